@@ -1,0 +1,29 @@
+// Build settings, fixed when the app is built (see .env.example). None of them is a secret the app keeps.
+const env = import.meta.env;
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** Resolves an origin-relative base address against the page, and makes it end in "/". */
+export function resolveBaseUrl(value: string, pageHref: string): string {
+  const url = new URL(value, pageHref).toString();
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const settings = {
+  webBaseUrl: resolveBaseUrl(
+    text(env.VITE_WEB_BASE_URL, '/peltrin-web/'),
+    typeof location === 'undefined' ? 'http://localhost/' : location.href,
+  ),
+  isProduction: env.VITE_IS_PRODUCTION !== 'false',
+  pushAppKeyAndroid: text(env.VITE_PUSH_APP_KEY_ANDROID, ''),
+  pushAppKeyIos: text(env.VITE_PUSH_APP_KEY_IOS, ''),
+  mapApiKey: text(env.VITE_MAP_API_KEY, ''),
+  crashAppIdAndroid: text(env.VITE_CRASH_APP_ID_ANDROID, ''),
+  crashAppIdIos: text(env.VITE_CRASH_APP_ID_IOS, ''),
+  appStoreUrl: text(env.VITE_APP_STORE_URL, ''),
+  blockedUrlPrefix: text(env.VITE_BLOCKED_URL_PREFIX, ''),
+  servicePhone: text(env.VITE_SERVICE_PHONE, ''),
+  agreementHost: text(env.VITE_AGREEMENT_HOST, ''),
+} as const;

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../provide/change_notifier';
+
+/** The theme choice of the app (placeholder). */
+export class ThemeProvider extends ChangeNotifier {}

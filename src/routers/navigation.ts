@@ -1,0 +1,42 @@
+import { ChangeTableSelectedIndex } from '../provide/change_table_selected_index';
+import { getIt } from '../services/get_it';
+import { PageRoute, type RouteContent, RouterService } from './router_service';
+
+function router(): RouterService {
+  return getIt.get(RouterService);
+}
+
+/** Pushes a route by name; resolves with what the page passes to popPage. */
+export function goPage<T = unknown>(
+  name: string,
+  { params }: { params?: unknown } = {},
+): Promise<T | undefined> {
+  return router().pushName<T>(name, { params });
+}
+
+/** Pops every route, dialogs included, until "/" is on top. */
+export function goRootPage(): void {
+  router().popToRoot();
+}
+
+/** Returns to the home page and selects a tab: 0 团队, 1 助手, 2 资讯, 3 预约, 4 个人中心. */
+export function gotoTabPage(index: number): void {
+  goRootPage();
+  ChangeTableSelectedIndex.instance.changeSelectedIndex(index);
+}
+
+export function popPage({ result }: { result?: unknown } = {}): Promise<true> {
+  return router().pop({ result });
+}
+
+export function goPageWithRoute<T = unknown>(route: PageRoute<T>): Promise<T | undefined> {
+  return router().pushRoute(route);
+}
+
+/** Pushes a page with the view models it needs around it (the tree is built by the caller, once). */
+export function goPageWithProvider<T = unknown>(
+  tree: RouteContent,
+  { params }: { params?: unknown } = {},
+): Promise<T | undefined> {
+  return goPageWithRoute<T>(new PageRoute<T>(() => tree, { params }));
+}

@@ -1,0 +1,2 @@
+/** Opens the dialler and the SMS composer (placeholder). */
+export class TelAndSmsService {}

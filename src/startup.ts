@@ -1,0 +1,74 @@
+import { ApiRepository } from './api/api_repository';
+import { AppHttpClient } from './api/app_http_client';
+import { HttpHeaderInterceptor } from './api/http_header_interceptor';
+import { Environment } from './config/environment';
+import { settings } from './config/settings';
+import { SpUtil } from './config/themes/sp_util';
+import { LoginInfoDao } from './db/login_info_dao';
+import { BrowserHistoryAdapter, type HistoryAdapter } from './routers/history_adapter';
+import { RouterService } from './routers/router_service';
+import { type CrashReporter, runGuarded } from './services/crash_reporter';
+import { getIt } from './services/get_it';
+import { LocationUtils } from './services/location_utils';
+import { PushService } from './services/push_service';
+import { TelAndSmsService } from './services/tel_and_sms_service';
+import { initLogger, logger } from './utils/logger';
+import { LoginInfoViewModel } from './view_model/login_info_view_model';
+
+/** What start-up needs from the outside, so tests can run it without a browser or platform. */
+export type StartupHost = {
+  crashReporter: CrashReporter;
+  history?: HistoryAdapter;
+  /** Initialises the UI toolkit's binding to the platform (antd-mobile's render hook). */
+  bindUi: () => void;
+  runApp: () => void;
+  /** Shown when start-up stops before the root view runs. */
+  showStartupError: (error: unknown) => void;
+  print?: (line: string) => void;
+};
+
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+/** Registers the environment outside the guard, then starts the guarded body. */
+export async function main(host: StartupHost): Promise<void> {
+  getIt.registerSingleton(Environment, new Environment(settings.webBaseUrl, settings.isProduction));
+  await initCommon(host);
+}
+
+export async function initCommon(host: StartupHost): Promise<void> {
+  runGuarded(
+    host.crashReporter,
+    async () => {
+      host.bindUi();
+      initLogger(host.print);
+      try {
+        await inject(host.history ?? new BrowserHistoryAdapter());
+        await SpUtil.getInstance();
+      } catch (error) {
+        host.showStartupError(error);
+        throw error;
+      }
+      host.runApp();
+      void host.crashReporter.init(settings.crashAppIdAndroid, settings.crashAppIdIos);
+    },
+    (error) => logger.info(String(error)),
+  );
+}
+
+/** Registers the app-wide singletons in their fixed order. */
+export async function inject(history: HistoryAdapter): Promise<void> {
+  getIt.registerSingleton(RouterService, new RouterService('navigate_key', history));
+  getIt.registerSingleton(TelAndSmsService, new TelAndSmsService());
+  const client = new AppHttpClient(
+    `${getIt.get(Environment).baseUrl}native/`,
+    [new HttpHeaderInterceptor()],
+    REQUEST_TIMEOUT_MS,
+  );
+  getIt.registerSingleton(ApiRepository, new ApiRepository(client));
+  const push = new PushService();
+  push.init();
+  getIt.registerSingleton(PushService, push);
+  const loginInfo = await new LoginInfoDao().userInfo;
+  getIt.registerSingleton(LoginInfoViewModel, new LoginInfoViewModel(loginInfo));
+  await LocationUtils.init(settings.mapApiKey);
+}

@@ -1,0 +1,22 @@
+// View models of features that are not in the app yet; the route table creates them as their
+// screens will. Each feature replaces its class here with the real one when it lands.
+import { ChangeNotifier } from '../provide/change_notifier';
+
+export class BankCardViewModel extends ChangeNotifier {
+  async fetchBankCardsInfo(): Promise<void> {}
+}
+
+export class NoticeDetailViewModel extends ChangeNotifier {}
+
+export class TravelRecordsViewModel extends ChangeNotifier {
+  constructor(
+    readonly groupNum: string,
+    readonly localTravels: unknown[],
+  ) {
+    super();
+  }
+
+  async fetchLocalTravels({ firstLoad = true }: { firstLoad?: boolean } = {}): Promise<void> {
+    void firstLoad;
+  }
+}

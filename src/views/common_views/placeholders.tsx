@@ -1,0 +1,90 @@
+// Screens of features that are not in the app yet. Each shows its name and what it was opened with;
+// the real screen replaces its line here when its feature lands.
+import { PlaceholderPage } from './placeholder_page';
+
+export const MyScoreBody = () => <PlaceholderPage name="MyScoreBody" />;
+export const QRCodePage = () => <PlaceholderPage name="QRCodePage" />;
+export const MyBorrowBody = () => <PlaceholderPage name="MyBorrowBody" />;
+export const MyProfilePage = () => <PlaceholderPage name="MyProfilePage" />;
+export const PersonCharacter = () => <PlaceholderPage name="PersonCharacter" />;
+export const MyVisaValidityPage = () => <PlaceholderPage name="MyVisaValidityPage" />;
+export const MyInfoGuideTestPage = () => <PlaceholderPage name="MyInfoGuideTestPage" />;
+export const MyInfoGuideAnswerPage = () => <PlaceholderPage name="MyInfoGuideAnswerPage" />;
+export const SendMessageProfile = () => <PlaceholderPage name="SendMessageProfile" />;
+export const MySettingPage = () => <PlaceholderPage name="MySettingPage" />;
+export const GuideScheduleSetting = () => <PlaceholderPage name="GuideScheduleSetting" />;
+export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;
+export const AddressBookPage = () => <PlaceholderPage name="AddressBookPage" />;
+export const AppointmentReimbursementPage = () => <PlaceholderPage name="AppointmentReimbursementPage" />;
+export const KnowledgeBasePage = () => <PlaceholderPage name="KnowledgeBasePage" />;
+export const LineConsultingPage = () => <PlaceholderPage name="LineConsultingPage" />;
+export const RecommendCodePage = () => <PlaceholderPage name="RecommendCodePage" />;
+export const ShuttleProvincePage = () => <PlaceholderPage name="ShuttleProvincePage" />;
+export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReimbursementList" />;
+export const PayAbroadDetailPage = () => <PlaceholderPage name="PayAbroadDetailPage" />;
+export const TeamSearch = () => <PlaceholderPage name="TeamSearch" />;
+export const TeamDetail = () => <PlaceholderPage name="TeamDetail" />;
+export const VerifyGuide = () => <PlaceholderPage name="VerifyGuide" />;
+export const UserPage = () => <PlaceholderPage name="UserPage" />;
+export const AssistantPage = () => <PlaceholderPage name="AssistantPage" />;
+export const NoticeList = () => <PlaceholderPage name="NoticeList" />;
+export const GuideOrderPage = () => <PlaceholderPage name="GuideOrderPage" />;
+export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
+export const ModifyDakaStateList = () => <PlaceholderPage name="ModifyDakaStateList" />;
+export const MyBorrowDetailBody = (props: { loan: unknown }) => (
+  <PlaceholderPage name="MyBorrowDetailBody" args={props} />
+);
+export const WebViewPage = (props: { url: string; title: string }) => (
+  <PlaceholderPage name="WebViewPage" args={props} />
+);
+export const ApplyAppointmentReimbursementPage = (props: { title: string }) => (
+  <PlaceholderPage name="ApplyAppointmentReimbursementPage" args={props} />
+);
+export const RegisterOrResetPassword = (props: { isRegister: boolean }) => (
+  <PlaceholderPage name="RegisterOrResetPassword" args={props} />
+);
+export const BankCardView = (props: { viewModel: unknown }) => (
+  <PlaceholderPage name="BankCardView" args={props} />
+);
+export const SendCarInfoPage = (props: { groupNum?: string }) => (
+  <PlaceholderPage name="SendCarInfoPage" args={props} />
+);
+export const AddressBookResultPage = (props: { search: Record<string, string> }) => (
+  <PlaceholderPage name="AddressBookResultPage" args={props} />
+);
+export const NoticeDetail = (props: { viewModel: unknown; argument: unknown }) => (
+  <PlaceholderPage name="NoticeDetail" args={props} />
+);
+export const Vacate = (props: { argument: unknown }) => <PlaceholderPage name="Vacate" args={props} />;
+export const TouristList = (props: { groupNum: string }) => (
+  <PlaceholderPage name="TouristList" args={props} />
+);
+export const TouristBirthday = (props: { viewModel: unknown }) => (
+  <PlaceholderPage name="TouristBirthday" args={props} />
+);
+export const TravelRecords = (props: { viewModel: unknown }) => (
+  <PlaceholderPage name="TravelRecords" args={props} />
+);
+export const PayAbroadPage = (props: { groupNum: string }) => (
+  <PlaceholderPage name="PayAbroadPage" args={props} />
+);
+export const TravelRecordDetail = (props: { groupNum: string; travel: unknown }) => (
+  <PlaceholderPage name="TravelRecordDetail" args={props} />
+);
+export const TravelRecordEditor = (props: { viewModel?: unknown }) => (
+  <PlaceholderPage name="TravelRecordEditor" args={props} />
+);
+export const GuideNoticeSignView = (props: { viewModel?: unknown }) => (
+  <PlaceholderPage name="GuideNoticeSignView" args={props} />
+);
+export const TravelHome = (props: { groupNum: string }) => <PlaceholderPage name="TravelHome" args={props} />;
+export const SendMessage = (props: { groupNum: string }) => (
+  <PlaceholderPage name="SendMessage" args={props} />
+);
+export const DakaList = (props: { groupNum: string }) => <PlaceholderPage name="DakaList" args={props} />;
+export const BorrowApply = (props: { groupNum: string }) => (
+  <PlaceholderPage name="BorrowApply" args={props} />
+);
+export const GuideReimbursedList = (props: { groupNum: string }) => (
+  <PlaceholderPage name="GuideReimbursedList" args={props} />
+);

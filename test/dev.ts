@@ -1,0 +1,17 @@
+// `npm start`: the app (Vite dev server, hot reload) and the stand-in agency server on one origin.
+import { createServer as createVite } from 'vite';
+import { DEMO_MOBILE, DEMO_PASSWORD } from './server/demo_data';
+import { StandInServer } from './server/stand_in_server';
+
+const port = Number(process.env.PORT ?? 5180);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const vite = await createVite({ server: { middlewareMode: true }, appType: 'spa' });
+const standIn = new StandInServer({ fallback: (req, res) => vite.middlewares(req, res) });
+const url = await standIn.listen(port, host);
+
+console.log(`\n  App:   ${url}/`);
+console.log(`  Demo guide: mobile ${DEMO_MOBILE}, password ${DEMO_PASSWORD}`);
+console.log(
+  `  Stand-in control: POST ${url}/__control/scenario | GET ${url}/__control/requests | POST ${url}/__control/reset\n`,
+);

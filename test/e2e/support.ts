@@ -1,0 +1,91 @@
+// Shared set-up of the end-to-end flows: a stand-in server over the e2e build and a phone-sized Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { Scenario } from '../server/scenario';
+import { StandInServer } from '../server/stand_in_server';
+
+const distDir = fileURLToPath(new URL('../../dist-e2e', import.meta.url));
+
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+export type AppHarness = {
+  server: StandInServer;
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Opens the app fresh; stored state (login, theme) of earlier opens in this test is kept. */
+  open(path?: string): Promise<Page>;
+};
+
+/**
+ * One stand-in server and browser per test file; a fresh browser context (empty storage) per test.
+ * `scenario` is loaded before each test, on top of the demo data.
+ */
+export function setupApp(options: { scenario?: Scenario; demo?: boolean } = {}): AppHarness {
+  const harness = {} as AppHarness;
+  beforeAll(async () => {
+    if (!existsSync(distDir)) throw new Error('dist-e2e is missing: run `npm run build:e2e` first');
+    harness.server = new StandInServer({ staticDir: distDir, demo: options.demo });
+    harness.url = await harness.server.listen(0);
+    harness.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await harness.browser?.close();
+    await harness.server?.close();
+  });
+  beforeEach(async () => {
+    harness.server.reset();
+    if (options.scenario) harness.server.load(options.scenario);
+    harness.context = await harness.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    harness.page = await harness.context.newPage();
+    harness.page.on('pageerror', (error) => console.error('page error:', error.message));
+    harness.open = async (path = '/') => {
+      await harness.page.goto(harness.url + path);
+      return harness.page;
+    };
+  });
+  afterEach(async () => {
+    await harness.context?.close();
+  });
+  return harness;
+}
+
+/** Seeds the stored login record before the app starts, as if the guide had signed in earlier. */
+export const DEMO_LOGIN = { userId: 'U1001', memberId: 'M2001', accessToken: 'demo-token' };

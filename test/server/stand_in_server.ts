@@ -1,0 +1,232 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { captchaCode, captchaSvg } from './captcha';
+import { demoScenario } from './demo_data';
+import { parseRequestBody } from './request_body';
+import type { Answer, Behaviour, LoggedRequest, Scenario, ServerState } from './scenario';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+export const WEB_BASE_PATH = '/peltrin-web/';
+const API_PREFIX = `${WEB_BASE_PATH}native/`;
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
+
+export type StandInOptions = {
+  /** A built app to serve on the same origin (dist or dist-e2e). */
+  staticDir?: string;
+  /** Handles what the stand-in does not (Vite's dev middleware under `npm start`). */
+  fallback?: (req: IncomingMessage, res: ServerResponse) => void;
+  /** Start from the demo guide's data (default) or from nothing. */
+  demo?: boolean;
+};
+
+/** The stand-in of the agency server: answers the JSON API from a scenario and logs every request. */
+export class StandInServer {
+  readonly server: Server;
+  private scenario: Scenario = {};
+  private queues = new Map<string, Answer[]>();
+  private log: LoggedRequest[] = [];
+  state: ServerState = {};
+  private readonly pending = new Set<ServerResponse>();
+
+  constructor(private readonly options: StandInOptions = {}) {
+    this.server = createServer((req, res) => {
+      this.handle(req, res).catch((error) => {
+        res.statusCode = 500;
+        res.end(String(error));
+      });
+    });
+    this.reset();
+  }
+
+  async listen(port = 0, host = '127.0.0.1'): Promise<string> {
+    await new Promise<void>((done) => this.server.listen(port, host, done));
+    const address = this.server.address() as AddressInfo;
+    return `http://${host}:${address.port}`;
+  }
+
+  async close(): Promise<void> {
+    for (const res of this.pending) res.destroy();
+    this.server.closeAllConnections();
+    await new Promise<void>((done) => this.server.close(() => done()));
+  }
+
+  /** Back to the demo data (or nothing), with an empty request log. */
+  reset(): void {
+    this.scenario = this.options.demo === false ? {} : { ...demoScenario };
+    this.queues.clear();
+    this.log = [];
+    this.state = {};
+  }
+
+  /** Answers given here take the place of the current ones for those operations. */
+  load(scenario: Scenario): void {
+    for (const [op, answer] of Object.entries(scenario)) {
+      this.scenario[op] = answer;
+      this.queues.delete(op);
+    }
+  }
+
+  requests(op?: string): LoggedRequest[] {
+    return op === undefined ? [...this.log] : this.log.filter((entry) => entry.op === op);
+  }
+
+  clearRequests(): void {
+    this.log = [];
+  }
+
+  private nextAnswer(request: LoggedRequest): Answer | undefined {
+    const entry = this.scenario[request.op];
+    if (entry === undefined) return undefined;
+    if (typeof entry === 'function') return (entry as Behaviour)(request, this.state);
+    if (!Array.isArray(entry)) return entry;
+    let queue = this.queues.get(request.op);
+    if (!queue) {
+      queue = [...entry];
+      this.queues.set(request.op, queue);
+    }
+    // The last answer of a queue repeats.
+    return queue.length > 1 ? queue.shift() : queue[0];
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (url.pathname.startsWith('/__control/')) return this.control(req, res, url);
+    if (url.pathname.startsWith(API_PREFIX) && url.pathname.endsWith('.json')) return this.api(req, res, url);
+    if (url.pathname === `${WEB_BASE_PATH}ValidateCode`) {
+      const key = url.searchParams.get('guideSmsCode') ?? '';
+      this.log.push(this.logEntry(req, url, `ValidateCode`, Buffer.alloc(0)));
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
+      res.end(captchaSvg(captchaCode(key)));
+      return;
+    }
+    if (url.pathname.startsWith('/pages/'))
+      return this.file(res, join(here, 'pages'), url.pathname.slice(7), req, url);
+    if (url.pathname.startsWith('/files/'))
+      return this.file(res, join(here, 'files'), url.pathname.slice(7), req, url);
+    if (this.options.fallback) return this.options.fallback(req, res);
+    if (this.options.staticDir) return this.serveApp(res, url.pathname);
+    res.writeHead(404).end();
+  }
+
+  private logEntry(req: IncomingMessage, url: URL, op: string, body: Buffer): LoggedRequest {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string') headers[name] = value;
+      else if (Array.isArray(value)) headers[name] = value.join(', ');
+    }
+    const contentType = headers['content-type'] ?? '';
+    return {
+      op,
+      path: url.pathname + url.search,
+      method: req.method ?? 'GET',
+      headers,
+      contentType,
+      ...parseRequestBody(contentType, body),
+      rawBody: contentType.startsWith('multipart/') ? '' : body.toString('utf8'),
+      time: Date.now(),
+    };
+  }
+
+  private async api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const body = await readBody(req);
+    const op = url.pathname.slice(API_PREFIX.length, -'.json'.length);
+    const request = this.logEntry(req, url, op, body);
+    this.log.push(request);
+    const answer = this.nextAnswer(request);
+    if (!answer) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end(`no such operation: ${op}`);
+      return;
+    }
+    await this.send(res, answer);
+  }
+
+  private async send(res: ServerResponse, answer: Answer): Promise<void> {
+    if ('hang' in answer) {
+      this.pending.add(res);
+      res.on('close', () => this.pending.delete(res));
+      return;
+    }
+    if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
+    if ('envelope' in answer) {
+      res.writeHead(answer.status ?? 200, { 'content-type': 'application/json;charset=UTF-8' });
+      res.end(JSON.stringify(answer.envelope));
+      return;
+    }
+    res.writeHead(answer.status, { 'content-type': answer.contentType ?? 'text/plain; charset=utf-8' });
+    res.end(answer.body ?? '');
+  }
+
+  private async control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const json = (value: unknown) => {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(value));
+    };
+    const route = url.pathname.slice('/__control/'.length);
+    if (route === 'reset' && req.method === 'POST') {
+      this.reset();
+      return json({ ok: true });
+    }
+    if (route === 'scenario' && req.method === 'POST') {
+      this.load(JSON.parse((await readBody(req)).toString('utf8')) as Scenario);
+      return json({ ok: true });
+    }
+    if (route === 'requests' && req.method === 'GET')
+      return json(this.requests(url.searchParams.get('op') ?? undefined));
+    if (route === 'requests' && req.method === 'DELETE') {
+      this.clearRequests();
+      return json({ ok: true });
+    }
+    res.writeHead(404).end();
+  }
+
+  private file(res: ServerResponse, root: string, relative: string, req: IncomingMessage, url: URL): void {
+    this.log.push(this.logEntry(req, url, `file:${relative}`, Buffer.alloc(0)));
+    const path = safeJoin(root, decodeURIComponent(relative));
+    if (!path || !existsSync(path) || !statSync(path).isFile()) {
+      res.writeHead(404, { 'content-type': 'text/html; charset=utf-8' }).end('<h1>404</h1>');
+      return;
+    }
+    res.writeHead(200, { 'content-type': MIME[extname(path)] ?? 'application/octet-stream' });
+    createReadStream(path).pipe(res);
+  }
+
+  private serveApp(res: ServerResponse, pathname: string): void {
+    const root = resolve(this.options.staticDir!);
+    let path = safeJoin(root, decodeURIComponent(pathname));
+    if (!path || !existsSync(path) || !statSync(path).isFile()) path = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': MIME[extname(path)] ?? 'application/octet-stream' });
+    createReadStream(path).pipe(res);
+  }
+}
+
+function safeJoin(root: string, relative: string): string | null {
+  const path = normalize(join(root, relative));
+  return path.startsWith(resolve(root)) ? path : null;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
