@@ -1,10 +1,30 @@
-// Hooks for the end-to-end tests and the harness page; never part of a production build.
+// Hooks for the end-to-end tests and the harness pages; never part of a production build.
 import { goPage, goPageWithRoute, goRootPage, gotoTabPage, popPage } from './routers/navigation';
-import { PageRoute } from './routers/router_service';
+import { PageRoute, RouterService } from './routers/router_service';
 import { getIt } from './services/get_it';
+import { harnessEntry, harnessNames } from './views/dev/harness';
+import './views/dev/harness_index';
+
+/** Start-up is asynchronous: wait until the navigator has been built. */
+async function navigatorReady(): Promise<void> {
+  while (!getIt.isRegistered(RouterService) || !getIt.get(RouterService).navigator) {
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
+
+/** Opens a registered harness page as a pushed page; resolves with what it pops. */
+export async function openHarness(name: string): Promise<unknown> {
+  const entry = harnessEntry(name);
+  if (!entry) throw new Error(`no harness "${name}"; have ${harnessNames().join(', ')}`);
+  await navigatorReady();
+  return goPageWithRoute(new PageRoute(entry.build, { params: { harness: name } }));
+}
 
 export function installTestHooks(): void {
   Object.assign(window, {
-    __app: { getIt, goPage, goRootPage, gotoTabPage, popPage, goPageWithRoute, PageRoute },
+    __app: { getIt, goPage, goRootPage, gotoTabPage, popPage, goPageWithRoute, PageRoute, openHarness },
   });
+  // "?harness=name" opens that harness page right after start.
+  const name = new URLSearchParams(location.search).get('harness');
+  if (name) void openHarness(name);
 }

@@ -7,7 +7,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Scenario } from '../server/scenario';
 import { StandInServer } from '../server/stand_in_server';
 
-const distDir = fileURLToPath(new URL('../../dist-e2e', import.meta.url));
+// E2E_DIST lets several builds live side by side (one per developer working at once).
+const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist-e2e', import.meta.url));
 
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

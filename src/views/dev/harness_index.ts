@@ -1,0 +1,2 @@
+// Every feature's harness file, imported for its registrations. Add yours here (one line).
+import './harness_shell';
