@@ -3,6 +3,7 @@ import './styles/app.css';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './config/antd_render';
 import { Peltrin } from './my_app';
+import { installBackButton } from './routers/back_button';
 import { WebCrashReporter } from './services/crash_reporter';
 import { main } from './startup';
 import { StartupErrorScreen } from './views/common_views/startup_error_screen';
@@ -13,7 +14,10 @@ const root = createRoot(container);
 void main({
   crashReporter: new WebCrashReporter(),
   bindUi: installAntdRender,
-  runApp: () => root.render(<Peltrin />),
+  runApp: () => {
+    root.render(<Peltrin />);
+    installBackButton();
+  },
   showStartupError: () => root.render(<StartupErrorScreen />),
 }).then(async () => {
   // Literal checks so that the bundler drops the hooks from production builds.

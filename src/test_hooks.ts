@@ -1,7 +1,10 @@
 // Hooks for the end-to-end tests and the harness pages; never part of a production build.
+
+import { LoginInfo } from './model/login_info';
 import { goPage, goPageWithRoute, goRootPage, gotoTabPage, popPage } from './routers/navigation';
 import { PageRoute, RouterService } from './routers/router_service';
 import { getIt } from './services/get_it';
+import { LoginInfoViewModel } from './view_model/login_info_view_model';
 import { harnessEntry, harnessNames } from './views/dev/harness';
 import './views/dev/harness_index';
 
@@ -20,9 +23,31 @@ export async function openHarness(name: string): Promise<unknown> {
   return goPageWithRoute(new PageRoute(entry.build, { params: { harness: name } }));
 }
 
+/** Signs the demo guide in without the login screen, for flows that start on the home page. */
+async function signInForTest(
+  userId = 'U1001',
+  memberId = 'M2001',
+  accessToken = 'demo-token',
+): Promise<void> {
+  await navigatorReady();
+  const login = getIt.get(LoginInfoViewModel);
+  login.loginInfo = new LoginInfo(userId, memberId, accessToken);
+  login.notifyListeners();
+}
+
 export function installTestHooks(): void {
   Object.assign(window, {
-    __app: { getIt, goPage, goRootPage, gotoTabPage, popPage, goPageWithRoute, PageRoute, openHarness },
+    __app: {
+      getIt,
+      goPage,
+      goRootPage,
+      gotoTabPage,
+      popPage,
+      goPageWithRoute,
+      PageRoute,
+      openHarness,
+      signInForTest,
+    },
   });
   // "?harness=name" opens that harness page right after start.
   const name = new URLSearchParams(location.search).get('harness');
