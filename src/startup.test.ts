@@ -24,7 +24,7 @@ function host(overrides: { runApp?: () => void } = {}) {
     crashReporter: reporter,
     history: new MemoryHistoryAdapter(),
     bindUi: vi.fn(),
-    runApp: overrides.runApp ?? vi.fn(),
+    runApp: vi.fn(overrides.runApp ?? (() => {})),
     showStartupError: vi.fn(),
     print: vi.fn(),
   };
