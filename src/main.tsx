@@ -2,6 +2,7 @@ import 'antd-mobile/es/global';
 import './styles/app.css';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './config/antd_render';
+import { applyToolkitLocale } from './config/toolkit_locale';
 import { Peltrin } from './my_app';
 import { installBackButton } from './routers/back_button';
 import { WebCrashReporter } from './services/crash_reporter';
@@ -13,7 +14,10 @@ const root = createRoot(container);
 
 void main({
   crashReporter: new WebCrashReporter(),
-  bindUi: installAntdRender,
+  bindUi: () => {
+    installAntdRender();
+    applyToolkitLocale();
+  },
   runApp: () => {
     root.render(<Peltrin />);
     installBackButton();

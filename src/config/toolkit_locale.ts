@@ -1,0 +1,11 @@
+import { setDefaultConfig } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+
+/**
+ * The toolkit's own texts (its picker and list defaults) follow the phone's language, English or
+ * Chinese; the app's own texts are Chinese whatever the language.
+ */
+export function applyToolkitLocale(language: string = navigator.language): void {
+  setDefaultConfig({ locale: language.toLowerCase().startsWith('en') ? enUS : zhCN });
+}
