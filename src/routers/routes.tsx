@@ -44,9 +44,9 @@ import {
   TravelRecords,
   Vacate,
   VerifyGuide,
-  WebViewPage,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
+import { WebViewPage } from '../views/web_page/web_view_page';
 import type { RouteTable } from './router_service';
 
 type Builder = (params: unknown) => ReactNode;

@@ -34,9 +34,6 @@ export const ModifyDakaStateList = () => <PlaceholderPage name="ModifyDakaStateL
 export const MyBorrowDetailBody = (props: { loan: unknown }) => (
   <PlaceholderPage name="MyBorrowDetailBody" args={props} />
 );
-export const WebViewPage = (props: { url: string; title: string }) => (
-  <PlaceholderPage name="WebViewPage" args={props} />
-);
 export const ApplyAppointmentReimbursementPage = (props: { title: string }) => (
   <PlaceholderPage name="ApplyAppointmentReimbursementPage" args={props} />
 );

@@ -1,0 +1,80 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FileStore } from './file_store';
+
+export type OpenOutcome = 'done' | 'permissionDenied' | 'fileNotFound' | 'noAppToOpen' | 'error';
+
+/** Hands a local file to a viewer chosen by the file's type. */
+export interface FileOpener {
+  open(path: string): Promise<OpenOutcome>;
+}
+
+const MIME_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  txt: 'text/plain',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+};
+
+export function mimeTypeOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return (dot >= 0 && MIME_TYPES[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+}
+
+/** In a browser the stored file opens in a new tab (or downloads, for types the browser cannot show). */
+export class WebFileOpener implements FileOpener {
+  constructor(private readonly store: FileStore) {}
+
+  async open(path: string): Promise<OpenOutcome> {
+    const blob = await this.store.read(path);
+    if (!blob) return 'fileNotFound';
+    const typed = new Blob([blob], { type: mimeTypeOf(path) });
+    const url = URL.createObjectURL(typed);
+    const anchor = document.createElement('a');
+    anchor.href = url;
+    anchor.target = '_blank';
+    anchor.rel = 'noopener';
+    if (typed.type === 'application/octet-stream' || !/^(application\/pdf|image\/|text\/)/.test(typed.type))
+      anchor.download = path.slice(path.lastIndexOf('/') + 1);
+    document.body.appendChild(anchor);
+    anchor.click();
+    anchor.remove();
+    // The new tab has read the address by then.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return 'done';
+  }
+}
+
+type NativeFileOpener = { open(options: { filePath: string; contentType: string }): Promise<void> };
+
+const nativeOpener = registerPlugin<NativeFileOpener>('FileOpener');
+
+/** On a phone the app's native file-opener plugin picks the viewer; its error codes map to outcomes. */
+export class PhoneFileOpener implements FileOpener {
+  async open(path: string): Promise<OpenOutcome> {
+    try {
+      await nativeOpener.open({ filePath: path, contentType: mimeTypeOf(path) });
+      return 'done';
+    } catch (error) {
+      const code = String((error as { code?: unknown })?.code ?? '');
+      if (code === 'PERMISSION_DENIED') return 'permissionDenied';
+      if (code === 'FILE_NOT_FOUND') return 'fileNotFound';
+      if (code === 'NO_APP' || code === 'ACTIVITY_NOT_FOUND' || code === 'UNIMPLEMENTED')
+        return 'noAppToOpen';
+      return 'error';
+    }
+  }
+}
+
+export function platformFileOpener(store: FileStore): FileOpener {
+  return Capacitor.isNativePlatform() ? new PhoneFileOpener() : new WebFileOpener(store);
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { logger } from '../../utils/logger';
+import { decideNavigation, isChannelMessage } from './web_navigation';
+import './web_page.css';
+
+/** What the pages' controls can do with the web view. */
+export type WebViewController = {
+  canGoBack(): boolean;
+  goBack(): void;
+  reload(): void;
+};
+
+export type AppWebViewProps = {
+  url: string;
+  /** False shows the page without running its scripts (the protocol pages). */
+  javaScriptEnabled?: boolean;
+  /** The pages' user agent; a browser frame always sends the browser's own. */
+  userAgent?: string;
+  blockedPrefix?: string;
+  /** Any post of the page on the channel "peltrin"; the content is not read. */
+  onChannelMessage?: () => void;
+  onPageFinished?: (url: string) => void;
+  /** The document's title, when it can be read. */
+  onTitle?: (title: string) => void;
+  onReady?: (controller: WebViewController) => void;
+};
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The title of a same-origin page, read as text and never rendered. */
+async function fetchTitle(url: string): Promise<string> {
+  try {
+    const answer = await fetch(url, { credentials: 'same-origin' });
+    if (!answer.ok) return '';
+    const doc = new DOMParser().parseFromString(await answer.text(), 'text/html');
+    return doc.title.trim();
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A web page in a sandboxed frame. A page of this app's own origin never gets the app's origin (its
+ * scripts could reach the app's storage); a page of another origin keeps its own.
+ */
+export function AppWebView({
+  url,
+  javaScriptEnabled = true,
+  blockedPrefix = '',
+  onChannelMessage,
+  onPageFinished,
+  onTitle,
+  onReady,
+}: AppWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [generation, setGeneration] = useState(0);
+  const callbacks = useRef({ onChannelMessage, onPageFinished, onTitle });
+  callbacks.current = { onChannelMessage, onPageFinished, onTitle };
+  const decision = url === '' ? 'empty' : decideNavigation(url, blockedPrefix);
+
+  useEffect(() => {
+    const listen = (event: MessageEvent) => {
+      if (isChannelMessage(event, frame.current?.contentWindow)) callbacks.current.onChannelMessage?.();
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, []);
+
+  useEffect(() => {
+    if (decision !== 'load') return;
+    onReady?.({
+      // The history of a page of another origin is out of the app's reach.
+      canGoBack: () => false,
+      goBack: () => {},
+      reload: () => setGeneration((value) => value + 1),
+    });
+  }, [decision, onReady]);
+
+  if (decision === 'empty') return <div className="app-web-view" data-testid="app-web-view" />;
+  if (decision !== 'load') {
+    logger.info(`web view refused ${url}`);
+    return (
+      <div className="app-web-view app-web-view-refused" data-testid="app-web-view">
+        无法打开此页面
+      </div>
+    );
+  }
+
+  const sandbox = [
+    ...(javaScriptEnabled ? ['allow-scripts', 'allow-forms', 'allow-popups'] : []),
+    ...(sameOrigin(url) ? [] : ['allow-same-origin']),
+  ].join(' ');
+
+  return (
+    <iframe
+      key={generation}
+      ref={frame}
+      className="app-web-view"
+      data-testid="app-web-view"
+      title="web-page"
+      src={url}
+      sandbox={sandbox}
+      allow="autoplay 'none'"
+      referrerPolicy="no-referrer-when-downgrade"
+      onLoad={() => {
+        callbacks.current.onPageFinished?.(url);
+        let title = '';
+        try {
+          title = frame.current?.contentDocument?.title ?? '';
+        } catch {
+          // another origin: the title stays unknown here
+        }
+        if (title !== '') callbacks.current.onTitle?.(title);
+        else if (sameOrigin(url))
+          void fetchTitle(url).then((found) => found && callbacks.current.onTitle?.(found));
+      }}
+    />
+  );
+}

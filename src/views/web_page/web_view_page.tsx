@@ -1,0 +1,32 @@
+import { useCallback, useRef, useState } from 'react';
+import { popPage } from '../../routers/navigation';
+import { KitAppBar } from '../../widgets/components/kit_app_bar';
+import { AppWebView } from './app_web_view';
+import { PELTRIN_USER_AGENT } from './web_navigation';
+import './web_page.css';
+
+/** A plain web page of the agency's; a post on the channel "peltrin" closes it. */
+export function WebViewPage({ url = '', title = '' }: { url?: string; title?: string }) {
+  const [shownTitle, setShownTitle] = useState(title);
+  const closed = useRef(false);
+  const takeTitle = useCallback((found: string) => {
+    // The first document title is taken only while no title is shown.
+    setShownTitle((current) => (current === '' ? found : current));
+  }, []);
+  return (
+    <div className="web-view-page" data-testid="web-view-page">
+      <KitAppBar title={shownTitle} />
+      <AppWebView
+        url={url}
+        userAgent={PELTRIN_USER_AGENT}
+        onTitle={takeTitle}
+        onPageFinished={(address) => console.log(`webview page: load finished...url=${address}`)}
+        onChannelMessage={() => {
+          if (closed.current) return;
+          closed.current = true;
+          void popPage();
+        }}
+      />
+    </div>
+  );
+}

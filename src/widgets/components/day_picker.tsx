@@ -1,0 +1,92 @@
+import { DatePicker, Picker } from 'antd-mobile';
+import { openOverlay } from './overlay';
+import './components.css';
+
+function yearOne(): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(1, 0, 1);
+  return date;
+}
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The wheels never start before the earliest date. */
+export function clampStart(start: Date, minDate?: Date | null): Date {
+  if (minDate && start.getTime() < startOfDay(minDate).getTime()) return startOfDay(minDate);
+  return startOfDay(start);
+}
+
+/**
+ * Year, month and day wheels with "取消" and "确定"; returns at once and reports a confirmed date to
+ * the callback only.
+ */
+export function selectedIosStyleDate(
+  start: Date,
+  onSelected: (date: Date) => void,
+  { minDate }: { minDate?: Date | null } = {},
+): void {
+  const min = minDate ? startOfDay(minDate) : yearOne();
+  const first = clampStart(start, minDate);
+  const lastYear = Math.max(first.getFullYear(), new Date().getFullYear()) + 100;
+  openOverlay<Date>(({ visible, close, afterClose }) => (
+    <DatePicker
+      visible={visible}
+      defaultValue={first}
+      min={min}
+      max={new Date(lastYear, 11, 31)}
+      precision="day"
+      cancelText="取消"
+      confirmText="确定"
+      className="callback-picker"
+      onConfirm={(date) => {
+        onSelected(date);
+        close(date);
+      }}
+      onClose={() => close(undefined)}
+      afterClose={afterClose}
+    />
+  ));
+}
+
+/** One wheel of texts with "取消" and "确定"; the callback receives the confirmed index. */
+export function selectedIosStringPick(
+  items: readonly string[],
+  start: number,
+  onSelected: (index: number) => void,
+): void {
+  const columns = [items.map((label, index) => ({ label, value: String(index) }))];
+  const first = Math.min(Math.max(0, start), Math.max(0, items.length - 1));
+  openOverlay<number>(({ visible, close, afterClose }) => (
+    <Picker
+      visible={visible}
+      columns={columns}
+      defaultValue={items.length > 0 ? [String(first)] : []}
+      cancelText="取消"
+      confirmText="确定"
+      popupClassName="callback-picker"
+      style={{ '--item-height': '44px', '--item-font-size': '22px', '--header-button-font-size': '18px' }}
+      onConfirm={(value) => {
+        const index = Number(value[0]);
+        if (Number.isInteger(index)) onSelected(index);
+        close(index);
+      }}
+      onClose={() => close(undefined)}
+      afterClose={afterClose}
+    />
+  ));
+}
+
+/** The gathering points of the shuttle lookup, by name. */
+export function collectSitePick(
+  points: readonly { name?: string | null }[],
+  start: number,
+  onSelected: (index: number) => void,
+): void {
+  selectedIosStringPick(
+    points.map((point) => point.name ?? ''),
+    start,
+    onSelected,
+  );
+}

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { RouterService } from '../../routers/router_service';
+import { getIt } from '../../services/get_it';
+
+export type OverlayControls<T> = {
+  /** False once the overlay is closing; popups play their closing animation then call afterClose. */
+  visible: boolean;
+  /** Closes the overlay from inside with a result. */
+  close: (result?: T) => void;
+  /** Unmounts the overlay's tree once its closing animation has ended. */
+  afterClose: () => void;
+};
+
+export type OpenOverlay<T> = {
+  /** Completes with the value the overlay closed with; back, goRootPage and dismiss give undefined. */
+  result: Promise<T | undefined>;
+  /** Closes the overlay from outside with a result. */
+  close: (result?: T) => void;
+  readonly isShowing: boolean;
+};
+
+// A popup that never reports the end of its animation is still removed after this long.
+const UNMOUNT_FALLBACK_MS = 600;
+
+function navigator(): RouterService | null {
+  if (!getIt.isRegistered(RouterService)) return null;
+  return getIt.get(RouterService).navigator;
+}
+
+/**
+ * Shows a dialog, sheet or picker in a tree of its own and registers it with the navigator,
+ * so that the back action and goRootPage close it like a page.
+ */
+export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNode): OpenOverlay<T> {
+  const container = document.createElement('div');
+  container.className = 'app-overlay';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  let visible = true;
+  let done = false;
+  let unmounted = false;
+  let settle: (value: T | undefined) => void = () => {};
+  const result = new Promise<T | undefined>((resolve) => {
+    settle = resolve;
+  });
+
+  const unmount = () => {
+    if (unmounted) return;
+    unmounted = true;
+    root.unmount();
+    container.remove();
+  };
+
+  const finish = (value: T | undefined, fromInside: boolean) => {
+    if (done) return;
+    done = true;
+    visible = false;
+    paint();
+    setTimeout(unmount, UNMOUNT_FALLBACK_MS);
+    if (fromInside) entry?.closed(value);
+    settle(value);
+  };
+
+  const entry = navigator()?.pushOverlay(() => finish(undefined, false));
+
+  const controls = (): OverlayControls<T> => ({
+    visible,
+    close: (value?: T) => finish(value, true),
+    afterClose: () => {
+      if (done) unmount();
+    },
+  });
+
+  function paint() {
+    if (!unmounted) root.render(render(controls()));
+  }
+
+  paint();
+  return {
+    result,
+    close: (value?: T) => finish(value, true),
+    get isShowing() {
+      return !done;
+    },
+  };
+}
