@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { type Type, useWatch } from '../provide/provider';
+import { percentDp } from '../utils/screen_size';
+import { type BaseViewModel, ViewState } from '../view_model/base_view_model';
+import { AppAssetImage } from './elements/app_asset_image';
+
+function StatePicture({ name }: { name: string }) {
+  return (
+    <div className="state-picture" style={{ paddingTop: percentDp(240) }}>
+      <AppAssetImage name={name} />
+    </div>
+  );
+}
+
+/** The standard empty view: the empty picture with the text centred below it. */
+export function emptyView(text: string | null | undefined): ReactNode {
+  return (
+    <div className="state-empty">
+      <StatePicture name="img_empty.png" />
+      <p className="state-empty-text" style={{ fontSize: percentDp(32), margin: `0 ${percentDp(106)}` }}>
+        {text ?? ''}
+      </p>
+    </div>
+  );
+}
+
+/** The bottom row of a list while its next page loads. */
+export function showLoadingMore(): ReactNode {
+  return (
+    <div className="state-loading-more">
+      <div style={{ flex: 1 }} />
+      <span className="circular-progress" role="progressbar" aria-label="加载中" />
+    </div>
+  );
+}
+
+/**
+ * Shows the screen's content, or the loading, empty or error picture, after the state of the
+ * nearest provided view model of `type`; rebuilds on each of its notifications.
+ */
+export function CommonStateView<T extends BaseViewModel>({
+  type,
+  child,
+  emptyChild,
+}: {
+  type: Type<T>;
+  child: ReactNode;
+  emptyChild?: ReactNode;
+}) {
+  const viewModel = useWatch(type);
+  switch (viewModel.state) {
+    case ViewState.loading:
+      return <StatePicture name="loading.gif" />;
+    case ViewState.error:
+      return <StatePicture name="img_error.png" />;
+    case ViewState.empty:
+      return <>{emptyChild ?? emptyView(viewModel.emptyTip)}</>;
+    case ViewState.completed:
+    case ViewState.loadingMore:
+      // One tree for both states, so the content keeps its state and scroll under the layer.
+      return (
+        <div className="common-state-view">
+          {child}
+          {viewModel.state === ViewState.loadingMore && (
+            <div className="state-loading-layer" role="progressbar" aria-label="加载中">
+              <div className="app-loading-box">
+                <AppAssetImage name="loading.gif" color="var(--icon-color)" width={60} height={60} />
+              </div>
+            </div>
+          )}
+        </div>
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { useRoute } from '../../routers/app_navigator';
+import { RouterService } from '../../routers/router_service';
+import { getIt } from '../../services/get_it';
+import { AppAssetImage } from './app_asset_image';
+
+type AppBarOptions = { actions?: ReactNode[]; leadingPress?: () => void };
+
+function AppBar({ title, actions, leadingPress }: { title: string } & AppBarOptions) {
+  const { entry, isTop } = useRoute();
+  const onBack = () => {
+    if (leadingPress) {
+      leadingPress();
+      return;
+    }
+    // Closes only this page, and only when there is a page below it.
+    if (!getIt.isRegistered(RouterService)) return;
+    const router = getIt.get(RouterService);
+    if (router.navigator && isTop && router.entries.length > 1 && router.entries[0] !== entry) {
+      void router.pop();
+    }
+  };
+  return (
+    <header className="app-bar">
+      <button type="button" className="app-bar-back" aria-label="返回" onClick={onBack}>
+        <AppAssetImage name="navBack.png" width={12} height={21} color="var(--text-primary)" />
+      </button>
+      <h1 className="app-bar-title">{title}</h1>
+      <div className="app-bar-actions">{actions}</div>
+    </header>
+  );
+}
+
+export class GuideCommonAppBar {
+  /**
+   * The standard bar: centred title, the back arrow at the start (runs leadingPress when given,
+   * else closes the current page when there is one below it), actions at the end.
+   */
+  static customAppbar(title: string, { actions, leadingPress }: AppBarOptions = {}): ReactNode {
+    return <AppBar title={title} actions={actions} leadingPress={leadingPress} />;
+  }
+}
