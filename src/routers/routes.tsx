@@ -32,11 +32,8 @@ import {
   QRCodePage,
   RecommendCodePage,
   RegisterOrResetPassword,
-  SendCarInfoPage,
   SendMessageProfile,
   ShuttleProvincePage,
-  TeamDetail,
-  TeamSearch,
   TouristBirthday,
   TouristList,
   TravelRecordDetail,
@@ -46,6 +43,9 @@ import {
   VerifyGuide,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
+import { TeamSearch } from '../views/team/team_search';
+import { SendCarInfoPage } from '../views/send_car/send_car_info_page';
+import { teamDetailRoute } from '../views/team_detail/open_team_detail';
 import { WebViewPage } from '../views/web_page/web_view_page';
 import type { RouteTable } from './router_service';
 
@@ -84,7 +84,7 @@ export const namedRoutes: Readonly<Record<string, Builder>> = {
   },
   '/SendCarInfoPage': () => <SendCarInfoPage />,
   '/TeamSearch': () => <TeamSearch />,
-  '/TeamDetail': () => <TeamDetail />,
+  '/TeamDetail': (params) => teamDetailRoute(params),
   '/PayAbroadDetailPage': () => <PayAbroadDetailPage />,
   '/AddressBookResultPage': () => <AddressBookResultPage search={{}} />,
   '/notice': (params) => <NoticeDetail viewModel={new NoticeDetailViewModel()} argument={params} />,

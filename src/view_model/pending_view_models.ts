@@ -20,3 +20,15 @@ export class TravelRecordsViewModel extends ChangeNotifier {
     void firstLoad;
   }
 }
+
+// Opened from the group detail's tiles, each for one group number.
+class GroupViewModel extends ChangeNotifier {
+  constructor(readonly groupNum: string) {
+    super();
+  }
+}
+
+export class VeruvAveraiseFeedbackViewModel extends GroupViewModel {}
+export class DakaSummaryInfoViewModel extends GroupViewModel {}
+export class DakaCostListInfoViewModel extends GroupViewModel {}
+export class EditDaKaListViewModel extends GroupViewModel {}

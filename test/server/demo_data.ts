@@ -1,7 +1,10 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
+import { teamDetailDemo } from './demo/team_detail';
 import type { Scenario } from './scenario';
 
 export const DEMO_MOBILE = '13800138000';
 export const DEMO_PASSWORD = 'guide2026';
 
-export const demoScenario: Scenario = {};
+export const demoScenario: Scenario = {
+  ...teamDetailDemo,
+};

@@ -22,8 +22,6 @@ export const RecommendCodePage = () => <PlaceholderPage name="RecommendCodePage"
 export const ShuttleProvincePage = () => <PlaceholderPage name="ShuttleProvincePage" />;
 export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReimbursementList" />;
 export const PayAbroadDetailPage = () => <PlaceholderPage name="PayAbroadDetailPage" />;
-export const TeamSearch = () => <PlaceholderPage name="TeamSearch" />;
-export const TeamDetail = () => <PlaceholderPage name="TeamDetail" />;
 export const VerifyGuide = () => <PlaceholderPage name="VerifyGuide" />;
 export const UserPage = () => <PlaceholderPage name="UserPage" />;
 export const AssistantPage = () => <PlaceholderPage name="AssistantPage" />;
@@ -42,9 +40,6 @@ export const RegisterOrResetPassword = (props: { isRegister: boolean }) => (
 );
 export const BankCardView = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="BankCardView" args={props} />
-);
-export const SendCarInfoPage = (props: { groupNum?: string }) => (
-  <PlaceholderPage name="SendCarInfoPage" args={props} />
 );
 export const AddressBookResultPage = (props: { search: Record<string, string> }) => (
   <PlaceholderPage name="AddressBookResultPage" args={props} />

@@ -1,2 +1,3 @@
 // Every feature's harness file, imported for its registrations. Add yours here (one line).
 import './harness_shell';
+import './harness_team_detail';

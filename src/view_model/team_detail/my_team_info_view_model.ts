@@ -1,0 +1,27 @@
+import type { MyTeamSendCarModel } from '../../model/team_detail/my_team_send_car_model';
+import { BaseViewModel, ViewState } from '../base_view_model';
+
+/** The vehicle-dispatch applications of a group, and one application for its detail. */
+export class MyTeamInfoViewModel extends BaseViewModel {
+  sendCarList: MyTeamSendCarModel[];
+  sendCarDetailModel: MyTeamSendCarModel | null = null;
+
+  constructor(sendCarList: MyTeamSendCarModel[] = []) {
+    super();
+    this.sendCarList = sendCarList;
+  }
+
+  async peltrinSendCarInfo(groupNum: string): Promise<void> {
+    const result = await this.api.peltrinSendCar(groupNum);
+    if (result.kind !== 'success') return;
+    this.sendCarList = (result.content ?? []).filter((item): item is MyTeamSendCarModel => item !== null);
+    this.state = ViewState.completed;
+  }
+
+  async peltrinSendCarDetailInfo(appId: string): Promise<void> {
+    const result = await this.api.peltrinSendCarDetailInfo(appId);
+    if (result.kind !== 'success' || !result.content) return;
+    this.sendCarDetailModel = result.content;
+    this.notifyListeners();
+  }
+}

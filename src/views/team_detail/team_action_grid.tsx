@@ -1,0 +1,145 @@
+import type { ReactNode } from 'react';
+import { Provide } from '../../provide/provider';
+import { useNotifier } from '../../provide/use_notifier';
+import { goPage, goPageWithProvider, goPageWithRoute } from '../../routers/navigation';
+import { PageRoute } from '../../routers/router_service';
+import { downloadAndOpenFile } from '../../utils/download_and_open_file';
+import { toast } from '../../utils/toast';
+import {
+  DakaCostListInfoViewModel,
+  DakaSummaryInfoViewModel,
+  EditDaKaListViewModel,
+  VeruvAveraiseFeedbackViewModel,
+} from '../../view_model/pending_view_models';
+import type { DownLoadTourGroupInfoViewModel } from '../../view_model/team_detail/down_load_tour_group_info_view_model';
+import type { FindVeruvAvelyCardListNumViewModel } from '../../view_model/team_detail/find_veruv_avely_card_list_num_view_model';
+import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
+import { AppAssetImage } from '../../widgets/elements/app_asset_image';
+import {
+  BorrowApply,
+  DakaList,
+  GuideReimbursedList,
+  ModifyDakaStateList,
+  PayAbroadPage,
+  SendMessage,
+  TravelHome,
+  VeruvAveraiseFeedback,
+} from '../common_views/placeholders';
+import { SendCarInfoPage } from '../send_car/send_car_info_page';
+import { TeamUploadImage } from '../team_image/team_upload_image';
+
+/** The tiles of the action grid in their order, each with its icon. */
+export const gridMapData: ReadonlyMap<string, string> = new Map([
+  ['行程信息', 'grid_travel_info.png'],
+  ['游客信息', 'grid_traveler.png'],
+  ['消息发送', 'grid_notices.png'],
+  ['评价反馈', 'grid_fallback.png'],
+  ['陪同日志', 'grid_serivces.png'],
+  ['派车信息', 'grid_car.png'],
+  ['大卡报数', 'grid_daka.png'],
+  ['借支申请', 'grid_apply_borrow.png'],
+  ['报账信息', 'grid_finance_info.png'],
+  ['改卡申请', 'grid_edit_apply.png'],
+  ['境外现付', 'grid_overseas_pay.png'],
+  ['图片上传', 'grid_upload_iamge.png'],
+  ['大卡查询', 'grid_overseas_search.png'],
+]);
+
+/** The change count shows on "大卡报数" alone, and only when above zero. */
+export function showsBadge(label: string, noticeNum: number | null): boolean {
+  return noticeNum !== null && label === '大卡报数' && noticeNum > 0;
+}
+
+function route(build: () => ReactNode): void {
+  void goPageWithRoute(new PageRoute(build));
+}
+
+function provided(values: object[], page: ReactNode): void {
+  void goPageWithProvider(
+    <Provide values={values} owned>
+      {page}
+    </Provide>,
+  );
+}
+
+/** Opens the group's card document: the last "FINCARD" attachment, when it has an address. */
+export function openCardDocument(documents: DownLoadTourGroupInfoViewModel): void {
+  const url = documents.urlOf('FINCARD');
+  if (url === null) toast('暂无数据');
+  else void downloadAndOpenFile(url);
+}
+
+/** What each tile opens, for one group. */
+const tileActions: Record<string, (groupNum: string, documents: DownLoadTourGroupInfoViewModel) => void> = {
+  行程信息: (groupNum) => route(() => <TravelHome groupNum={groupNum} />),
+  游客信息: (groupNum) => void goPage('/tourists', { params: groupNum }),
+  消息发送: (groupNum) => route(() => <SendMessage groupNum={groupNum} />),
+  评价反馈: (groupNum) => provided([new VeruvAveraiseFeedbackViewModel(groupNum)], <VeruvAveraiseFeedback />),
+  陪同日志: (groupNum) => void goPage('/travel_records', { params: groupNum }),
+  派车信息: (groupNum) => route(() => <SendCarInfoPage groupNum={groupNum} />),
+  大卡报数: (groupNum) =>
+    provided(
+      [new DakaSummaryInfoViewModel(groupNum), new DakaCostListInfoViewModel(groupNum)],
+      <DakaList groupNum={groupNum} />,
+    ),
+  借支申请: (groupNum) => route(() => <BorrowApply groupNum={groupNum} />),
+  报账信息: (groupNum) => route(() => <GuideReimbursedList groupNum={groupNum} />),
+  改卡申请: (groupNum) => provided([new EditDaKaListViewModel(groupNum)], <ModifyDakaStateList />),
+  境外现付: (groupNum) => route(() => <PayAbroadPage groupNum={groupNum} />),
+  图片上传: (groupNum) => provided([new TeamSaveImageViewModel()], <TeamUploadImage groupNum={groupNum} />),
+  大卡查询: (_groupNum, documents) => openCardDocument(documents),
+};
+
+export function tileAction(label: string, groupNum: string, documents: DownLoadTourGroupInfoViewModel): void {
+  tileActions[label]?.(groupNum, documents);
+}
+
+function GridItem({
+  icon,
+  label,
+  clickListener,
+  noticeNum,
+}: {
+  icon: string;
+  label: string;
+  clickListener: (label: string) => void;
+  noticeNum: number | null;
+}) {
+  return (
+    <button type="button" className="team-grid-item" onClick={() => clickListener(label)}>
+      <AppAssetImage name={icon} />
+      <span>{label}</span>
+      {showsBadge(label, noticeNum) && (
+        <span className="team-grid-badge" data-testid="team-grid-badge">
+          {noticeNum}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** Thirteen tiles, three a row; rebuilt when the change count arrives. */
+export function TeamActionGrid({
+  groupNum,
+  count,
+  documents,
+}: {
+  groupNum: string;
+  count: FindVeruvAvelyCardListNumViewModel;
+  documents: DownLoadTourGroupInfoViewModel;
+}) {
+  useNotifier(count);
+  return (
+    <div className="team-grid" data-testid="team-grid">
+      {[...gridMapData].map(([label, icon]) => (
+        <GridItem
+          key={label}
+          icon={icon}
+          label={label}
+          noticeNum={count.applyCardListNum}
+          clickListener={(tapped) => tileAction(tapped, groupNum, documents)}
+        />
+      ))}
+    </div>
+  );
+}

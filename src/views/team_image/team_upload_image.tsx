@@ -1,0 +1,120 @@
+import { useEffect, useRef } from 'react';
+import { Provide, useWatch } from '../../provide/provider';
+import { hideLoading, showLoading } from '../../utils/loading_dialog';
+import { toast } from '../../utils/toast';
+import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
+import { showIosDialog } from '../../widgets/components/ios_style_dialog';
+import { UploadImageWidget } from '../../widgets/upload_img/upload_image_widget';
+import { GuideCommonAppBar } from '../team_detail/shared_kit';
+import './team_upload_image.css';
+
+/** Uploads the picked pictures, then saves the whole list with the status; false when either fails. */
+async function submitOrSave(
+  vm: TeamSaveImageViewModel,
+  groupNum: string,
+  uploadStatus: string,
+): Promise<boolean> {
+  const loading = showLoading();
+  try {
+    await vm.uploadLocalImage();
+    return await vm.saveTeamImages(groupNum, uploadStatus);
+  } catch {
+    // The upload has said why; the save counts as failed.
+    return false;
+  } finally {
+    hideLoading(loading);
+  }
+}
+
+async function reload(vm: TeamSaveImageViewModel, groupNum: string): Promise<void> {
+  const loading = showLoading();
+  try {
+    await vm.fetchTeamImageList(groupNum);
+  } finally {
+    hideLoading(loading);
+  }
+}
+
+/** A group's photos: up to five, saved as often as wanted, then submitted once for good. */
+export function TeamUploadImage({ groupNum }: { groupNum: string }) {
+  const vm = useWatch(TeamSaveImageViewModel);
+  const busy = useRef(false);
+  useEffect(() => {
+    void reload(vm, groupNum);
+  }, [vm, groupNum]);
+
+  const editable = vm.teamImageInfoModel !== null && vm.teamImageInfoModel.uploadStatus !== '1';
+
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    const saved = await submitOrSave(vm, groupNum, '0');
+    busy.current = false;
+    toast(saved ? '保存图片成功' : '保存图片失败');
+  };
+
+  const submit = () => {
+    if (busy.current) return;
+    void showIosDialog({
+      title: '',
+      content: '提交后将不能再做修改！',
+      cancelText: '取消',
+      confirmText: '提交',
+      showCustomView: false,
+      manualDismiss: true,
+      onCancel: (dialog) => dialog.close(),
+      onConfirm: async (dialog) => {
+        if (busy.current) return;
+        busy.current = true;
+        try {
+          if (await submitOrSave(vm, groupNum, '1')) {
+            toast('提交图片成功');
+            vm.cleanLocalImageData();
+            // The reload brings this visit's uploads back as stored pictures; keeping them too would
+            // show each one twice.
+            vm.cleanUploadedImageData();
+            await reload(vm, groupNum);
+          } else {
+            toast('提交图片失败');
+          }
+        } finally {
+          busy.current = false;
+          dialog.close();
+        }
+      },
+    });
+  };
+
+  return (
+    <>
+      <GuideCommonAppBar
+        title="图片上传"
+        actions={
+          editable ? (
+            <button type="button" className="team-image-submit" onClick={submit}>
+              提交
+            </button>
+          ) : null
+        }
+      />
+      <div className="team-image-body" data-testid="team-upload-image">
+        <div className="team-image-title">
+          <span className="team-image-title-main">行程二，变更确认书</span>
+          <span className="team-image-title-tip">最多支持5张图片</span>
+        </div>
+        {vm.teamImageInfoModel && (
+          <Provide values={[vm.uploadImageViewModel]}>
+            <UploadImageWidget padding="0 10px" />
+          </Provide>
+        )}
+        {editable && (
+          <div className="team-image-save">
+            <button type="button" className="team-image-save-button" onClick={() => void save()}>
+              保存
+            </button>
+          </div>
+        )}
+      </div>
+    </>
+  );
+}
