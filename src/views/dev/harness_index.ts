@@ -1,3 +1,4 @@
 // Every feature's harness file, imported for its registrations. Add yours here (one line).
 import './harness_shell';
 import './harness_team_detail';
+import './harness_team';

@@ -1,0 +1,4 @@
+import { TeamPage } from '../team/team_page';
+import { registerHarness } from './harness';
+
+registerHarness('team', { title: '我的团队', build: () => <TeamPage /> });

@@ -1,0 +1,107 @@
+import { memo } from 'react';
+import type { TeamInfoModel } from '../../model/my_team/team_info_model';
+import { goPage, goPageWithProvider, goPageWithRoute } from '../../routers/navigation';
+import { PageRoute } from '../../routers/router_service';
+import { TravelHome, VeruvAveraiseFeedback } from '../common_views/placeholders';
+import { copyWithToast } from './clipboard';
+import { goProtocolWeb, goTeamDetail, openPage } from './team_opening';
+import './team.css';
+
+/** The display name of a traveller kind ("Adult", "Child", "Baby") or the fallback. */
+export function getCustomPriceType(model: TeamInfoModel, kind: string, fallback: string): string {
+  const entry = Object.hasOwn(model.customPriceMap, kind) ? model.customPriceMap[kind] : null;
+  if (!entry || !Object.hasOwn(entry, 'customPriceTypeName')) return fallback;
+  return entry.customPriceTypeName ?? fallback;
+}
+
+/** "团队人数：20个成人/ 2个小孩 / 0个婴儿": the separators differ on purpose. */
+export function headCountText(model: TeamInfoModel): string {
+  return (
+    `团队人数：${model.adultCnt}个${getCustomPriceType(model, 'Adult', '成人')}` +
+    `/ ${model.kidCnt}个${getCustomPriceType(model, 'Child', '小孩')}` +
+    ` / ${model.infantCnt}个${getCustomPriceType(model, 'Baby', '婴儿')}`
+  );
+}
+
+function openTourists(groupNum: string): void {
+  void goPage('/tourists', { params: groupNum });
+}
+
+function openTravel(groupNum: string): void {
+  void goPageWithRoute(new PageRoute(() => <TravelHome groupNum={groupNum} />, { params: groupNum }));
+}
+
+function openFeedback(groupNum: string): void {
+  void goPageWithProvider(<VeruvAveraiseFeedback />, { params: groupNum });
+}
+
+type Props = { model: TeamInfoModel; isSub?: boolean };
+
+function TeamItemCard({ model, isSub = false }: Props) {
+  const pickUp = model.guideTypeName === '接团';
+  const groupNum = model.groupNum;
+  const action = (label: string, run: (groupNum: string) => void) => (
+    <button
+      type="button"
+      className="team-card-action"
+      onClick={(event) => {
+        event.stopPropagation();
+        run(groupNum);
+      }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div
+      className="team-card"
+      role="button"
+      tabIndex={0}
+      data-testid="team-card"
+      data-group-num={groupNum}
+      onClick={() => openPage(groupNum)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') openPage(groupNum);
+      }}
+    >
+      {isSub ? null : <div className="team-card-title">{model.productName}</div>}
+      <div className="team-card-dates">
+        <span>出发日期：{model.departureDate}</span>
+        <span className={pickUp ? 'team-card-red' : undefined}>回团日期：{model.returnDate}</span>
+      </div>
+      <div className="team-card-line">
+        {/* Copies the number and keeps the card from opening. */}
+        <span
+          className="team-card-num"
+          role="button"
+          tabIndex={-1}
+          data-testid="team-card-num"
+          onClick={(event) => {
+            event.stopPropagation();
+            copyWithToast(groupNum);
+          }}
+          onKeyDown={undefined}
+        >
+          团号：{groupNum}
+        </span>
+      </div>
+      <div className="team-card-line">{headCountText(model)}</div>
+      <div className={`team-card-line${pickUp ? ' team-card-red' : ''}`}>导游类别：{model.guideTypeName}</div>
+      <div className="team-card-actions">
+        {action('游客信息', openTourists)}
+        <span className="team-card-action-split" />
+        {action('行程信息', openTravel)}
+        <span className="team-card-action-split" />
+        {action('评价反馈', openFeedback)}
+      </div>
+    </div>
+  );
+}
+
+/** The card of one tour group; a tap opens the group after its protocol check. */
+export const TeamItemView = Object.assign(memo(TeamItemCard), {
+  getCustomPriceType,
+  openPage,
+  goTeamDetail,
+  goProtocolWeb,
+});

@@ -1,0 +1,78 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
+import type { TeamInfoModel } from '../../model/my_team/team_info_model';
+import { useWatch } from '../../provide/provider';
+import { goPage } from '../../routers/navigation';
+import { ViewState } from '../../view_model/base_view_model';
+import { TeamListViewModel } from '../../view_model/my_team/team_list_view_model';
+import { borderLine } from '../../widgets/border_line';
+import { buildTeamItem } from './build_team_item';
+import './team.css';
+
+// Rows are keyed by the group record itself: numbers can repeat, and a pull-down brings new records.
+const rowKeys = new WeakMap<TeamInfoModel, number>();
+let nextRowKey = 1;
+export function rowKey(group: TeamInfoModel): number {
+  let key = rowKeys.get(group);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(group, key);
+  }
+  return key;
+}
+
+export function TeamSearchBar() {
+  return (
+    <div
+      className="team-search-bar"
+      role="button"
+      tabIndex={0}
+      onClick={() => void goPage('/TeamSearch')}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') void goPage('/TeamSearch');
+      }}
+    >
+      <span>更多搜索</span>
+      <RightOutline className="team-list-arrow" />
+    </div>
+  );
+}
+
+export function LoadingMoreRow() {
+  return (
+    <div className="team-list-loading" data-testid="team-list-loading">
+      <SpinLoading style={{ '--size': '24px' }} />
+    </div>
+  );
+}
+
+/** The paged groups of one month tab, with pull-down reload and the bar to the group search. */
+export function TeamListPage() {
+  const viewModel = useWatch(TeamListViewModel);
+  useEffect(() => viewModel.start(), [viewModel]);
+  return (
+    <div
+      className="team-list"
+      data-testid="team-list"
+      data-month={viewModel.monthCategory}
+      onScroll={(event) => {
+        const list = event.currentTarget;
+        viewModel.scrollController.update(list.scrollTop, list.scrollHeight - list.clientHeight);
+      }}
+    >
+      <PullToRefresh onRefresh={async () => viewModel.refreshData()}>
+        {borderLine(2)}
+        <TeamSearchBar />
+        {borderLine(10)}
+        {viewModel.teamList.map((group, index) => (
+          <div key={rowKey(group)}>
+            {index > 0 ? borderLine(10) : null}
+            {buildTeamItem(group)}
+          </div>
+        ))}
+        {viewModel.state === ViewState.loadingPageMore ? <LoadingMoreRow /> : null}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { Provide } from '../../provide/provider';
+import { TeamListViewModel } from '../../view_model/my_team/team_list_view_model';
+import { tabList } from './month_tabs';
+import { TeamListPage } from './team_list_page';
+import './team.css';
+
+/** The first home tab: the guide's groups of every month and of the last three months. */
+export function TeamPage() {
+  // Read at every build: after the month turns, the labels follow.
+  const tabs = tabList();
+  const [selected, setSelected] = useState(0);
+  // Each tab position keeps the view model (and so the month) it was first shown with.
+  const [viewModels] = useState(() => new Map<number, TeamListViewModel>());
+  const swiper = useRef<SwiperRef>(null);
+
+  useEffect(
+    () => () => {
+      for (const viewModel of viewModels.values()) viewModel.dispose();
+    },
+    [viewModels],
+  );
+
+  const viewModelAt = (index: number, month: string) => {
+    let viewModel = viewModels.get(index);
+    if (!viewModel) {
+      viewModel = new TeamListViewModel({ monthCategory: month });
+      viewModels.set(index, viewModel);
+    }
+    return viewModel;
+  };
+
+  const select = (index: number) => {
+    setSelected(index);
+    swiper.current?.swipeTo(index);
+  };
+
+  return (
+    <div className="team-page" data-testid="team-page">
+      <div className="team-page-title">我的团队</div>
+      <div className="team-page-tabs">
+        <Tabs activeKey={String(selected)} onChange={(key) => select(Number(key))} activeLineMode="fixed">
+          {tabs.map((tab, index) => (
+            <Tabs.Tab key={String(index)} title={tab.label} />
+          ))}
+        </Tabs>
+      </div>
+      <Swiper
+        ref={swiper}
+        className="team-page-swiper"
+        defaultIndex={0}
+        indicator={() => null}
+        onIndexChange={setSelected}
+      >
+        {tabs.map((tab, index) => (
+          <Swiper.Item key={String(index)}>
+            {/* A tab's list is made the first time it is shown, then kept with its scroll and pages. */}
+            {viewModels.has(index) || index === selected ? (
+              <Provide values={[viewModelAt(index, tab.value)]}>
+                <TeamListPage />
+              </Provide>
+            ) : null}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

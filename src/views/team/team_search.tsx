@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { useNotifier } from '../../provide/use_notifier';
+import { TeamListViewModel } from '../../view_model/my_team/team_list_view_model';
+import { TeamSearchForm } from '../../view_model/my_team/team_search_form';
+import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_menu_dialog';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
+import { buildTeamItem } from './build_team_item';
+import { SearchInput } from './search_input';
+import { rowKey } from './team_list_page';
+import './team.css';
+
+/** "团队查询": groups by departure dates and product name across all months; one page of results. */
+export function TeamSearch() {
+  const [teamListViewModel] = useState(() => new TeamListViewModel({ monthCategory: '' }));
+  const [searchInput] = useState(() => new TeamSearchForm());
+  useNotifier(teamListViewModel);
+  useEffect(() => () => teamListViewModel.dispose(), [teamListViewModel]);
+  const onSearch = () =>
+    teamListViewModel.search({
+      startDate: searchInput.startDate,
+      endDate: searchInput.endDate,
+      productName: searchInput.productName,
+    });
+  return (
+    <div className="team-page" data-testid="team-search">
+      {GuideCommonAppBar.customAppbar('团队查询', { actions: [navigatorPopMenuDialog()] })}
+      <div className="team-list">
+        <SearchInput form={searchInput} onSearch={onSearch} />
+        {teamListViewModel.teamList.map((group) => (
+          <div key={rowKey(group)}>{buildTeamItem(group)}</div>
+        ))}
+      </div>
+    </div>
+  );
+}
