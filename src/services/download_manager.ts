@@ -1,5 +1,6 @@
 import { md5 } from 'js-md5';
 import { logger } from '../utils/logger';
+import { toast } from '../utils/toast';
 import { type FileOpener, type OpenOutcome, platformFileOpener } from './file_opener';
 import { type FileStore, platformFileStore } from './file_store';
 
@@ -59,11 +60,6 @@ export type DownloadDeps = {
   timeoutMs?: number;
 };
 
-async function defaultToast(text: string): Promise<void> {
-  const { Toast } = await import('antd-mobile');
-  Toast.show({ content: text });
-}
-
 /** Downloads each attachment once per address into the download folder, and opens local files. */
 export class DownloadManager {
   private static _instance: DownloadManager | null = null;
@@ -78,7 +74,7 @@ export class DownloadManager {
     this.store = deps.store ?? platformFileStore();
     this.opener = deps.opener ?? platformFileOpener(this.store);
     this.fetchImpl = deps.fetch ?? ((input, init) => fetch(input, init));
-    this.toast = deps.toast ?? ((text) => void defaultToast(text));
+    this.toast = deps.toast ?? toast;
     this.timeoutMs = deps.timeoutMs ?? DOWNLOAD_TIMEOUT_MS;
   }
 

@@ -1,21 +1,13 @@
-import { NavBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { popPage } from '../../routers/navigation';
-import './components.css';
+import { Fragment, type ReactNode } from 'react';
+import { GuideCommonAppBar } from '../elements/guide_common_app_bar';
 
-/** The bar on top of the kit's own pages: back arrow, centred title, optional actions. */
-export function KitAppBar({
-  title,
-  actions,
-  onBack,
-}: {
-  title: ReactNode;
-  actions?: ReactNode;
-  onBack?: () => void;
-}) {
+/** The standard app bar on the kit's own pages. */
+export function KitAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   return (
-    <NavBar className="kit-app-bar" onBack={onBack ?? (() => void popPage())} right={actions} backIcon>
-      {title}
-    </NavBar>
+    <>
+      {GuideCommonAppBar.customAppbar(title, {
+        actions: actions ? [<Fragment key="actions">{actions}</Fragment>] : undefined,
+      })}
+    </>
   );
 }

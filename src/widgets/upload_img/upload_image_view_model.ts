@@ -4,6 +4,7 @@ import { ImageUploadException } from '../../exceptions/image_upload_exception';
 import type { ImageUploadSuccessDataModel } from '../../model/image_success/image_upload_success_data_model';
 import { ChangeNotifier } from '../../provide/change_notifier';
 import { getIt } from '../../services/get_it';
+import { toast } from '../../utils/toast';
 import { type ImagePicker, type LocalImageFile, platformImagePicker } from './image_picker';
 
 export enum ImageSelectorMode {
@@ -33,11 +34,6 @@ function repositoryUpload(paths: string[]) {
   return repository.updateImage(paths);
 }
 
-async function antdToast(text: string): Promise<void> {
-  const { Toast } = await import('antd-mobile');
-  Toast.show({ content: text });
-}
-
 /** The pictures of a form: stored ones, ones uploaded in this edit and ones picked but not uploaded. */
 export class UploadImageViewModel extends ChangeNotifier {
   localFiles: LocalImageFile[] = [];
@@ -58,7 +54,7 @@ export class UploadImageViewModel extends ChangeNotifier {
     super();
     this.picker = deps.picker ?? platformImagePicker();
     this.upload = deps.upload ?? repositoryUpload;
-    this.toast = deps.toast ?? ((text) => void antdToast(text));
+    this.toast = deps.toast ?? toast;
   }
 
   /** One picture from the gallery, added after the others; backing out changes nothing. */

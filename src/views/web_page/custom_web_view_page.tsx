@@ -1,0 +1,64 @@
+import { RedoOutline } from 'antd-mobile-icons';
+import { useCallback, useRef, useState } from 'react';
+import { settings } from '../../config/settings';
+import { popPage } from '../../routers/navigation';
+import { toast } from '../../utils/toast';
+import { KitAppBar } from '../../widgets/components/kit_app_bar';
+import { AppWebView, type WebViewController } from './app_web_view';
+import './web_page.css';
+
+/** "后退" and reload; both do nothing until the web view exists. */
+export function NavigationControls({ controller }: { controller: WebViewController | null }) {
+  return (
+    <div className="web-navigation-controls">
+      <button
+        type="button"
+        className="web-navigation-back"
+        disabled={!controller}
+        onClick={() => {
+          if (!controller) return;
+          if (controller.canGoBack()) controller.goBack();
+          else toast('没有历史记录');
+        }}
+      >
+        后退
+      </button>
+      <button
+        type="button"
+        className="web-navigation-reload"
+        aria-label="刷新"
+        disabled={!controller}
+        onClick={() => controller?.reload()}
+      >
+        <RedoOutline fontSize={24} />
+      </button>
+    </div>
+  );
+}
+
+/** The in-app browser of the itinerary previews; a post on the channel "peltrin" closes it. */
+export function CustomWebViewPage({ url, title = '' }: { url: string; title?: string }) {
+  const [shownTitle, setShownTitle] = useState(title);
+  const [controller, setController] = useState<WebViewController | null>(null);
+  const closed = useRef(false);
+  const takeTitle = useCallback((found: string) => {
+    setShownTitle((current) => (current === '' ? found : current));
+  }, []);
+  return (
+    <div className="web-view-page" data-testid="custom-web-view-page">
+      <KitAppBar title={shownTitle} actions={<NavigationControls controller={controller} />} />
+      <AppWebView
+        url={url}
+        blockedPrefix={settings.blockedUrlPrefix}
+        onReady={setController}
+        onTitle={takeTitle}
+        onPageFinished={(address) => console.log(`Page finished loading: ${address}`)}
+        onChannelMessage={() => {
+          if (closed.current) return;
+          closed.current = true;
+          void popPage();
+        }}
+      />
+    </div>
+  );
+}

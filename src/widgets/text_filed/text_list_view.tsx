@@ -1,0 +1,59 @@
+import { TextArea } from 'antd-mobile';
+import { Fragment, useReducer } from 'react';
+import { useWatch } from '../../provide/provider';
+import { TextFiledTitleChange } from '../../provide/text_filed_title_change';
+import './text_filed.css';
+
+/** One row of the form, by its key. Edits are stored in the row at once and rebuild only this row. */
+export function TextFiledItem({ rowKey }: { rowKey: string }) {
+  const form = useWatch(TextFiledTitleChange);
+  const [, typed] = useReducer((count: number) => count + 1, 0);
+  const item = form.getByKey(rowKey);
+  if (!item) return null;
+  if (!item.isShow) return <>{item.replacement}</>;
+  return (
+    <div className="text-filed-row" data-testid={`text-filed-${rowKey}`}>
+      <div className="text-filed-title" style={{ width: item.titleWidth, minWidth: item.titleWidth }}>
+        {item.isCustomTitle ? item.customTitle : item.title}
+      </div>
+      <div
+        className="text-filed-input"
+        onClick={() => {
+          if (!item.tapDisabled) item.onTap?.();
+        }}
+      >
+        <TextArea
+          aria-label={item.title}
+          value={item.value}
+          placeholder={item.hint}
+          readOnly={item.readOnly}
+          rows={1}
+          autoSize={item.maxLines ? { minRows: 1, maxRows: item.maxLines } : { minRows: 1 }}
+          onChange={(text) => {
+            if (item.readOnly) return;
+            item.value = text;
+            form.items.set(rowKey, item);
+            typed();
+            if (item.tapOnChange) item.onTap?.();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Every row of the provided form in key order, with thin separators between them. */
+export function TextListView() {
+  const form = useWatch(TextFiledTitleChange);
+  const keys = [...form.items.keys()];
+  return (
+    <div className="text-list-view" data-testid="text-list-view">
+      {keys.map((key, index) => (
+        <Fragment key={key}>
+          {index > 0 && <div className="text-filed-divider" />}
+          <TextFiledItem rowKey={key} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
