@@ -1,6 +1,85 @@
-import type { AppHttpClient } from './app_http_client';
+// The single road from the app to the agency server. Every operation of the endpoint catalogue is a
+// method here, named as the catalogue names it; each builds its body, calls the client once and turns
+// the answer into a Result. No method ever throws.
 
-/** The single road to the agency server: one operation per endpoint, each returning a Result. */
+import { logger } from '../utils/logger';
+import type { AppHttpClient } from './app_http_client';
+import { HttpException } from './app_http_client';
+import {
+  type AnyOperation,
+  type ArgsOf,
+  type Catalogue,
+  type ContentOf,
+  catalogue,
+  type RequestBody,
+} from './endpoint_catalogue';
+import { asObject } from './json_reader';
+import { ApiError, type ContentParser, NetworkError, type Result, SUCCESS_CODE, Success } from './result';
+
+/** What the repository needs of the HTTP client. */
+export type ServerClient = Pick<AppHttpClient, 'post' | 'jsonPost' | 'uploadFile'>;
+
+export type ApiMethods = {
+  [K in keyof Catalogue]: (...args: ArgsOf<Catalogue[K]>) => Promise<Result<ContentOf<Catalogue[K]>>>;
+};
+
+/** A failure's text for the log: never a body, a token or a digest. */
+function describeFailure(error: unknown): string {
+  if (error instanceof HttpException) return `HttpException{statusCode: ${error.statusCode}}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error;
+}
+
+/** Turns the client's answer into a Result; every failure on the way becomes a NetworkError. */
+export async function dealResult<T>(
+  answer: Promise<unknown>,
+  parse: ContentParser<T> | null,
+): Promise<Result<T>> {
+  try {
+    const envelope = asObject(await answer, 'answer');
+    if (envelope.resultCode === SUCCESS_CODE) return Success.fromJson(envelope, parse);
+    return ApiError.fromJson<T>(envelope);
+  } catch (error) {
+    logger.info(`ApiRepository#_dealResult: ${describeFailure(error)}`);
+    return new NetworkError<T>(error);
+  }
+}
+
+function send(client: ServerClient, path: string, body: RequestBody): Promise<unknown> {
+  switch (body.kind) {
+    case 'form':
+      return client.post(path, null, body.fields);
+    case 'none':
+      return client.post(path);
+    case 'json':
+      return client.jsonPost(path, body.value);
+    case 'jsonText':
+      return client.post(path, { 'Content-Type': 'application/json;charset=UTF-8' }, body.text);
+    case 'multipart':
+      return client.uploadFile(path, body.pictures, 'POST');
+  }
+}
+
+// The methods come from the catalogue, so the class and the interface of the same name are one type.
+export interface ApiRepository extends ApiMethods {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
 export class ApiRepository {
-  constructor(readonly client: AppHttpClient) {}
+  constructor(readonly client: ServerClient) {}
+
+  /** Runs one catalogue operation; building the body is inside the guard too. */
+  call<T>(operation: AnyOperation, args: unknown[]): Promise<Result<T>> {
+    const answer = (async () => send(this.client, operation.path, operation.body(...args)))();
+    return dealResult(answer, operation.content.parse as ContentParser<T> | null);
+  }
+}
+
+for (const [name, operation] of Object.entries(catalogue) as [string, AnyOperation][]) {
+  Object.defineProperty(ApiRepository.prototype, name, {
+    value: function (this: ApiRepository, ...args: unknown[]) {
+      return this.call(operation, args);
+    },
+    writable: true,
+    configurable: true,
+  });
 }

@@ -1,10 +1,215 @@
-import type { HttpHeaderInterceptor } from './http_header_interceptor';
+// The one door to the agency server: POSTs a body to a path below the API base address and hands back
+// the decoded JSON envelope. It knows nothing of endpoints; every failure reaches the caller as an error.
 
-/** The HTTP client under the endpoint repository (placeholder). */
-export class AppHttpClient {
+import { defaultJsonDecoder, JsonDecodeError, type JsonDecoder } from './json_decoder';
+import { isJsonObject, type JsonObject } from './json_reader';
+import { compressToJpeg, type PictureCompressor } from './picture_compressor';
+
+/** A picture to upload: the picked file itself, or an address the web view can read (blob:, file path). */
+export type PictureSource = Blob | string;
+
+/** The outgoing request as interceptors see it; headers in the order they are sent. */
+export type OutgoingRequest = {
+  url: string;
+  method: string;
+  headers: [string, string][];
+  body: string | null;
+};
+
+/** The complete answer, body read and decoded to text. */
+export type HttpAnswer = { status: number; contentType: string; text: string };
+
+export interface RequestInterceptor {
+  onRequest(request: OutgoingRequest): Promise<OutgoingRequest>;
+  onResponse(answer: HttpAnswer): Promise<HttpAnswer>;
+}
+
+/** An answer with a refused HTTP status (above 400). */
+export class HttpException extends Error {
   constructor(
+    readonly statusCode: number,
+    /** The answer's body text. */
+    override readonly message: string,
+  ) {
+    super(message);
+    this.name = 'HttpException';
+  }
+
+  override toString(): string {
+    return `HttpException{statusCode: ${this.statusCode}, message: ${this.message}}`;
+  }
+}
+
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`no answer within ${timeoutMs / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+/** The upload runs under a blocking overlay, so it too must end; pictures are large, so it waits longer. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+export type HttpClientOptions = {
+  fetch?: typeof fetch;
+  decodeJson?: JsonDecoder;
+  compressPicture?: PictureCompressor;
+  uploadTimeoutMs?: number;
+};
+
+/** Writes a header, replacing one of the same name (names compare without case). */
+export function setHeader(request: OutgoingRequest, name: string, value: string): void {
+  const lower = name.toLowerCase();
+  const index = request.headers.findIndex(([existing]) => existing.toLowerCase() === lower);
+  if (index >= 0) request.headers.splice(index, 1);
+  request.headers.push([name, value]);
+}
+
+/** `fetch` refuses header values outside Latin-1; such values (a device model in Chinese) go URL-encoded. */
+export function headerValue(value: string): string {
+  return /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value);
+}
+
+/** The body in the answer's named character set; UTF-8 (JSON's own encoding) when none is named. */
+export function decodeBody(bytes: ArrayBuffer, contentType: string): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1] ?? 'utf-8';
+  return new TextDecoder(charset).decode(bytes);
+}
+
+/** Records inside a JSON body turn themselves into JSON through their `toJson`. */
+function toJsonReplacer(_key: string, value: unknown): unknown {
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { toJson?: unknown }).toJson === 'function'
+  )
+    return (value as { toJson(): unknown }).toJson();
+  return value;
+}
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function randomName(length: number): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(length));
+  return Array.from(bytes, (byte) => LETTERS[byte % LETTERS.length]).join('');
+}
+
+function lastSegment(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  return decodeURIComponent(clean.slice(clean.lastIndexOf('/') + 1)) || 'picture.jpg';
+}
+
+export class AppHttpClient {
+  private readonly fetchImpl: typeof fetch;
+  private readonly decodeJson: JsonDecoder;
+  private readonly compressPicture: PictureCompressor;
+  private readonly uploadTimeoutMs: number;
+
+  constructor(
+    /** Ends with "/"; paths are appended unchanged. */
     readonly baseUrl: string,
-    readonly interceptors: readonly HttpHeaderInterceptor[],
+    readonly interceptors: readonly RequestInterceptor[],
     readonly timeoutMs: number,
-  ) {}
+    options: HttpClientOptions = {},
+  ) {
+    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+    this.decodeJson = options.decodeJson ?? defaultJsonDecoder();
+    this.compressPicture = options.compressPicture ?? compressToJpeg;
+    this.uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
+  }
+
+  /** A map body goes form-encoded, a text body unchanged, an absent body as none. */
+  async post(
+    path: string,
+    headers?: Record<string, string> | null,
+    body?: Record<string, string> | string | null,
+  ): Promise<JsonObject> {
+    let request: OutgoingRequest = { url: this.baseUrl + path, method: 'POST', headers: [], body: null };
+    for (const [name, value] of Object.entries(headers ?? {})) setHeader(request, name, value);
+    if (typeof body === 'string') {
+      request.body = body;
+    } else if (body) {
+      if (!request.headers.some(([name]) => name.toLowerCase() === 'content-type'))
+        setHeader(request, 'Content-Type', FORM_CONTENT_TYPE);
+      request.body = new URLSearchParams(
+        Object.entries(body).map(([key, value]) => [key, value ?? '']),
+      ).toString();
+    }
+    for (const interceptor of this.interceptors) request = await interceptor.onRequest(request);
+    const sent = request;
+    return this._fetchData(async () => {
+      let answer = await this.send(
+        sent.url,
+        {
+          method: sent.method,
+          headers: sent.headers.map(([name, value]) => [name, headerValue(value)]),
+          body: sent.body,
+        },
+        this.timeoutMs,
+      );
+      for (const interceptor of this.interceptors) answer = await interceptor.onResponse(answer);
+      return answer;
+    });
+  }
+
+  /** A present body is JSON-encoded (records through their `toJson`); an absent one is sent empty. */
+  async jsonPost(path: string, body?: unknown): Promise<JsonObject> {
+    const text = body === undefined || body === null ? '' : JSON.stringify(body, toJsonReplacer);
+    return this.post(path, { 'Content-Type': JSON_CONTENT_TYPE }, text);
+  }
+
+  /**
+   * Compresses each picture to JPEG, one after the other, and sends them as "file" parts of one
+   * multipart request. The upload passes no interceptor, so it carries no login or device header.
+   */
+  async uploadFile(path: string, files: readonly PictureSource[], method = 'POST'): Promise<JsonObject> {
+    const form = new FormData();
+    for (const source of files) {
+      const picture = typeof source === 'string' ? await this.loadPicture(source) : source;
+      const compressed = await this.compressPicture(picture);
+      const name = compressed
+        ? `${randomName(10)}.jpg`
+        : typeof source === 'string'
+          ? lastSegment(source)
+          : (source as File).name || 'picture.jpg';
+      form.append('file', new File([compressed ?? picture], name, { type: 'application/octet-stream' }));
+    }
+    return this._fetchData(() =>
+      this.send(this.baseUrl + path, { method, body: form }, this.uploadTimeoutMs),
+    );
+  }
+
+  /** Status check, then the body decoded as JSON off the UI thread; the top level must be an object. */
+  async _fetchData(request: () => Promise<HttpAnswer>): Promise<JsonObject> {
+    const answer = await request();
+    if (answer.status > 400) throw new HttpException(answer.status, answer.text);
+    const value = await this.decodeJson(answer.text);
+    if (!isJsonObject(value)) throw new JsonDecodeError('the answer is not a JSON object');
+    return value;
+  }
+
+  private async loadPicture(address: string): Promise<Blob> {
+    const response = await this.fetchImpl(address);
+    if (!response.ok) throw new Error(`no picture at ${lastSegment(address)}`);
+    return response.blob();
+  }
+
+  /** Sends and reads the whole body, both within the time-out. */
+  private async send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpAnswer> {
+    const controller = new AbortController();
+    const timeout = new RequestTimeoutError(timeoutMs);
+    const timer = setTimeout(() => controller.abort(timeout), timeoutMs);
+    try {
+      const response = await this.fetchImpl(url, { ...init, signal: controller.signal });
+      const contentType = response.headers.get('content-type') ?? '';
+      const bytes = await response.arrayBuffer();
+      return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
+    } catch (error) {
+      throw controller.signal.aborted ? timeout : error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 }

@@ -1,14 +1,32 @@
+import { asOptText, type JsonObject } from './json_reader';
+
 /** Outcome of every server call: nothing throws across the repository boundary. */
 export type Result<T> = Success<T> | ApiError<T> | NetworkError<T>;
+
+/** The envelope's code of an accepted call. */
+export const SUCCESS_CODE = '00100000';
+
+/** Turns the envelope's raw "content" into the endpoint's type; throws on content of the wrong shape. */
+export type ContentParser<T> = (content: unknown) => T;
 
 export class Success<T> {
   readonly kind = 'success' as const;
   constructor(
     readonly resultMsg: string | null,
     readonly accessToken: string | null,
-    /** Null when the envelope carries no content. */
+    /** Null when the envelope carries no content (or the endpoint keeps none). */
     readonly content: T | null,
   ) {}
+
+  /** "resultCode" must be a text or absent; without a parser the content is not kept. */
+  static fromJson<T>(envelope: JsonObject, parse: ContentParser<T> | null): Success<T> {
+    asOptText(envelope.resultCode, '"resultCode"');
+    const resultMsg = asOptText(envelope.resultMsg, '"resultMsg"');
+    const accessToken = asOptText(envelope.accessToken, '"accessToken"');
+    const raw = envelope.content;
+    const content = parse && raw !== undefined && raw !== null ? parse(raw) : null;
+    return new Success<T>(resultMsg, accessToken, content);
+  }
 }
 
 /** The server answered but refused the call. */
@@ -19,6 +37,13 @@ export class ApiError<T = never> {
     readonly resultCode: string | null,
     readonly resultMsg: string | null,
   ) {}
+
+  static fromJson<T>(envelope: JsonObject): ApiError<T> {
+    return new ApiError<T>(
+      asOptText(envelope.resultCode, '"resultCode"'),
+      asOptText(envelope.resultMsg, '"resultMsg"'),
+    );
+  }
 
   toString(): string {
     return `ApiError{resultCode: ${this.resultCode}, resultMsg: ${this.resultMsg}}`;

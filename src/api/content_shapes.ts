@@ -1,0 +1,146 @@
+// The shapes of an endpoint's "content": how the raw JSON turns into the endpoint's type.
+// Each shape checks the JSON kind itself before a record's converter sees the value, so content of the
+// wrong type always fails (and ends the call as a NetworkError), whatever the converter does.
+
+import {
+  asBool,
+  asInt,
+  asList,
+  asNumber,
+  asObject,
+  asText,
+  asTextList,
+  asTextMap,
+  type JsonObject,
+} from './json_reader';
+import type { ContentParser } from './result';
+
+/** Builds one record from a JSON value; throws a TypeError when the value does not fit. */
+export type Converter<X> = (json: unknown) => X;
+
+export type ShapeKind =
+  | 'object'
+  | 'list'
+  | 'textList'
+  | 'textMap'
+  | 'text'
+  | 'flag'
+  | 'number'
+  | 'integer'
+  | 'jsonTextObject'
+  | 'map'
+  | 'asDecoded'
+  | 'dropped'
+  | 'mapOfArrays'
+  | 'listOfMapsOfLists'
+  | 'wholeArray';
+
+export type Shape<T> = {
+  readonly kind: ShapeKind;
+  /** Null for the one endpoint whose content is never kept. */
+  readonly parse: ContentParser<T> | null;
+  /** A content of the right shape for a stand-in server that has no data for the endpoint. */
+  readonly empty: unknown;
+};
+
+function shape<T>(kind: ShapeKind, parse: ContentParser<T> | null, empty: unknown = null): Shape<T> {
+  return { kind, parse, empty };
+}
+
+function listItems<X>(value: unknown, convert: Converter<X>, what: string): (X | null)[] {
+  return asList(value, what).map((item, index) =>
+    item === null ? null : convert(asObject(item, `${what}[${index}]`)),
+  );
+}
+
+/** A JSON object, built by the record's converter. */
+export const object = <X>(convert: Converter<X>): Shape<X> =>
+  shape('object', (content) => convert(asObject(content, 'content')));
+
+/** A JSON array of objects; each item through the converter, null items stay null. */
+export const listOf = <X>(convert: Converter<X>): Shape<(X | null)[]> =>
+  shape('list', (content) => listItems(content, convert, 'content'), []);
+
+export const textList: Shape<(string | null)[]> = shape('textList', (c) => asTextList(c, 'content'), []);
+
+/** A JSON object whose values are texts, copied into a new map. */
+export const textMap: Shape<Record<string, string>> = shape('textMap', (c) => asTextMap(c, 'content'), {});
+
+export const text: Shape<string> = shape('text', (c) => asText(c, 'content'));
+
+export const flag: Shape<boolean> = shape('flag', (c) => asBool(c, 'content'), true);
+
+/** Any JSON number, whole or decimal. */
+export const number: Shape<number> = shape('number', (c) => asNumber(c, 'content'), 0);
+
+/** A whole JSON number (see json_reader.ts for how whole numbers are read). */
+export const integer: Shape<number> = shape('integer', (c) => asInt(c, 'content'), 0);
+
+/** A JSON text that itself holds a JSON object. */
+export const jsonTextObject = <X>(convert: Converter<X>): Shape<X> =>
+  shape('jsonTextObject', (content) => {
+    const inner = asText(content, 'content');
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(inner);
+    } catch {
+      // The parser's own message quotes the text; keep the answer out of the logs.
+      throw new TypeError('content is a text that holds no JSON');
+    }
+    return convert(asObject(decoded, 'decoded content'));
+  });
+
+/** The JSON object itself, unconverted. */
+export const map: Shape<JsonObject> = shape('map', (c) => asObject(c, 'content'));
+
+/** Any JSON value, handed on as decoded. */
+export const asDecoded: Shape<unknown> = shape('asDecoded', (c) => c);
+
+/** The content is never kept: a success only tells that the server accepted the call. */
+export const dropped: Shape<null> = shape('dropped', null);
+
+/** A JSON object whose values are arrays; each non-null array becomes one record. */
+export const mapOfArrays = <X>(convert: (items: unknown[]) => X): Shape<Record<string, X | null>> =>
+  shape(
+    'mapOfArrays',
+    (content) => {
+      const result: Record<string, X | null> = {};
+      for (const [key, value] of Object.entries(asObject(content, 'content'))) {
+        Object.defineProperty(result, key, {
+          value: value === null ? null : convert(asList(value, `content.${key}`)),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
+      return result;
+    },
+    {},
+  );
+
+/** A JSON array of objects whose values are arrays of objects; null items and null arrays stay null. */
+export const listOfMapsOfLists = <X>(
+  convert: Converter<X>,
+): Shape<(Record<string, (X | null)[] | null> | null)[]> =>
+  shape(
+    'listOfMapsOfLists',
+    (content) =>
+      asList(content, 'content').map((item, index) => {
+        if (item === null) return null;
+        const result: Record<string, (X | null)[] | null> = {};
+        for (const [key, value] of Object.entries(asObject(item, `content[${index}]`))) {
+          Object.defineProperty(result, key, {
+            value: value === null ? null : listItems(value, convert, `content[${index}].${key}`),
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        }
+        return result;
+      }),
+    [],
+  );
+
+/** A JSON array handed whole to one record's converter. */
+export const wholeArray = <X>(convert: (items: unknown[]) => X): Shape<X> =>
+  shape('wholeArray', (content) => convert(asList(content, 'content')), []);

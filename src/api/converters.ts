@@ -1,0 +1,106 @@
+// One converter per record that an endpoint's content is built into. A converter takes the decoded
+// JSON value and returns the record, or throws a TypeError when the value does not fit (the repository
+// then ends the call as a NetworkError).
+//
+// Records whose feature is not in the app yet are kind checks only: the value stays an untyped JSON
+// object (or array) until the feature lands. A feature plugs its record in by changing its one line, e.g.
+//   export const teamInfoListModel = (json: unknown) => TeamInfoListModel.fromJson(json);
+// and the repository's method then answers `Result<TeamInfoListModel>` with no other change.
+
+import { CityDataModel } from '../model/city_data/city_model';
+import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload_success_data_model';
+import { DictModel } from '../model/tag_data/dict_model';
+import { TeamInfoListModel } from '../model/my_team/team_info_list_model';
+import { TeamInfoModel } from '../model/my_team/team_info_model';
+import { TeamProtocolDataModel } from '../model/team_protocol/team_protocol_data_model';
+import { asList, asObject, type JsonObject } from './json_reader';
+
+/** Kind check of a record not built yet: a JSON object, kept as decoded. */
+const jsonObject = (json: unknown): JsonObject => asObject(json, 'record');
+/** Kind check of a record built from a whole JSON array, kept as decoded. */
+const jsonArray = (json: unknown): unknown[] => asList(json, 'record');
+
+// Tour groups and group detail
+export const teamInfoListModel = (json: unknown) => TeamInfoListModel.fromJson(json);
+export const teamInfoModel = (json: unknown) => TeamInfoModel.fromJson(json);
+export const taskProgressInfoModel = jsonObject;
+export const teamNotificationInfoModel = jsonObject;
+export const teamProtocolDataModel = (json: unknown) => TeamProtocolDataModel.fromJson(json);
+export const teamImageInfoModel = jsonObject;
+export const myTeamSendCarModel = jsonObject;
+export const downLoadTourGroupInfoModel = jsonObject;
+
+// Tourists, accompany logs and itinerary
+export const travelInfoDataModel = jsonObject;
+export const travelShoppingPlanDataModel = jsonObject;
+export const travelCostProjectDataModel = jsonObject;
+/** `LocalTravel.formJson` */
+export const localTravel = jsonObject;
+export const localTravelDetail = jsonObject;
+export const appraiseTouristModel = jsonObject;
+export const veruvAveraiseFeedbackModel = jsonObject;
+
+// Overseas on-site payments
+export const payAbroadAdvancePaymentModel = jsonObject;
+export const payAbroadTotalExpectedConstModel = jsonObject;
+export const payAbroadCheckModel = jsonObject;
+export const payAbroadResTypePriceModel = jsonObject;
+export const singleTotalConstModel = jsonObject;
+export const payAbroadAddResultModel = jsonObject;
+export const payAbroadContent = jsonObject;
+
+// Cost card reports and loans
+export const dakaSummaryDataModel = jsonObject;
+export const dakaItemDetailDataModel = jsonObject;
+export const editDakaModel = jsonObject;
+export const editDakaItemModel = jsonObject;
+export const editDakaItemDetail = jsonObject;
+export const borrowDataModel = jsonObject;
+export const borrowDataListModel = jsonObject;
+export const chooseBorrowGuideListModel = jsonObject;
+export const guideBankListModel = jsonObject;
+export const guideReimbursedListModel = jsonObject;
+
+// Notices and messages to tourists
+export const teamNotice = jsonObject;
+export const internalNotice = jsonObject;
+export const sendMessageModel = jsonObject;
+/** Built from one whole JSON array. */
+export const sendMessageHistoryListModel = jsonArray;
+
+// Guide assistant tools
+export const guideAssistantModel = jsonObject;
+export const tripCollectionPointModel = jsonObject;
+export const knowledgeSingleModel = jsonObject;
+export const addressBookTotalModel = jsonObject;
+export const recommendCodeVo = jsonObject;
+export const touristContentModel = jsonObject;
+export const unreportedGroupModel = jsonObject;
+export const assistantDateModel = jsonObject;
+export const assistantSingleModel = jsonObject;
+export const updateAssistantModel = jsonObject;
+
+// Guide orders and schedule
+/** Built from the whole JSON array of schedule days. */
+export const guideScheduleSettingContentModel = jsonArray;
+export const guideOrderListModel = jsonObject;
+export const guideOrderDetailModel = jsonObject;
+export const guideOrderMessageModel = jsonObject;
+
+// Guide profile and personal centre
+export const userInfoModel = jsonObject;
+export const userInfoDetailModel = jsonObject;
+export const bankCard = jsonObject;
+export const dictModel = (json: unknown) => DictModel.fromJson(json);
+export const myInfoGuideTestModel = jsonObject;
+export const myInfoGuideQuestionModel = jsonObject;
+export const userVisaSingleModel = jsonObject;
+export const signedRecommendDataModel = jsonObject;
+export const myScoreModel = jsonObject;
+
+// Sign-in and the app shell
+export const user = jsonObject;
+export const peltrinDelegateModel = jsonObject;
+export const cityDataModel = (json: unknown) => CityDataModel.fromJson(json);
+export const imageUploadSuccessDataModel = (json: unknown) => ImageUploadSuccessDataModel.fromJson(json);
+export const updatePeltrinModel = jsonObject;
