@@ -1,5 +1,7 @@
 // Hooks for the end-to-end tests and the harness pages; never part of a production build.
 
+import { ApiRepository } from './api/api_repository';
+import { setDeviceInfoOverride } from './config/device_info';
 import { LoginInfo } from './model/login_info';
 import { goPage, goPageWithRoute, goRootPage, gotoTabPage, popPage } from './routers/navigation';
 import { PageRoute, RouterService } from './routers/router_service';
@@ -47,6 +49,8 @@ export function installTestHooks(): void {
       PageRoute,
       openHarness,
       signInForTest,
+      ApiRepository,
+      setDeviceInfoOverride,
     },
   });
   // "?harness=name" opens that harness page right after start.

@@ -3,10 +3,18 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { operationByRoute } from '../../src/api/endpoint_catalogue';
 import { captchaCode, captchaSvg } from './captcha';
 import { demoScenario } from './demo_data';
 import { parseRequestBody } from './request_body';
-import type { Answer, Behaviour, LoggedRequest, Scenario, ServerState } from './scenario';
+import {
+  type Answer,
+  type Behaviour,
+  type LoggedRequest,
+  ok,
+  type Scenario,
+  type ServerState,
+} from './scenario';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const WEB_BASE_PATH = '/peltrin-web/';
@@ -150,7 +158,7 @@ export class StandInServer {
     const op = url.pathname.slice(API_PREFIX.length, -'.json'.length);
     const request = this.logEntry(req, url, op, body);
     this.log.push(request);
-    const answer = this.nextAnswer(request);
+    const answer = this.nextAnswer(request) ?? catalogueAnswer(op);
     if (!answer) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end(`no such operation: ${op}`);
       return;
@@ -215,6 +223,12 @@ export class StandInServer {
     res.writeHead(200, { 'content-type': MIME[extname(path)] ?? 'application/octet-stream' });
     createReadStream(path).pipe(res);
   }
+}
+
+/** An operation of the app's catalogue without data answers success with an empty content of its shape. */
+function catalogueAnswer(op: string): Answer | undefined {
+  const found = operationByRoute(op);
+  return found ? ok(found[1].content.empty) : undefined;
 }
 
 function safeJoin(root: string, relative: string): string | null {
