@@ -13,6 +13,8 @@ import { DictModel } from '../model/tag_data/dict_model';
 import { TeamInfoListModel } from '../model/my_team/team_info_list_model';
 import { TeamInfoModel } from '../model/my_team/team_info_model';
 import { TeamProtocolDataModel } from '../model/team_protocol/team_protocol_data_model';
+import { User } from '../model/user';
+import { PeltrinDelegateModel } from '../utils/agreement/peltrin_delegate_model';
 import { asList, asObject, type JsonObject } from './json_reader';
 
 /** Kind check of a record not built yet: a JSON object, kept as decoded. */
@@ -99,8 +101,8 @@ export const signedRecommendDataModel = jsonObject;
 export const myScoreModel = jsonObject;
 
 // Sign-in and the app shell
-export const user = jsonObject;
-export const peltrinDelegateModel = jsonObject;
+export const user = (json: unknown) => User.fromJson(json);
+export const peltrinDelegateModel = (json: unknown) => PeltrinDelegateModel.fromJson(json);
 export const cityDataModel = (json: unknown) => CityDataModel.fromJson(json);
 export const imageUploadSuccessDataModel = (json: unknown) => ImageUploadSuccessDataModel.fromJson(json);
 export const updatePeltrinModel = jsonObject;

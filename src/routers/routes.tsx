@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SmsCode } from '../model/sms_code';
 import { Provide } from '../provide/provider';
 import {
   BankCardViewModel,
@@ -31,7 +32,6 @@ import {
   PersonCharacter,
   QRCodePage,
   RecommendCodePage,
-  RegisterOrResetPassword,
   SendMessageProfile,
   ShuttleProvincePage,
   TouristBirthday,
@@ -40,9 +40,10 @@ import {
   TravelRecordEditor,
   TravelRecords,
   Vacate,
-  VerifyGuide,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
+import { RegisterOrResetPassword } from '../views/login_register/register_or_reset_password';
+import { VerifyGuide } from '../views/login_register/verify_guide';
 import { TeamSearch } from '../views/team/team_search';
 import { SendCarInfoPage } from '../views/send_car/send_car_info_page';
 import { teamDetailRoute } from '../views/team_detail/open_team_detail';
@@ -74,8 +75,8 @@ export const namedRoutes: Readonly<Record<string, Builder>> = {
   '/RecommendCodePage': () => <RecommendCodePage />,
   '/ShuttleProvincePage': () => <ShuttleProvincePage />,
   '/ApplyAppointmentReimbursementPage': () => <ApplyAppointmentReimbursementPage title="我要预约" />,
-  '/register': () => <RegisterOrResetPassword isRegister={true} />,
-  '/reset_password': () => <RegisterOrResetPassword isRegister={false} />,
+  '/register': () => <RegisterOrResetPassword smsCode={SmsCode.register} />,
+  '/reset_password': () => <RegisterOrResetPassword smsCode={SmsCode.findPassword} />,
   '/verify_guide': () => <VerifyGuide />,
   '/bank_card': () => {
     const viewModel = new BankCardViewModel();

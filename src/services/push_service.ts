@@ -1,9 +1,112 @@
-/** The app's push-notification service (placeholder until the push layer lands). */
-export class PushService {
-  init(): void {}
+import { Capacitor } from '@capacitor/core';
+import { Environment } from '../config/environment';
+import { settings } from '../config/settings';
+import { goPage, gotoTabPage } from '../routers/navigation';
+import { logger } from '../utils/logger';
+import { getIt } from './get_it';
+import type { PushAnswer, PushClient, PushMessage } from './push_client';
+import { NativePushClient } from './push_client_native';
+import { WebPushClient } from './push_client_web';
 
-  /** Binds the alias to the member id; an empty id clears notifications and deletes the alias. */
-  async setAlias(_memberId: string | null): Promise<Record<string, unknown>> {
-    return {};
+export type PushPlatform = 'ios' | 'android' | 'web';
+
+const ANDROID_EXTRA = 'cn.jpush.android.EXTRA';
+const NOTICE_ID = 'bussMessageLogId';
+/** Lets the root view and the navigator come up before the launch notification navigates. */
+export const LAUNCH_OPEN_DELAY_MS = 1000;
+const NOTICES_TAB = 2;
+
+function objectAt(value: unknown, what: string): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`${what} is not a map`);
+  }
+  return value as Record<string, unknown>;
+}
+
+function textAt(map: Record<string, unknown>, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+/**
+ * The notice id of a notification: on iOS a text in "extras"; on Android inside the JSON text that
+ * "extras" holds under the SDK's extra key. A browser accepts either shape. Null when unreadable.
+ */
+export function noticeIdOf(message: PushMessage, platform: PushPlatform): string | null {
+  try {
+    const extras = objectAt(message.extras, '"extras"');
+    const android = platform === 'android' || (platform === 'web' && ANDROID_EXTRA in extras);
+    if (!android) return textAt(extras, NOTICE_ID);
+    const inner: unknown = JSON.parse(textAt(extras, ANDROID_EXTRA));
+    return textAt(objectAt(inner, ANDROID_EXTRA), NOTICE_ID);
+  } catch (error) {
+    logger.info(`push payload without a notice id: ${String(error)}`);
+    return null;
+  }
+}
+
+function platformClient(platform: PushPlatform): PushClient {
+  return platform === 'web' ? new WebPushClient() : new NativePushClient();
+}
+
+/** The app's side of the push service: opening notifications, the guide's alias and the iOS badge. */
+export class PushService {
+  readonly client: PushClient;
+
+  constructor(
+    readonly platform: PushPlatform = Capacitor.getPlatform() as PushPlatform,
+    client?: PushClient,
+  ) {
+    this.client = client ?? platformClient(platform);
+  }
+
+  /** Returns at once; the launch notification is handled on its own, a second later. */
+  init(): void {
+    const failed = (what: string) => (error: unknown) => logger.info(`push ${what} failed: ${String(error)}`);
+    this.client
+      .setup({
+        appKey: this.platform === 'ios' ? settings.pushAppKeyIos : settings.pushAppKeyAndroid,
+        channel: 'developer-default',
+        debug: false,
+        production: getIt.get(Environment).isProduction,
+      })
+      .catch(failed('setup'));
+    this.client.applyPushAuthority().catch(failed('permission request'));
+    this.client.addEventHandler({
+      onReceiveNotification: () => {},
+      onOpenNotification: (message) => this.openMessage(message),
+    });
+    this.client.getLaunchAppNotification().then((message) => {
+      if (message && Object.keys(message).length > 0) {
+        setTimeout(() => this.openMessage(message), LAUNCH_OPEN_DELAY_MS);
+      }
+    }, failed('launch notification'));
+  }
+
+  /** An absent or empty alias clears the shown notifications, then deletes the alias. */
+  async setAlias(alias: string | null | undefined): Promise<PushAnswer> {
+    if (!alias) {
+      await this.client.clearAllNotifications();
+      return this.client.deleteAlias();
+    }
+    return this.client.setAlias(alias);
+  }
+
+  /** The app icon's badge exists on iOS only. */
+  setBadge(count: number): void {
+    if (this.platform !== 'ios') return;
+    this.client.setBadge(count).catch((error) => logger.info(`push badge failed: ${String(error)}`));
+  }
+
+  private openMessage(message: PushMessage): void {
+    const id = noticeIdOf(message, this.platform);
+    if (id) {
+      goPage('/notice', { params: id }).catch((error) =>
+        logger.severe(`open notice failed: ${String(error)}`),
+      );
+    } else {
+      gotoTabPage(NOTICES_TAB);
+    }
   }
 }

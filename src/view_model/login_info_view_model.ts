@@ -1,30 +1,41 @@
+import type { Success } from '../api/result';
 import { LoginInfoDao } from '../db/login_info_dao';
-import type { LoginInfo } from '../model/login_info';
+import { LoginInfo } from '../model/login_info';
+import type { User } from '../model/user';
 import { ChangeNotifier } from '../provide/change_notifier';
 import { getIt } from '../services/get_it';
 import { PushService } from '../services/push_service';
 import { logger } from '../utils/logger';
 
-/** Holds the login record app-wide; written through to the local store. */
+/** Holds the login record app-wide; written through to the local store before listeners hear of it. */
 export class LoginInfoViewModel extends ChangeNotifier {
-  private readonly dao = new LoginInfoDao();
   loginInfo: LoginInfo | null;
 
-  constructor(loginInfo: LoginInfo) {
+  constructor(
+    loginInfo: LoginInfo,
+    private readonly dao: LoginInfoDao = new LoginInfoDao(),
+  ) {
     super();
     this.loginInfo = loginInfo;
-    void getIt.get(PushService).setAlias(loginInfo.memberId);
+    this.bindAlias(loginInfo.memberId);
   }
 
   get isLogin(): boolean {
     return !!this.loginInfo?.accessToken;
   }
 
-  async setLoginInfo(info: LoginInfo): Promise<void> {
+  /**
+   * Signs in with a login or registration answer. Answers false, changing and storing nothing, when
+   * the answer holds no usable account record. A failure of the store reaches the caller.
+   */
+  async setLoginInfoFrom(success: Success<User>): Promise<boolean> {
+    const info = LoginInfo.from(success);
+    if (!info) return false;
     this.loginInfo = info;
-    void getIt.get(PushService).setAlias(info.memberId);
+    this.bindAlias(info.memberId);
     await this.dao.setUserInfo(info);
     this.notifyListeners();
+    return true;
   }
 
   async logout(): Promise<void> {
@@ -32,11 +43,19 @@ export class LoginInfoViewModel extends ChangeNotifier {
       .get(PushService)
       .setAlias('')
       .then(
-        (answer) => logger.info(`delete alias: ${JSON.stringify(answer)}`),
-        (error) => logger.severe(`delete alias failed: ${String(error)}`),
+        (answer) => logger.info(`push alias deleted: ${JSON.stringify(answer)}`),
+        (error) => logger.severe(`push alias delete failed: ${String(error)}`),
       );
     this.loginInfo = null;
     await this.dao.removeUserInfo();
     this.notifyListeners();
+  }
+
+  /** Not waited for; the outcome does not matter to the login state. */
+  private bindAlias(memberId: string | null): void {
+    getIt
+      .get(PushService)
+      .setAlias(memberId)
+      .catch((error) => logger.info(`push alias failed: ${String(error)}`));
   }
 }

@@ -22,7 +22,6 @@ export const RecommendCodePage = () => <PlaceholderPage name="RecommendCodePage"
 export const ShuttleProvincePage = () => <PlaceholderPage name="ShuttleProvincePage" />;
 export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReimbursementList" />;
 export const PayAbroadDetailPage = () => <PlaceholderPage name="PayAbroadDetailPage" />;
-export const VerifyGuide = () => <PlaceholderPage name="VerifyGuide" />;
 export const UserPage = () => <PlaceholderPage name="UserPage" />;
 export const AssistantPage = () => <PlaceholderPage name="AssistantPage" />;
 export const NoticeList = () => <PlaceholderPage name="NoticeList" />;
@@ -34,9 +33,6 @@ export const MyBorrowDetailBody = (props: { loan: unknown }) => (
 );
 export const ApplyAppointmentReimbursementPage = (props: { title: string }) => (
   <PlaceholderPage name="ApplyAppointmentReimbursementPage" args={props} />
-);
-export const RegisterOrResetPassword = (props: { isRegister: boolean }) => (
-  <PlaceholderPage name="RegisterOrResetPassword" args={props} />
 );
 export const BankCardView = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="BankCardView" args={props} />

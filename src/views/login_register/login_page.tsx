@@ -1,8 +1,104 @@
-/** The login page (placeholder). */
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { AppString } from '../../config/strings';
+import { Provide, useProvided } from '../../provide/provider';
+import { useNotifier } from '../../provide/use_notifier';
+import { goPage, goRootPage } from '../../routers/navigation';
+import { logger } from '../../utils/logger';
+import { LoginInfoViewModel } from '../../view_model/login_info_view_model';
+import { LoginViewModel } from '../../view_model/login_register/login_view_model';
+import { TextEditingController } from '../../view_model/login_register/text_editing_controller';
+import { showIosDialog } from '../../widgets/components/ios_style_dialog';
+import { AppAssetImage } from '../../widgets/elements/app_asset_image';
+import {
+  digitsOnly,
+  lettersAndDigitsOnly,
+  maxLength,
+  RoundTextField,
+  TextFieldType,
+} from '../../widgets/round_text_field';
+import { checkAgreement } from '../agreement/peltrin_delegate';
+import './login_register.css';
+
+const mobileFormatters = [digitsOnly, maxLength(11)];
+const passwordFormatters = [lettersAndDigitsOnly];
+
+function open(name: string): void {
+  goPage(name).catch((error) => logger.severe(`open ${name} failed: ${String(error)}`));
+}
+
+/** What "/" shows while nobody is signed in. */
 export function LoginPage() {
+  const loginState = useProvided(LoginInfoViewModel);
+  const [viewModel] = useState(() => new LoginViewModel(loginState));
+  const [mobile] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  // Once per shown login page; the check itself keeps a second dialog from stacking.
+  useEffect(() => {
+    void checkAgreement();
+  }, []);
   return (
-    <div className="login-page" data-testid="login-page">
+    <Provide values={[viewModel]} owned>
+      <div className="login-page sign-in-page" data-testid="login-page">
+        <img className="login-logo" src={AppString.imageName('logo_login')} alt="" />
+        <h1 className="sign-in-title login-title">登录</h1>
+        <div className="sign-in-fields">
+          <RoundTextField
+            controller={mobile}
+            hintText="请输入手机号码"
+            keyboardType="numeric"
+            inputFormatters={mobileFormatters}
+          />
+          <RoundTextField
+            controller={password}
+            hintText="请输入密码(提示:字母+数字)"
+            type={TextFieldType.password}
+            inputFormatters={passwordFormatters}
+          />
+        </div>
+        <button type="button" className="sign-in-link login-forget" onClick={() => open('/reset_password')}>
+          忘记密码
+        </button>
+        <LoginButton mobile={mobile} password={password} viewModel={viewModel} />
+        <button type="button" className="login-register-row" onClick={() => open('/register')}>
+          <span>还没有账号，去注册</span>
+          <AppAssetImage name="ic_next.png" width={14} height={14} />
+        </button>
+        <div className="sign-in-divider" />
+      </div>
+    </Provide>
+  );
+}
+
+function LoginButton({
+  mobile,
+  password,
+  viewModel,
+}: {
+  mobile: TextEditingController;
+  password: TextEditingController;
+  viewModel: LoginViewModel;
+}) {
+  useNotifier(viewModel);
+  if (viewModel.loading) {
+    return (
+      <div className="sign-in-progress" role="progressbar" aria-label="登录中">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  }
+  const onLogin = async () => {
+    const result = await viewModel.login(mobile.text, password.text);
+    if (result === false) return;
+    if (result.kind === 'success') {
+      goRootPage();
+    } else if (result.kind === 'apiError') {
+      void showIosDialog({ title: '登录失败', content: result.resultMsg ?? '', confirmText: '确认' });
+    }
+  };
+  return (
+    <button type="button" className="sign-in-button" onClick={() => void onLogin()}>
       登录
-    </div>
+    </button>
   );
 }

@@ -1,0 +1,52 @@
+import { readAgreementFlag, storeAgreement } from '../../utils/agreement/agreement_flag';
+import type { PeltrinDelegateModel } from '../../utils/agreement/peltrin_delegate_model';
+import { PeltrinDelegateViewModel } from '../../utils/agreement/peltrin_delegate_view_model';
+import { logger } from '../../utils/logger';
+import { type OpenOverlay, openOverlay } from '../../widgets/components/overlay';
+import { exitApp } from './exit_app';
+import { PeltrinDelegateAlert } from './peltrin_delegate_alert';
+
+/** The agreement-consent check; one for the process, so that only one dialog is ever up. */
+export class PeltrinDelegate {
+  private static _instance: PeltrinDelegate | null = null;
+  readonly viewModel = new PeltrinDelegateViewModel();
+  private showing: OpenOverlay<void> | null = null;
+
+  static get instance(): PeltrinDelegate {
+    PeltrinDelegate._instance ??= new PeltrinDelegate();
+    return PeltrinDelegate._instance;
+  }
+
+  /** Fetches the agreements and shows the dialog unless the guide agreed before; answers the model. */
+  async getRegisterProtocolVo(): Promise<PeltrinDelegateModel | null> {
+    const model = await this.viewModel.getRegisterProtocolVo();
+    if (!model) return null;
+    const agreed = await readAgreementFlag();
+    const needed = agreed === null || (agreed === false && model.privacyProtocolVo.url !== '');
+    if (needed && !this.showing?.isShowing) this.show(model);
+    return model;
+  }
+
+  private show(model: PeltrinDelegateModel): void {
+    const overlay = openOverlay<void>(({ visible, close }) =>
+      visible ? (
+        <PeltrinDelegateAlert
+          model={model}
+          onAgree={() => {
+            storeAgreement().then(
+              () => close(),
+              (error) => logger.severe(`storing the agreement failed: ${String(error)}`),
+            );
+          }}
+          onDecline={exitApp}
+        />
+      ) : null,
+    );
+    this.showing = overlay;
+  }
+}
+
+/** The consent check of the launch and of the login page; never awaited by them. */
+export function checkAgreement(): Promise<PeltrinDelegateModel | null> {
+  return PeltrinDelegate.instance.getRegisterProtocolVo();
+}

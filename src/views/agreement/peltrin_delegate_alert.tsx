@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { Environment } from '../../config/environment';
+import { AppString } from '../../config/strings';
+import { getIt } from '../../services/get_it';
+import type { PeltrinDelegateModel } from '../../utils/agreement/peltrin_delegate_model';
+import { agreementFrameUrl } from './agreement_url';
+import './agreement.css';
+
+/** The full-screen privacy agreement with its two answers. */
+export function PeltrinDelegateAlert({
+  model,
+  onAgree,
+  onDecline,
+}: {
+  model: PeltrinDelegateModel;
+  onAgree: () => void;
+  onDecline: () => void;
+}) {
+  const [pictureShown, setPictureShown] = useState(true);
+  const url = agreementFrameUrl(model.privacyProtocolVo.url, getIt.get(Environment).baseUrl);
+  return (
+    <div className="agreement-alert" role="dialog" aria-modal="true" aria-label="隐私政策">
+      <div className="agreement-band" />
+      <div className="agreement-picture">
+        {pictureShown && (
+          <img
+            src={AppString.imageName('peltrin_delegate_bg')}
+            alt=""
+            onError={() => setPictureShown(false)}
+          />
+        )}
+      </div>
+      {url ? (
+        <iframe
+          className="agreement-frame"
+          title={model.privacyProtocolVo.title || '隐私政策'}
+          src={url}
+          sandbox="allow-scripts"
+          allow="autoplay 'none'"
+          referrerPolicy="no-referrer"
+        />
+      ) : (
+        <div className="agreement-frame agreement-missing">隐私政策页面暂时无法打开</div>
+      )}
+      <div className="agreement-buttons">
+        <button type="button" className="agreement-agree" onClick={onAgree}>
+          同意并继续
+        </button>
+        <button type="button" className="agreement-decline" onClick={onDecline}>
+          容我再想想
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { useRoute } from '../../routers/app_navigator';
+import { type RouteEntry, RouterService } from '../../routers/router_service';
+import { getIt } from '../../services/get_it';
+
+/**
+ * Makes leaving the current page ask first: an entry above the page takes the back action (the
+ * app bar's arrow, the browser's or the phone's back) and runs `ask`; the page leaves only when it
+ * answers true. Going to the root closes the page without asking.
+ */
+export function useConfirmBeforeLeaving(ask: () => Promise<boolean>): void {
+  const { entry } = useRoute();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one guard for the life of the page
+  useEffect(() => {
+    if (!entry || !getIt.isRegistered(RouterService)) return;
+    const router = getIt.get(RouterService);
+    let active = true;
+    const guard = () => {
+      if (!active || !router.navigator) return;
+      router.pushOverlay(() => {
+        // The page itself left with the guard (goRootPage): nothing to ask.
+        if (!active || !router.entries.includes(entry)) return;
+        void ask().then((leave) => {
+          if (!active) return;
+          if (leave) void untilOnTop(router, entry).then(() => router.pop());
+          else guard();
+        });
+      });
+    };
+    guard();
+    return () => {
+      active = false;
+    };
+  }, [entry]);
+}
+
+/** The dialog that asked is still leaving the stack for a moment: pop only the page itself. */
+async function untilOnTop(router: RouterService, entry: RouteEntry): Promise<void> {
+  for (let tries = 0; tries < 60 && router.top !== entry; tries++) {
+    await new Promise((done) => setTimeout(done, 16));
+  }
+}
