@@ -1,24 +1,95 @@
-/**
- * Key-value store of JSON objects on SQLite (table "json_database").
- * Placeholder driver: keeps rows in memory until the SQLite drivers land.
- */
+import { Capacitor } from '@capacitor/core';
+import { logger } from '../utils/logger';
+import type { SqlConnection, SqlOpener } from './sql_connection';
+
+/** A JSON object as stored. */
 export type JsonMap = Record<string, unknown>;
 
-const rows = new Map<string, string>();
+export const DATABASE_FILE = 'json_database.db';
+const SCHEMA_VERSION = 1;
 
+/** The platform's database: the plugin on a phone, SQLite in WebAssembly in a browser. */
+export const platformOpener: SqlOpener = async (fileName) => {
+  if (Capacitor.isNativePlatform()) return (await import('./phone_database')).openPhoneDatabase(fileName);
+  return (await import('./browser_database')).openBrowserDatabase(fileName);
+};
+
+async function initDatabase(open: SqlOpener): Promise<SqlConnection> {
+  const db = await open(DATABASE_FILE);
+  const [row] = await db.query('PRAGMA user_version');
+  if (Number(row?.user_version ?? 0) < SCHEMA_VERSION) {
+    await db.execute(
+      'CREATE TABLE IF NOT EXISTS json_database (key TEXT PRIMARY KEY, value TEXT, lastUpdated INTEGER, metadata TEXT)',
+    );
+    await db.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  }
+  return db;
+}
+
+function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A small key-value store on SQLite: each key holds one JSON object with the time of its write.
+ * Opens on the first operation; the owner closes it when it likes.
+ */
 export class JsonDatabase {
+  private db: Promise<SqlConnection> | null = null;
+
+  constructor(private readonly open: SqlOpener = platformOpener) {}
+
+  private getOrOpenDatabase(): Promise<SqlConnection> {
+    if (!this.db) {
+      const opening = initDatabase(this.open);
+      this.db = opening;
+      // A failed opening is not kept: the next operation tries again.
+      opening.catch(() => {
+        if (this.db === opening) this.db = null;
+      });
+    }
+    return this.db;
+  }
+
+  /** The stored object, or an empty one when the key holds nothing. */
   async getItem(key: string): Promise<JsonMap> {
-    const text = rows.get(key);
-    return text === undefined ? {} : (JSON.parse(text) as JsonMap);
+    const db = await this.getOrOpenDatabase();
+    const rows = await db.query('SELECT value FROM json_database WHERE key = ?', [key]);
+    if (rows.length === 0) return {};
+    const text = rows[0].value;
+    let value: unknown;
+    try {
+      value = typeof text === 'string' ? JSON.parse(text) : undefined;
+    } catch {
+      value = undefined;
+    }
+    if (isJsonObject(value)) return value;
+    // A damaged row must not stop the app: forget it, as if nothing had been stored.
+    logger.severe(`Removed the damaged stored value of "${key}"`);
+    await db.execute('DELETE FROM json_database WHERE key = ?', [key]);
+    return {};
   }
 
   async setItem(key: string, value: JsonMap): Promise<void> {
-    rows.set(key, JSON.stringify(value));
+    const db = await this.getOrOpenDatabase();
+    await db.execute('INSERT OR REPLACE INTO json_database(key, value, lastUpdated) VALUES(?, ?, ?)', [
+      key,
+      JSON.stringify(value),
+      Date.now(),
+    ]);
   }
 
   async removeItem(key: string): Promise<void> {
-    rows.delete(key);
+    const db = await this.getOrOpenDatabase();
+    await db.execute('DELETE FROM json_database WHERE key = ?', [key]);
   }
 
-  async close(): Promise<void> {}
+  /** Closes the open database, if any; the next operation opens it again. */
+  async close(): Promise<void> {
+    const pending = this.db;
+    if (!pending) return;
+    this.db = null;
+    const db = await pending.catch(() => null);
+    await db?.close();
+  }
 }

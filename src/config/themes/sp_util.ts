@@ -1,9 +1,77 @@
-/** Preferences wrapper of the theme key, created once (placeholder). */
-export class SpUtil {
-  private static instance: Promise<SpUtil> | null = null;
+import { Preferences } from '@capacitor/preferences';
+import { AsyncLock } from '../../utils/async_lock';
+import { logger } from '../../utils/logger';
 
-  static getInstance(): Promise<SpUtil> {
-    SpUtil.instance ??= Promise.resolve(new SpUtil());
-    return SpUtil.instance;
+/** The phone's preferences store, as far as this app uses it. */
+export type PreferencesStore = {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+};
+
+export const capacitorPreferences: PreferencesStore = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+};
+
+/**
+ * The preferences store, loaded once. Start-up waits for getInstance before the first frame, so
+ * the synchronous reads answer the stored values from then on.
+ */
+export class SpUtil {
+  private static _singleton: SpUtil | null = null;
+  private static _prefs: Map<string, string> | null = null;
+  private static _lock: AsyncLock | null = null;
+  /** Where the values live; tests put a store of their own here before the first getInstance. */
+  static store: PreferencesStore = capacitorPreferences;
+
+  private constructor() {}
+
+  static async getInstance(): Promise<SpUtil> {
+    if (SpUtil._singleton) return SpUtil._singleton;
+    SpUtil._lock ??= new AsyncLock();
+    await SpUtil._lock.synchronized(async () => {
+      if (SpUtil._singleton) return;
+      const instance = new SpUtil();
+      await instance._init();
+      SpUtil._singleton = instance;
+    });
+    return SpUtil._singleton!;
+  }
+
+  private async _init(): Promise<void> {
+    const values = new Map<string, string>();
+    const store = SpUtil.store;
+    for (const key of await store.keys()) {
+      const value = await store.get(key);
+      if (value !== null) values.set(key, value);
+    }
+    SpUtil._prefs = values;
+  }
+
+  /** The stored text, or defValue when nothing is stored or the store is not loaded yet. */
+  static getString(key: string, { defValue = '' }: { defValue?: string } = {}): string {
+    return SpUtil._prefs?.get(key) ?? defValue;
+  }
+
+  /** Stores the text; reads see it at once. Does nothing before the store is loaded. */
+  static async putString(key: string, value: string): Promise<void> {
+    const prefs = SpUtil._prefs;
+    if (!prefs) return;
+    prefs.set(key, value);
+    try {
+      await SpUtil.store.set(key, value);
+    } catch (error) {
+      logger.severe(`Could not store the preference "${key}": ${String(error)}`);
+    }
+  }
+
+  /** Tests start from a store that is not loaded. */
+  static resetForTest(store: PreferencesStore): void {
+    SpUtil._singleton = null;
+    SpUtil._prefs = null;
+    SpUtil._lock = null;
+    SpUtil.store = store;
   }
 }

@@ -1,0 +1,52 @@
+import { CheckOutline } from 'antd-mobile-icons';
+import { Fragment, useEffect, useReducer } from 'react';
+import { useProvided } from '../../provide/provider';
+import { popPage } from '../../routers/navigation';
+import { AppDivider } from '../../widgets/elements/app_divider';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
+import { useLifecycleState } from './lifecycle_state';
+import { SpUtil } from './sp_util';
+import { type ThemeMode, ThemeProvider } from './theme_provider';
+
+const ROWS: { label: string; mode: ThemeMode }[] = [
+  { label: '跟随系统', mode: 'system' },
+  { label: '开启', mode: 'dark' },
+  { label: '关闭', mode: 'light' },
+];
+
+/** The night-mode page: follow the phone, always dark or always light. Closing it answers true. */
+export function ThemePage() {
+  useLifecycleState();
+  const theme = useProvided(ThemeProvider);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    void SpUtil.getInstance().then(rebuild);
+  }, []);
+  // Read at each build: the stored choice is the truth.
+  const current = theme.getThemeMode();
+  return (
+    <div className="theme-page">
+      {GuideCommonAppBar.customAppbar('夜间模式', { leadingPress: () => void popPage({ result: true }) })}
+      <div className="theme-page-list" role="radiogroup" aria-label="夜间模式">
+        {ROWS.map(({ label, mode }, index) => (
+          <Fragment key={mode}>
+            {index > 0 && <AppDivider height={1} />}
+            <button
+              type="button"
+              className="theme-page-row"
+              role="radio"
+              aria-checked={current === mode}
+              onClick={() => {
+                theme.setTheme(mode);
+                rebuild();
+              }}
+            >
+              <span>{label}</span>
+              {current === mode && <CheckOutline className="theme-page-check" aria-label="已选" />}
+            </button>
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlConnection, SqlRow, SqlValue } from './sql_connection';
+
+/** An SQLite database of the WebAssembly build, used on the page's own thread. */
+export class SqliteWasmConnection implements SqlConnection {
+  constructor(private readonly db: Database) {}
+
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    this.db.exec({ sql, bind: args.length > 0 ? [...args] : undefined });
+  }
+
+  async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const rows: SqlRow[] = [];
+    this.db.exec({
+      sql,
+      bind: args.length > 0 ? [...args] : undefined,
+      rowMode: 'object',
+      callback: (row) => {
+        rows.push({ ...(row as SqlRow) });
+      },
+    });
+    return rows;
+  }
+
+  async close(): Promise<void> {
+    this.db.close();
+  }
+}
+
+let engine: Promise<Sqlite3Static> | null = null;
+
+/** The WebAssembly engine, loaded on first use only (it is large), then kept. */
+export function loadSqliteWasm(): Promise<Sqlite3Static> {
+  engine ??= import('@sqlite.org/sqlite-wasm')
+    .then((module) => module.default())
+    .catch((error) => {
+      engine = null;
+      throw error;
+    });
+  return engine;
+}

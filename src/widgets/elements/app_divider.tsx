@@ -1,0 +1,18 @@
+/** A horizontal line of the thinnest width in the separator colour, indented at both ends. */
+export function AppDivider({
+  height = 1,
+  indent = 0,
+  endIndent = 0,
+}: {
+  height?: number | string;
+  indent?: number | string;
+  endIndent?: number | string;
+}) {
+  return (
+    <div
+      className="app-divider"
+      role="separator"
+      style={{ height, marginLeft: indent, marginRight: endIndent }}
+    />
+  );
+}
