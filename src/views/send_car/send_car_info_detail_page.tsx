@@ -1,37 +1,58 @@
 import { useEffect, useState } from 'react';
 import type { MyTeamSendCarModel } from '../../model/team_detail/my_team_send_car_model';
+import { TextFiledSingleItem } from '../../model/textfiled_items/text_filed_single_item';
+import { Provide } from '../../provide/provider';
+import { TextFiledTitleChange } from '../../provide/text_filed_title_change';
 import { useNotifier } from '../../provide/use_notifier';
 import { MyTeamInfoViewModel } from '../../view_model/team_detail/my_team_info_view_model';
-import { GuideCommonAppBar, NavigatorPopMenu } from '../team_detail/shared_kit';
+import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_menu_dialog';
+import { TextListView } from '../../widgets/text_filed/text_list_view';
+import { GuideCommonAppBar } from '../team_detail/shared_kit';
 import { configItems } from './send_car_rows';
 import './send_car.css';
+
+/** Writes the application's rows into the form; a key already there is replaced in its place. */
+function writeRows(items: Map<string, TextFiledSingleItem>, model: MyTeamSendCarModel): void {
+  for (const row of configItems(model)) {
+    items.set(
+      row.key,
+      row.kind === 'heading'
+        ? new TextFiledSingleItem({
+            isShow: false,
+            replacement: <div className="send-car-heading">{row.text}</div>,
+          })
+        : new TextFiledSingleItem({
+            titleWidth: 105,
+            title: row.title,
+            value: row.value,
+            textAlign: 'left',
+            isShow: true,
+            readOnly: true,
+          }),
+    );
+  }
+}
 
 /** One dispatch application, loaded afresh: its request and then its vehicles, read-only. */
 export function SendCarInfoDetailPage({ model }: { model: MyTeamSendCarModel }) {
   const [vm] = useState(() => new MyTeamInfoViewModel([]));
+  const [form] = useState(() => new TextFiledTitleChange(new Map()));
   useNotifier(vm);
   useEffect(() => {
     void vm.peltrinSendCarDetailInfo(model.appId ?? '');
   }, [vm, model]);
   useEffect(() => () => vm.dispose(), [vm]);
   const detail = vm.sendCarDetailModel;
+  if (detail) writeRows(form.items, detail);
   return (
     <>
-      <GuideCommonAppBar title="派车详情" actions={<NavigatorPopMenu />} />
+      <GuideCommonAppBar title="派车详情" actions={navigatorPopMenuDialog()} />
       <div className="send-car-body" data-testid="send-car-detail">
-        {detail &&
-          configItems(detail).map((row) =>
-            row.kind === 'heading' ? (
-              <div key={row.key} className="send-car-heading">
-                {row.text}
-              </div>
-            ) : (
-              <div key={row.key} className="send-car-row">
-                <span className="send-car-row-title">{row.title}</span>
-                <span className="send-car-row-value">{row.value}</span>
-              </div>
-            ),
-          )}
+        {detail && (
+          <Provide values={[form]}>
+            <TextListView />
+          </Provide>
+        )}
       </div>
     </>
   );

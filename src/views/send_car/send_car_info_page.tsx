@@ -7,7 +7,8 @@ import { PageRoute } from '../../routers/router_service';
 import { hideLoading, showLoading } from '../../utils/loading_dialog';
 import { ViewState } from '../../view_model/base_view_model';
 import { MyTeamInfoViewModel } from '../../view_model/team_detail/my_team_info_view_model';
-import { GuideCommonAppBar, NavigatorPopMenu } from '../team_detail/shared_kit';
+import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_menu_dialog';
+import { GuideCommonAppBar } from '../team_detail/shared_kit';
 import { SendCarInfoDetailPage } from './send_car_info_detail_page';
 import { isAssigned } from './send_car_rows';
 import './send_car.css';
@@ -49,7 +50,7 @@ export function SendCarInfoPage({ groupNum }: { groupNum?: string }) {
   useEffect(() => () => vm.dispose(), [vm]);
   return (
     <>
-      <GuideCommonAppBar title="派车信息" actions={<NavigatorPopMenu />} />
+      <GuideCommonAppBar title="派车信息" actions={navigatorPopMenuDialog()} />
       <div className="send-car-body" data-testid="send-car-list">
         {vm.sendCarList.length === 0 ? (
           <div className="send-car-empty">{vm.state === ViewState.completed ? '暂无数据' : ''}</div>

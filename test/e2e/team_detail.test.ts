@@ -1,0 +1,318 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { DEMO_GROUP, demoNotifications } from '../server/demo/team_detail';
+import { ok } from '../server/scenario';
+import { setupApp } from './support';
+
+const app = setupApp();
+
+async function openDetail(): Promise<Page> {
+  const page = await app.open('/?harness=team_detail');
+  await page.getByTestId('team-detail').waitFor();
+  return page;
+}
+
+const tile = (page: Page, label: string) =>
+  page.getByTestId('team-grid').getByRole('button', { name: label });
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+describe('action grid', () => {
+  test('each tile opens its feature for the group', async () => {
+    const page = await openDetail();
+    const placeholders: [string, string, boolean][] = [
+      ['行程信息', 'TravelHome', true],
+      ['游客信息', 'TouristList', true],
+      ['消息发送', 'SendMessage', true],
+      ['评价反馈', 'VeruvAveraiseFeedback', false],
+      ['陪同日志', 'TravelRecords', false],
+      ['大卡报数', 'DakaList', true],
+      ['借支申请', 'BorrowApply', true],
+      ['报账信息', 'GuideReimbursedList', true],
+      ['改卡申请', 'ModifyDakaStateList', false],
+      ['境外现付', 'PayAbroadPage', true],
+    ];
+    for (const [label, screen, showsGroup] of placeholders) {
+      await tile(page, label).tap();
+      const placeholder = page.getByTestId('placeholder-page').filter({ visible: true });
+      await expect.poll(() => placeholder.locator('.placeholder-name').textContent()).toBe(screen);
+      if (showsGroup)
+        expect(await placeholder.getByTestId('placeholder-args').textContent()).toContain(DEMO_GROUP);
+      await page.goBack();
+      await page.getByTestId('team-detail').filter({ visible: true }).waitFor();
+    }
+    // Coming back reloads nothing.
+    expect(app.server.requests('guideGroup/queryTourGroupByGroupNum')).toHaveLength(1);
+  });
+
+  test('a change count of 3 badges "大卡报数" alone', async () => {
+    const page = await openDetail();
+    const badge = page.getByTestId('team-grid-badge');
+    await badge.waitFor();
+    expect(await badge.count()).toBe(1);
+    expect(await badge.textContent()).toBe('3');
+    expect(await tile(page, '大卡报数').getByTestId('team-grid-badge').count()).toBe(1);
+  });
+
+  test.each([[0], [-2]])('a count of %i shows no badge', async (count) => {
+    app.server.load({ 'guideGroup/findVeruvAvelyCardListNum': ok(count) });
+    const page = await openDetail();
+    await expect.poll(() => app.server.requests('guideGroup/findVeruvAvelyCardListNum').length).toBe(1);
+    await page.waitForTimeout(200);
+    expect(await page.getByTestId('team-grid-badge').count()).toBe(0);
+  });
+});
+
+describe('plan receipt', () => {
+  test('blue until confirmed: the question, the server’s toast, then grey; a tap in flight sends nothing more', async () => {
+    app.server.load({
+      'guideGroup/findReceiveStatus': ok('0'),
+      'guideGroup/submitGuideConfirmReceive': { ...ok('1', { resultMsg: '确认领取成功' }), delayMs: 800 },
+    });
+    const page = await openDetail();
+    const row = page.getByTestId('team-receipt-row');
+    await expect.poll(() => row.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 122, 255)');
+    await row.tap();
+    await visibleText(page, '是否确定已领取计划？').waitFor();
+    await page.getByRole('button', { name: '是', exact: true }).tap();
+    await visibleText(page, '是否确定已领取计划？').waitFor({ state: 'detached' });
+    await row.tap();
+    await page.waitForTimeout(150);
+    expect(await visibleText(page, '是否确定已领取计划？').count()).toBe(0);
+    await visibleText(page, '确认领取成功').waitFor();
+    await expect.poll(() => row.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(102, 102, 102)');
+    expect(app.server.requests('guideGroup/submitGuideConfirmReceive')).toHaveLength(1);
+    expect(app.server.requests('guideGroup/submitGuideConfirmReceive')[0].fields).toEqual([
+      ['groupNum', DEMO_GROUP],
+    ]);
+  });
+
+  test('"否" closes the question and sends nothing', async () => {
+    app.server.load({ 'guideGroup/findReceiveStatus': ok('0') });
+    const page = await openDetail();
+    const row = page.getByTestId('team-receipt-row');
+    await expect.poll(() => row.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 122, 255)');
+    await row.tap();
+    await page.getByRole('button', { name: '否', exact: true }).tap();
+    await visibleText(page, '是否确定已领取计划？').waitFor({ state: 'detached' });
+    expect(app.server.requests('guideGroup/submitGuideConfirmReceive')).toHaveLength(0);
+  });
+});
+
+describe('card query', () => {
+  test('"大卡查询" downloads the card document once; a second tap sends no second request', async () => {
+    const page = await openDetail();
+    await expect.poll(() => app.server.requests('assistant/downLoadTourGroupInfo').length).toBe(1);
+    const opened = app.context.waitForEvent('page');
+    await tile(page, '大卡查询').tap();
+    await opened;
+    await expect.poll(() => app.server.requests('file:team_detail_fincard.pdf').length).toBe(1);
+    const again = app.context.waitForEvent('page');
+    await tile(page, '大卡查询').tap();
+    await again;
+    expect(app.server.requests('file:team_detail_fincard.pdf')).toHaveLength(1);
+  });
+
+  test.each([
+    ['no card document', [{ downType: 'TRIP', url: '/files/team_detail_fincard.pdf' }]],
+    [
+      'the later card document has no address',
+      [
+        { downType: 'FINCARD', url: '/files/team_detail_fincard.pdf' },
+        { downType: 'FINCARD', url: '' },
+      ],
+    ],
+  ])('%s: "暂无数据" and nothing downloads', async (_name, attList) => {
+    app.server.load({ 'assistant/downLoadTourGroupInfo': ok({ code: DEMO_GROUP, attList }) });
+    const page = await openDetail();
+    await expect.poll(() => app.server.requests('assistant/downLoadTourGroupInfo').length).toBe(1);
+    await tile(page, '大卡查询').tap();
+    await visibleText(page, '暂无数据').waitFor();
+    expect(app.server.requests().filter((r) => r.op.startsWith('file:'))).toHaveLength(0);
+  });
+});
+
+describe('summary', () => {
+  test('folded to the product and the dates; unfolds to every row and folds again', async () => {
+    const page = await openDetail();
+    const summary = page.getByTestId('team-summary');
+    await summary.getByText('产品名称：').waitFor();
+    expect(await summary.getByText('团号：').count()).toBe(0);
+    await summary.getByRole('button', { name: '展开内容' }).tap();
+    await summary.getByText('操作计调：').waitFor();
+    expect(await summary.getByText('导游：').count()).toBe(3);
+    expect(await summary.getByText('20个成人/ 2个小孩 / 0个婴儿').count()).toBe(1);
+    expect(await summary.getByText('导游3 13900000002  (C组)').count()).toBe(1);
+    await summary.getByRole('button', { name: '点击收起' }).tap();
+    await summary.getByText('操作计调：').waitFor({ state: 'detached' });
+  });
+
+  test('a refused summary shows "暂无数据" while the rest of the detail works', async () => {
+    app.server.load({
+      'guideGroup/queryTourGroupByGroupNum': { envelope: { resultCode: '1', resultMsg: 'x' } },
+    });
+    const page = await openDetail();
+    await page.getByTestId('team-summary').getByText('暂无数据').waitFor();
+    await page.getByTestId('team-task-progress').waitFor();
+  });
+});
+
+describe('notifications', () => {
+  const longMessage = '请'.repeat(68);
+  const scenario = {
+    'guideGroup/queryNotificationByGroupNum': ok([
+      { notificationType: 'SET_OUT', message: '第一条', dueDateStr: 'A', status: 'INVALID' },
+      { notificationType: 'SET_OUT', message: '第二条', dueDateStr: 'B', status: 'INVALID' },
+      { notificationType: 'UPDATED_TEAM', message: longMessage, dueDateStr: 'C' },
+      { notificationType: 'SOMETHING_ELSE', message: '不显示' },
+    ]),
+  };
+
+  test('a kind whose notifications are all void shows the last one, marked "已作废"', async () => {
+    app.server.load(scenario);
+    const page = await openDetail();
+    const setOut = page.getByTestId('team-notice-SET_OUT');
+    await setOut.getByText('第二条').waitFor();
+    expect(await setOut.getByText('第一条').count()).toBe(0);
+    expect(await setOut.getByText('已作废').count()).toBe(1);
+    expect(await page.getByText('不显示').count()).toBe(0);
+  });
+
+  test('a 68-character message folds with "展开内容"; unfolding it leaves the other kinds as they were', async () => {
+    app.server.load(scenario);
+    const page = await openDetail();
+    const changed = page.getByTestId('team-notice-UPDATED_TEAM');
+    const message = changed.getByText(longMessage);
+    await message.waitFor();
+    const folded = await message.evaluate((el) => el.getBoundingClientRect().height);
+    expect(
+      await page.getByTestId('team-notice-SET_OUT').getByRole('button', { name: '展开内容' }).count(),
+    ).toBe(0);
+    await changed.getByRole('button', { name: '展开内容' }).tap();
+    await changed.getByRole('button', { name: '点击收起' }).waitFor();
+    expect(await message.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThanOrEqual(folded);
+  });
+
+  test('"查看更多" lists every notification of its kind, and another kind never shows the previous list', async () => {
+    const page = await openDetail();
+    const setOut = page.getByTestId('team-notice-SET_OUT');
+    await setOut.waitFor();
+    await setOut.getByRole('button', { name: '查看更多' }).tap();
+    const detail = page.getByTestId('team-notice-detail').filter({ visible: true });
+    await detail.getByText(demoNotifications[1].message).waitFor();
+    await page.goBack();
+    app.server.load({
+      'guideGroup/queryNotificationByGroupNum': { ...ok(demoNotifications.slice(0, 1)), delayMs: 1500 },
+    });
+    await page.getByTestId('team-notice-SET_OUT_METTING').getByRole('button', { name: '查看更多' }).tap();
+    await detail.getByText('暂无数据').waitFor();
+    expect(await detail.getByText(demoNotifications[1].message).count()).toBe(0);
+    await detail.getByText(demoNotifications[0].message).waitFor();
+    const kinds = app.server
+      .requests('guideGroup/queryNotificationByGroupNum')
+      .map((r) => new Map(r.fields).get('notificationType'));
+    expect(kinds).toEqual(['', 'SET_OUT', 'SET_OUT_METTING']);
+  });
+});
+
+test('task progress: three entries with hours and minutes; the detail lists core and guide apart', async () => {
+  const page = await openDetail();
+  const section = page.getByTestId('team-task-progress');
+  await section.waitFor();
+  expect(await section.locator('li').count()).toBe(3);
+  expect(await section.getByText('09:30').count()).toBe(1);
+  await section.getByRole('button', { name: '查看更多' }).tap();
+  const detail = page.getByTestId('task-detail');
+  await detail.getByText('核心操作：').waitFor();
+  await detail.getByText('导游操作：').waitFor();
+  expect(await detail.locator('li').count()).toBe(2);
+});
+
+describe('vehicle dispatch', () => {
+  test('the list badges the states; the detail shows each vehicle’s block', async () => {
+    const page = await openDetail();
+    await tile(page, '派车信息').tap();
+    const list = page.getByTestId('send-car-list');
+    const items = list.getByTestId('send-car-item');
+    await items.first().waitFor();
+    expect(await items.count()).toBe(2);
+    const colour = (text: string) =>
+      list.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
+    expect(await colour('已指派')).toBe('rgb(4, 204, 114)');
+    expect(await colour('待指派')).toBe('rgb(250, 91, 87)');
+    await items.first().tap();
+    const detail = page.getByTestId('send-car-detail');
+    await detail.getByText('车辆1', { exact: true }).waitFor();
+    await detail.getByText('车辆2', { exact: true }).waitFor();
+    expect(app.server.requests('peltrinSendCar/detail')[0].fields).toEqual([['appId', 'CAR001']]);
+    const values = await detail
+      .locator('textarea')
+      .evaluateAll((els) => els.map((el) => (el as HTMLTextAreaElement).value));
+    expect(values).toContain('云A12345');
+    expect(values).toContain('云A54321');
+  });
+
+  test('an empty answer shows "暂无数据"', async () => {
+    app.server.load({ 'peltrinSendCar/queryCarList': ok([]) });
+    const page = await app.open('/?harness=send_car');
+    await page.getByTestId('send-car-list').getByText('暂无数据').waitFor();
+  });
+});
+
+describe('group photos', () => {
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+
+  test('saved with "保存图片成功", submitted after the warning, then read-only', async () => {
+    app.server.state.imageUrls = ['http://pictures.example/group/stored.jpg'];
+    const page = await app.open('/?harness=team_upload_image');
+    const grid = page.getByTestId('upload-image-grid');
+    await grid.waitFor();
+    await expect.poll(() => grid.getByTestId('upload-image-tile').count()).toBe(1);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).tap();
+    await (await chooser).setFiles({ name: 'group.png', mimeType: 'image/png', buffer: png });
+    await expect.poll(() => grid.getByTestId('upload-image-tile').count()).toBe(2);
+
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await visibleText(page, '保存图片成功').waitFor();
+    const upload = app.server.requests('peltrinCommon/uploadFileOnlyFile');
+    const saves = app.server.requests('delivery/delivery/saveUploadGroupImage');
+    expect(upload).toHaveLength(1);
+    expect(upload[0].parts?.filter((part) => part.name === 'file')).toHaveLength(1);
+    expect(saves).toHaveLength(1);
+    expect(upload[0].time).toBeLessThanOrEqual(saves[0].time);
+    const saved = new Map(saves[0].fields);
+    expect(saved.get('uploadStatus')).toBe('0');
+    const urls = JSON.parse(saved.get('urls') ?? '');
+    expect(urls[0]).toBe('http://pictures.example/group/stored.jpg');
+    expect(urls).toHaveLength(2);
+
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await visibleText(page, '提交后将不能再做修改！').waitFor();
+    await page.locator('.yy-dialog-box').getByRole('button', { name: '提交' }).tap();
+    await visibleText(page, '提交图片成功').waitFor();
+    await page.getByRole('button', { name: '保存', exact: true }).waitFor({ state: 'detached' });
+    await page.locator('.yy-dialog-box').waitFor({ state: 'detached' });
+    const submitted = new Map(app.server.requests('delivery/delivery/saveUploadGroupImage')[1].fields);
+    expect(submitted.get('uploadStatus')).toBe('1');
+    expect(JSON.parse(submitted.get('urls') ?? '')).toEqual(urls);
+    expect(await page.getByRole('button', { name: '提交', exact: true }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: '添加图片' }).count()).toBe(0);
+    // Each picture once: the reload's stored pictures, not those plus this visit's uploads.
+    expect(await grid.getByTestId('upload-image-tile').count()).toBe(2);
+    expect(await grid.getByRole('button', { name: /删除图片/ }).count()).toBe(0);
+  });
+
+  test('cancelling the submit warning sends nothing', async () => {
+    const page = await app.open('/?harness=team_upload_image');
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await visibleText(page, '提交后将不能再做修改！').waitFor();
+    await page.getByRole('button', { name: '取消', exact: true }).tap();
+    await visibleText(page, '提交后将不能再做修改！').waitFor({ state: 'detached' });
+    expect(app.server.requests('delivery/delivery/saveUploadGroupImage')).toHaveLength(0);
+    expect(app.server.requests('peltrinCommon/uploadFileOnlyFile')).toHaveLength(0);
+  });
+});
