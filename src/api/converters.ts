@@ -8,10 +8,16 @@
 // and the repository's method then answers `Result<TeamInfoListModel>` with no other change.
 
 import { CityDataModel } from '../model/city_data/city_model';
+import { GuideAssistantModel } from '../model/guide_assistant/guide_assistant_model';
 import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload_success_data_model';
-import { DictModel } from '../model/tag_data/dict_model';
 import { TeamInfoListModel } from '../model/my_team/team_info_list_model';
 import { TeamInfoModel } from '../model/my_team/team_info_model';
+import { DictModel } from '../model/tag_data/dict_model';
+import { DownLoadTourGroupInfoModel } from '../model/team_detail/down_load_tour_group_info_model';
+import { MyTeamSendCarModel } from '../model/team_detail/my_team_send_car_model';
+import { TaskProgressInfoModel } from '../model/team_detail/task_progress_info_model';
+import { TeamNotificationInfoModel } from '../model/team_detail/team_notification_info_model';
+import { TeamImageInfoModel } from '../model/team_image/team_image_info_model';
 import { TeamProtocolDataModel } from '../model/team_protocol/team_protocol_data_model';
 import { User } from '../model/user';
 import { PeltrinDelegateModel } from '../utils/agreement/peltrin_delegate_model';
@@ -25,12 +31,12 @@ const jsonArray = (json: unknown): unknown[] => asList(json, 'record');
 // Tour groups and group detail
 export const teamInfoListModel = (json: unknown) => TeamInfoListModel.fromJson(json);
 export const teamInfoModel = (json: unknown) => TeamInfoModel.fromJson(json);
-export const taskProgressInfoModel = jsonObject;
-export const teamNotificationInfoModel = jsonObject;
+export const taskProgressInfoModel = (json: unknown) => TaskProgressInfoModel.fromJson(json);
+export const teamNotificationInfoModel = (json: unknown) => TeamNotificationInfoModel.fromJson(json);
 export const teamProtocolDataModel = (json: unknown) => TeamProtocolDataModel.fromJson(json);
-export const teamImageInfoModel = jsonObject;
-export const myTeamSendCarModel = jsonObject;
-export const downLoadTourGroupInfoModel = jsonObject;
+export const teamImageInfoModel = (json: unknown) => TeamImageInfoModel.fromJson(json);
+export const myTeamSendCarModel = (json: unknown) => MyTeamSendCarModel.fromJson(json);
+export const downLoadTourGroupInfoModel = (json: unknown) => DownLoadTourGroupInfoModel.fromJson(json);
 
 // Tourists, accompany logs and itinerary
 export const travelInfoDataModel = jsonObject;
@@ -71,7 +77,7 @@ export const sendMessageModel = jsonObject;
 export const sendMessageHistoryListModel = jsonArray;
 
 // Guide assistant tools
-export const guideAssistantModel = jsonObject;
+export const guideAssistantModel = (json: unknown) => GuideAssistantModel.fromJson(json);
 export const tripCollectionPointModel = jsonObject;
 export const knowledgeSingleModel = jsonObject;
 export const addressBookTotalModel = jsonObject;
