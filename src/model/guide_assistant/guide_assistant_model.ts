@@ -1,4 +1,4 @@
-import { asObject, int, type JsonObject, JsonTypeError, list, text } from '../team_detail/json_reader';
+import { asObject, type JsonObject, JsonTypeError, readInt, readList, readText } from '../../api/json_reader';
 
 /** One guide of a tour group. */
 export class GuideList {
@@ -9,7 +9,7 @@ export class GuideList {
 
   static fromJson(value: unknown): GuideList {
     const json = asObject(value, 'guide');
-    return new GuideList(text(json, 'guideName'), text(json, 'phone'));
+    return new GuideList(readText(json, 'guideName'), readText(json, 'phone'));
   }
 
   toJson(): JsonObject {
@@ -62,20 +62,20 @@ export class GuideAssistantModel {
   static fromJson(value: unknown): GuideAssistantModel {
     const json = asObject(value, 'tour group');
     const model = new GuideAssistantModel();
-    model.productName = text(json, 'productName');
-    model.departureDate = text(json, 'departureDate');
-    model.returnDate = text(json, 'returnDate');
-    model.groupNum = text(json, 'groupNum');
-    model.productTypeName = text(json, 'productTypeName');
-    model.isPlayTourName = text(json, 'isPlayTourName');
-    model.opName = text(json, 'opName');
-    model.opMobile = text(json, 'opMobile');
-    model.adultCnt = int(json, 'adultCnt');
-    model.kidCnt = int(json, 'kidCnt');
-    model.infantCnt = int(json, 'infantCnt');
-    model.groupFlagCount = int(json, 'groupFlagCount');
+    model.productName = readText(json, 'productName');
+    model.departureDate = readText(json, 'departureDate');
+    model.returnDate = readText(json, 'returnDate');
+    model.groupNum = readText(json, 'groupNum');
+    model.productTypeName = readText(json, 'productTypeName');
+    model.isPlayTourName = readText(json, 'isPlayTourName');
+    model.opName = readText(json, 'opName');
+    model.opMobile = readText(json, 'opMobile');
+    model.adultCnt = readInt(json, 'adultCnt');
+    model.kidCnt = readInt(json, 'kidCnt');
+    model.infantCnt = readInt(json, 'infantCnt');
+    model.groupFlagCount = readInt(json, 'groupFlagCount');
     model.customPriceMap = readCustomPriceMap(json);
-    model.guideList = list(json, 'guideList', GuideList.fromJson, []);
+    model.guideList = readList(json, 'guideList', GuideList.fromJson);
     return model;
   }
 

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, list, text } from './json_reader';
+import { asObject, type JsonObject, readList, readText } from '../../api/json_reader';
 
 /** One downloadable document of a group. */
 export class DownLoadTourGroupInfoAttListModel {
@@ -13,10 +13,10 @@ export class DownLoadTourGroupInfoAttListModel {
   static fromJson(value: unknown): DownLoadTourGroupInfoAttListModel {
     const json = asObject(value, 'document');
     return new DownLoadTourGroupInfoAttListModel(
-      text(json, 'fileId'),
-      text(json, 'fileName'),
-      text(json, 'url'),
-      text(json, 'downType'),
+      readText(json, 'fileId'),
+      readText(json, 'fileName'),
+      readText(json, 'url'),
+      readText(json, 'downType'),
     );
   }
 
@@ -35,10 +35,10 @@ export class DownLoadTourGroupInfoModel {
   static fromJson(value: unknown): DownLoadTourGroupInfoModel {
     const json = asObject(value, 'documents');
     // A null entry is no document; users of the list expect records.
-    const attList = list(json, 'attList', DownLoadTourGroupInfoAttListModel.fromJson, undefined)?.filter(
-      (item): item is DownLoadTourGroupInfoAttListModel => item !== null,
-    );
-    return new DownLoadTourGroupInfoModel(text(json, 'code'), attList);
+    const attList = (
+      readList(json, 'attList', DownLoadTourGroupInfoAttListModel.fromJson, null) ?? undefined
+    )?.filter((item): item is DownLoadTourGroupInfoAttListModel => item !== null);
+    return new DownLoadTourGroupInfoModel(readText(json, 'code'), attList);
   }
 
   /** The last document of the type, when it has an address to fetch; an earlier one never stands in. */

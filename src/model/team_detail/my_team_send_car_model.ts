@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, list, optInt, optText } from './json_reader';
+import { asObject, type JsonObject, readList, readOptInt, readOptText } from '../../api/json_reader';
 
 /** One vehicle assigned to a dispatch application; absent fields stay absent. */
 export class MyTeamSendCarDetailModel {
@@ -12,12 +12,12 @@ export class MyTeamSendCarDetailModel {
   static fromJson(value: unknown): MyTeamSendCarDetailModel {
     const json = asObject(value, 'vehicle');
     const model = new MyTeamSendCarDetailModel();
-    model.carNum = optText(json, 'carNum');
-    model.mobiles = optText(json, 'mobiles');
-    model.parkPlace = optText(json, 'parkPlace');
-    model.vehicleNums = optText(json, 'vehicleNums');
-    model.vehicleType = optText(json, 'vehicleType');
-    model.vehicleInfo = optText(json, 'vehicleInfo');
+    model.carNum = readOptText(json, 'carNum') ?? undefined;
+    model.mobiles = readOptText(json, 'mobiles') ?? undefined;
+    model.parkPlace = readOptText(json, 'parkPlace') ?? undefined;
+    model.vehicleNums = readOptText(json, 'vehicleNums') ?? undefined;
+    model.vehicleType = readOptText(json, 'vehicleType') ?? undefined;
+    model.vehicleInfo = readOptText(json, 'vehicleInfo') ?? undefined;
     return model;
   }
 
@@ -52,17 +52,17 @@ export class MyTeamSendCarModel {
   static fromJson(value: unknown): MyTeamSendCarModel {
     const json = asObject(value, 'dispatch application');
     const model = new MyTeamSendCarModel();
-    model.appId = optText(json, 'appId');
-    model.detailList = list(json, 'detailList', MyTeamSendCarDetailModel.fromJson, undefined);
-    model.status = optText(json, 'status');
-    model.usage = optText(json, 'usage');
-    model.usageStartTime = optInt(json, 'usageStartTime');
-    model.usageStartTimestr = optText(json, 'usageStartTimestr');
-    model.fleetName = optText(json, 'fleetName');
-    model.touristCnt = optInt(json, 'touristCnt');
-    model.tripInfo = optText(json, 'tripInfo');
-    model.notes = optText(json, 'notes');
-    model.assignInfo = optText(json, 'assignInfo');
+    model.appId = readOptText(json, 'appId') ?? undefined;
+    model.detailList = readList(json, 'detailList', MyTeamSendCarDetailModel.fromJson, null) ?? undefined;
+    model.status = readOptText(json, 'status') ?? undefined;
+    model.usage = readOptText(json, 'usage') ?? undefined;
+    model.usageStartTime = readOptInt(json, 'usageStartTime') ?? undefined;
+    model.usageStartTimestr = readOptText(json, 'usageStartTimestr') ?? undefined;
+    model.fleetName = readOptText(json, 'fleetName') ?? undefined;
+    model.touristCnt = readOptInt(json, 'touristCnt') ?? undefined;
+    model.tripInfo = readOptText(json, 'tripInfo') ?? undefined;
+    model.notes = readOptText(json, 'notes') ?? undefined;
+    model.assignInfo = readOptText(json, 'assignInfo') ?? undefined;
     return model;
   }
 

@@ -1,4 +1,4 @@
-import { asObject, int, type JsonObject, list, text } from './json_reader';
+import { asObject, type JsonObject, readInt, readList, readText } from '../../api/json_reader';
 
 /** One logged operation on a tour group. */
 export class TaskInfoModel {
@@ -12,9 +12,9 @@ export class TaskInfoModel {
   static fromJson(value: unknown): TaskInfoModel {
     const json = asObject(value, 'task');
     return new TaskInfoModel(
-      text(json, 'operatedDesc'),
-      int(json, 'operatedTime'),
-      text(json, 'operatedTimeStr'),
+      readText(json, 'operatedDesc'),
+      readInt(json, 'operatedTime'),
+      readText(json, 'operatedTimeStr'),
     );
   }
 
@@ -39,9 +39,7 @@ export class TaskProgressInfoModel {
     const json = asObject(value, 'task progress');
     // A null entry carries nothing to show; the rows expect records.
     const read = (key: string) =>
-      (list(json, key, TaskInfoModel.fromJson, []) as (TaskInfoModel | null)[]).filter(
-        (item): item is TaskInfoModel => item !== null,
-      );
+      readList(json, key, TaskInfoModel.fromJson).filter((item): item is TaskInfoModel => item !== null);
     return new TaskProgressInfoModel(read('all'), read('core'), read('guide'));
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { JsonTypeError } from '../../api/json_reader';
 import { GuideAssistantModel, getCustomPriceType } from '../guide_assistant/guide_assistant_model';
 import { TeamImageInfoModel } from '../team_image/team_image_info_model';
 import { DownLoadTourGroupInfoModel } from './down_load_tour_group_info_model';
-import { JsonTypeError } from './json_reader';
 import { MyTeamSendCarModel } from './my_team_send_car_model';
 import { TaskProgressInfoModel } from './task_progress_info_model';
 import { TeamNotificationInfoModel } from './team_notification_info_model';

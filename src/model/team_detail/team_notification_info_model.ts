@@ -1,4 +1,4 @@
-import { asObject, int, type JsonObject, text } from './json_reader';
+import { asObject, type JsonObject, readInt, readText } from '../../api/json_reader';
 
 /** The five notification kinds a group receives, as the server names them. */
 export const NotificationType = {
@@ -42,20 +42,20 @@ export class TeamNotificationInfoModel {
   static fromJson(value: unknown): TeamNotificationInfoModel {
     const json = asObject(value, 'notification');
     const model = new TeamNotificationInfoModel();
-    model.conferenceId = text(json, 'conferenceId');
-    model.createDate = int(json, 'createDate');
-    model.createDateStr = text(json, 'createDateStr');
-    model.dueDateStr = text(json, 'dueDateStr');
-    model.message = text(json, 'message');
-    model.notificationType = text(json, 'notificationType');
-    model.outwardTraffic = text(json, 'outwardTraffic');
-    model.planedConferenceSite = text(json, 'planedConferenceSite');
-    model.planedConferenceTime = int(json, 'planedConferenceTime');
-    model.planedConferenceTimeStr = text(json, 'planedConferenceTimeStr');
-    model.returnTraffic = text(json, 'returnTraffic');
-    model.touristName = text(json, 'touristName');
-    model.willAttendConference = text(json, 'willAttendConference');
-    model.status = text(json, 'status');
+    model.conferenceId = readText(json, 'conferenceId');
+    model.createDate = readInt(json, 'createDate');
+    model.createDateStr = readText(json, 'createDateStr');
+    model.dueDateStr = readText(json, 'dueDateStr');
+    model.message = readText(json, 'message');
+    model.notificationType = readText(json, 'notificationType');
+    model.outwardTraffic = readText(json, 'outwardTraffic');
+    model.planedConferenceSite = readText(json, 'planedConferenceSite');
+    model.planedConferenceTime = readInt(json, 'planedConferenceTime');
+    model.planedConferenceTimeStr = readText(json, 'planedConferenceTimeStr');
+    model.returnTraffic = readText(json, 'returnTraffic');
+    model.touristName = readText(json, 'touristName');
+    model.willAttendConference = readText(json, 'willAttendConference');
+    model.status = readText(json, 'status');
     return model;
   }
 

@@ -1,4 +1,4 @@
-import { asObject, int, type JsonObject, list, text } from '../team_detail/json_reader';
+import { asObject, type JsonObject, readInt, readList, readText } from '../../api/json_reader';
 
 /** One stored file of a picture record. */
 export class AttachmentList {
@@ -18,18 +18,18 @@ export class AttachmentList {
   static fromJson(value: unknown): AttachmentList {
     const json = asObject(value, 'attachment');
     const model = new AttachmentList();
-    model.businessCode = text(json, 'businessCode');
-    model.businessId = text(json, 'businessId');
-    model.faxNumber = text(json, 'faxNumber');
-    model.fileId = text(json, 'fileId');
-    model.fileName = text(json, 'fileName');
-    model.fileType = text(json, 'fileType');
-    model.id = text(json, 'id');
-    model.photoUrl = text(json, 'photoUrl');
-    model.remark = text(json, 'remark');
-    model.uploadDepartment = text(json, 'uploadDepartment');
-    model.uploadTime = int(json, 'uploadTime');
-    model.uploadUser = text(json, 'uploadUser');
+    model.businessCode = readText(json, 'businessCode');
+    model.businessId = readText(json, 'businessId');
+    model.faxNumber = readText(json, 'faxNumber');
+    model.fileId = readText(json, 'fileId');
+    model.fileName = readText(json, 'fileName');
+    model.fileType = readText(json, 'fileType');
+    model.id = readText(json, 'id');
+    model.photoUrl = readText(json, 'photoUrl');
+    model.remark = readText(json, 'remark');
+    model.uploadDepartment = readText(json, 'uploadDepartment');
+    model.uploadTime = readInt(json, 'uploadTime');
+    model.uploadUser = readText(json, 'uploadUser');
     return model;
   }
 
@@ -65,12 +65,12 @@ export class TeamImageInfoModel {
   static fromJson(value: unknown): TeamImageInfoModel {
     const json = asObject(value, 'picture record');
     const model = new TeamImageInfoModel();
-    model.attachmentList = list(json, 'attachmentList', AttachmentList.fromJson, []);
-    model.creator = text(json, 'creator');
-    model.creatorDept = text(json, 'creatorDept');
-    model.groupNum = text(json, 'groupNum');
-    model.uploadStatus = text(json, 'uploadStatus');
-    model.detailId = text(json, 'detailId');
+    model.attachmentList = readList(json, 'attachmentList', AttachmentList.fromJson);
+    model.creator = readText(json, 'creator');
+    model.creatorDept = readText(json, 'creatorDept');
+    model.groupNum = readText(json, 'groupNum');
+    model.uploadStatus = readText(json, 'uploadStatus');
+    model.detailId = readText(json, 'detailId');
     return model;
   }
 
