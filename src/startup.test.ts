@@ -1,6 +1,7 @@
 import { expect, test, vi } from 'vitest';
 import { ApiRepository } from './api/api_repository';
 import { Environment } from './config/environment';
+import { SpUtil } from './config/themes/sp_util';
 import { MemoryHistoryAdapter } from './routers/history_adapter';
 import { RouterService } from './routers/router_service';
 import type { CrashReporter } from './services/crash_reporter';
@@ -60,9 +61,15 @@ test('a second registration of a type is an error', () => {
 });
 
 test('main registers the environment, runs the app and then starts the crash service', async () => {
+  const prefs = new Map<string, string>();
+  SpUtil.store = {
+    keys: async () => [...prefs.keys()],
+    get: async (key) => prefs.get(key) ?? null,
+    set: async (key, value) => void prefs.set(key, value),
+  };
   const h = host();
   await main(h);
-  await settle();
+  await vi.waitFor(() => expect(h.runApp).toHaveBeenCalled());
   expect(getIt.get(Environment).baseUrl).toMatch(/\/peltrin-web\/$/);
   expect(h.bindUi).toHaveBeenCalledBefore(h.runApp);
   expect(h.runApp).toHaveBeenCalledOnce();
