@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { MyTeamSendCarModel } from '../../model/team_detail/my_team_send_car_model';
 import { TextFiledSingleItem } from '../../model/textfiled_items/text_filed_single_item';
 import { Provide } from '../../provide/provider';
@@ -6,8 +7,8 @@ import { TextFiledTitleChange } from '../../provide/text_filed_title_change';
 import { useNotifier } from '../../provide/use_notifier';
 import { MyTeamInfoViewModel } from '../../view_model/team_detail/my_team_info_view_model';
 import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_menu_dialog';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { TextListView } from '../../widgets/text_filed/text_list_view';
-import { GuideCommonAppBar } from '../team_detail/shared_kit';
 import { configItems } from './send_car_rows';
 import './send_car.css';
 
@@ -35,6 +36,7 @@ function writeRows(items: Map<string, TextFiledSingleItem>, model: MyTeamSendCar
 
 /** One dispatch application, loaded afresh: its request and then its vehicles, read-only. */
 export function SendCarInfoDetailPage({ model }: { model: MyTeamSendCarModel }) {
+  useLifecycleState();
   const [vm] = useState(() => new MyTeamInfoViewModel([]));
   const [form] = useState(() => new TextFiledTitleChange(new Map()));
   useNotifier(vm);
@@ -46,7 +48,7 @@ export function SendCarInfoDetailPage({ model }: { model: MyTeamSendCarModel }) 
   if (detail) writeRows(form.items, detail);
   return (
     <>
-      <GuideCommonAppBar title="派车详情" actions={navigatorPopMenuDialog()} />
+      {GuideCommonAppBar.customAppbar('派车详情', { actions: [navigatorPopMenuDialog()] })}
       <div className="send-car-body" data-testid="send-car-detail">
         {detail && (
           <Provide values={[form]}>

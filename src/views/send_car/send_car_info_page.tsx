@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { MyTeamSendCarModel } from '../../model/team_detail/my_team_send_car_model';
 import { useNotifier } from '../../provide/use_notifier';
 import { goPageWithRoute } from '../../routers/navigation';
@@ -8,7 +9,7 @@ import { hideLoading, showLoading } from '../../utils/loading_dialog';
 import { ViewState } from '../../view_model/base_view_model';
 import { MyTeamInfoViewModel } from '../../view_model/team_detail/my_team_info_view_model';
 import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_menu_dialog';
-import { GuideCommonAppBar } from '../team_detail/shared_kit';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { SendCarInfoDetailPage } from './send_car_info_detail_page';
 import { isAssigned } from './send_car_rows';
 import './send_car.css';
@@ -37,6 +38,7 @@ function SingleCarItem({ model }: { model: MyTeamSendCarModel }) {
 
 /** The dispatch applications of a group. Without a group number there is nothing to ask for. */
 export function SendCarInfoPage({ groupNum }: { groupNum?: string }) {
+  useLifecycleState();
   const [vm] = useState(() => new MyTeamInfoViewModel([]));
   useNotifier(vm);
   useEffect(() => {
@@ -50,7 +52,7 @@ export function SendCarInfoPage({ groupNum }: { groupNum?: string }) {
   useEffect(() => () => vm.dispose(), [vm]);
   return (
     <>
-      <GuideCommonAppBar title="派车信息" actions={navigatorPopMenuDialog()} />
+      {GuideCommonAppBar.customAppbar('派车信息', { actions: [navigatorPopMenuDialog()] })}
       <div className="send-car-body" data-testid="send-car-list">
         {vm.sendCarList.length === 0 ? (
           <div className="send-car-empty">{vm.state === ViewState.completed ? '暂无数据' : ''}</div>

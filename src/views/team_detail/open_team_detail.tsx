@@ -7,7 +7,7 @@ import { SubmitGuideConfirmReceiveViewModel } from '../../view_model/team_detail
 import { TeamNotificationInfoViewModel } from '../../view_model/team_detail/team_notification_info_view_model';
 import { TeamSummaryInfoViewModel } from '../../view_model/team_detail/team_summary_info_view_model';
 import { TeamTaskProgressInfoViewModel } from '../../view_model/team_detail/team_task_progress_info_view_model';
-import { GuideCommonAppBar } from './shared_kit';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { TeamDetail } from './team_detail';
 
 /** The group detail with its six view models for one group; they end with the page. */
@@ -43,7 +43,7 @@ export function teamDetailRoute(params: unknown): ReactNode {
 function NoTeamDetail() {
   return (
     <>
-      <GuideCommonAppBar title="团队详情" />
+      {GuideCommonAppBar.customAppbar('团队详情')}
       <div className="team-empty-text">暂无数据</div>
     </>
   );

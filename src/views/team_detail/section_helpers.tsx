@@ -36,8 +36,3 @@ export function FoldBar({ isFold, onChange }: { isFold: boolean; onChange: (isFo
     </button>
   );
 }
-
-/** An empty vertical gap. */
-export function Gap({ height }: { height: number }) {
-  return <div style={{ height }} />;
-}

@@ -1,7 +1,7 @@
 import type { TaskInfoModel } from '../../model/team_detail/task_progress_info_model';
 import type { TeamTaskProgressInfoViewModel } from '../../view_model/team_detail/team_task_progress_info_view_model';
-import { Gap } from './section_helpers';
-import { GuideCommonAppBar } from './shared_kit';
+import { borderLine } from '../../widgets/border_line';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { TaskListWidget } from './task_list';
 import './team_detail.css';
 
@@ -20,10 +20,10 @@ export function TaskDetail({ vm }: { vm: TeamTaskProgressInfoViewModel }) {
   const log = vm.taskProgressModel;
   return (
     <>
-      <GuideCommonAppBar title="任务详情" />
+      {GuideCommonAppBar.customAppbar('任务详情')}
       <div className="team-detail-body" data-testid="task-detail">
         <TaskBlock title="核心操作：" tasks={log?.core ?? []} />
-        <Gap height={10} />
+        {borderLine(10)}
         <TaskBlock title="导游操作：" tasks={log?.guide ?? []} />
       </div>
     </>

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { useProvided } from '../../provide/provider';
 import { DownLoadTourGroupInfoViewModel } from '../../view_model/team_detail/down_load_tour_group_info_view_model';
 import { FindVeruvAvelyCardListNumViewModel } from '../../view_model/team_detail/find_veruv_avely_card_list_num_view_model';
@@ -6,9 +7,9 @@ import { SubmitGuideConfirmReceiveViewModel } from '../../view_model/team_detail
 import { TeamNotificationInfoViewModel } from '../../view_model/team_detail/team_notification_info_view_model';
 import { TeamSummaryInfoViewModel } from '../../view_model/team_detail/team_summary_info_view_model';
 import { TeamTaskProgressInfoViewModel } from '../../view_model/team_detail/team_task_progress_info_view_model';
+import { borderLine } from '../../widgets/border_line';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { PlanReceiptRow } from './plan_receipt_row';
-import { Gap } from './section_helpers';
-import { GuideCommonAppBar } from './shared_kit';
 import { TeamActionGrid } from './team_action_grid';
 import { TeamNotificationSections } from './team_notification_sections';
 import { TeamSummarySection } from './team_summary_section';
@@ -17,6 +18,7 @@ import './team_detail.css';
 
 /** The screen of one tour group, over the six view models its opener provides. */
 export function TeamDetail() {
+  useLifecycleState();
   const summary = useProvided(TeamSummaryInfoViewModel);
   const tasks = useProvided(TeamTaskProgressInfoViewModel);
   const notifications = useProvided(TeamNotificationInfoViewModel);
@@ -39,14 +41,14 @@ export function TeamDetail() {
 
   return (
     <>
-      <GuideCommonAppBar title="团队详情" />
+      {GuideCommonAppBar.customAppbar('团队详情')}
       <div className="team-detail-body" data-testid="team-detail">
         <TeamSummarySection />
-        <Gap height={10} />
+        {borderLine(10)}
         <TeamActionGrid groupNum={notifications.groupNum} count={count} documents={documents} />
-        <Gap height={1} />
+        {borderLine(1)}
         <PlanReceiptRow vm={receipt} />
-        <Gap height={10} />
+        {borderLine(10)}
         <TeamTaskProgressSection vm={tasks} />
         <TeamNotificationSections vm={notifications} />
       </div>

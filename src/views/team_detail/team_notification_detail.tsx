@@ -1,9 +1,9 @@
 import type { NotificationKind } from '../../model/team_detail/team_notification_info_model';
 import { useWatch } from '../../provide/provider';
 import { TeamNotificationInfoViewModel } from '../../view_model/team_detail/team_notification_info_view_model';
+import { borderLine } from '../../widgets/border_line';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { NotificationRows } from './notification_rows';
-import { Gap } from './section_helpers';
-import { GuideCommonAppBar } from './shared_kit';
 import './team_detail.css';
 
 /** Every notification of one kind, never folded; only this kind's own answer is ever listed. */
@@ -12,7 +12,7 @@ export function TeamNotificationDetail({ kind }: { kind: NotificationKind }) {
   const list = vm.detailListOf(kind);
   return (
     <>
-      <GuideCommonAppBar title="通知详情" />
+      {GuideCommonAppBar.customAppbar('通知详情')}
       <div className="team-detail-body" data-testid="team-notice-detail">
         {!list || list.length === 0 ? (
           <div className="team-empty-text">暂无数据</div>
@@ -20,7 +20,7 @@ export function TeamNotificationDetail({ kind }: { kind: NotificationKind }) {
           list.map((model, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one answer, shown in server order
             <div key={index} className="team-notice-entry">
-              <Gap height={10} />
+              {borderLine(10)}
               <NotificationRows kind={kind} model={model} />
               <div className="team-notice-content">
                 通知内容：

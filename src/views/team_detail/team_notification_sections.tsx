@@ -4,8 +4,9 @@ import { useNotifier } from '../../provide/use_notifier';
 import { goPageWithProvider } from '../../routers/navigation';
 import type { FoldTeamNotificationInfoModel } from '../../view_model/team_detail/fold_team_notification_info_model';
 import type { TeamNotificationInfoViewModel } from '../../view_model/team_detail/team_notification_info_view_model';
+import { borderLine } from '../../widgets/border_line';
 import { NotificationRows, needsFold, notificationKinds } from './notification_rows';
-import { FoldBar, Gap, TitleBar } from './section_helpers';
+import { FoldBar, TitleBar } from './section_helpers';
 import { TeamNotificationDetail } from './team_notification_detail';
 
 function FoldedContent({ message, fold }: { message: string; fold: FoldTeamNotificationInfoModel }) {
@@ -50,7 +51,7 @@ export function TeamNotificationSections({ vm }: { vm: TeamNotificationInfoViewM
         if (!model) return null;
         return (
           <section key={kind} data-testid={`team-notice-${kind}`}>
-            <Gap height={10} />
+            {borderLine(10)}
             <TitleBar
               icon={icon}
               title={title}

@@ -1,8 +1,8 @@
 import { useWatch } from '../../provide/provider';
+import { ClipboardTool } from '../../utils/clipboard_tool';
 import { ViewState } from '../../view_model/base_view_model';
 import { TeamSummaryInfoViewModel } from '../../view_model/team_detail/team_summary_info_view_model';
 import { FoldBar, TitleBar } from './section_helpers';
-import { ClipboardTool } from './shared_kit';
 import { summaryRows } from './summary_rows';
 
 /** The group's facts, guides and operator; folded to the product and dates. */
@@ -30,7 +30,7 @@ export function TeamSummarySection() {
                   <button
                     type="button"
                     className="team-summary-copy"
-                    onClick={() => ClipboardTool.setDataToast(row.value)}
+                    onClick={() => void ClipboardTool.setDataToast(row.value)}
                   >
                     {row.value}
                   </button>

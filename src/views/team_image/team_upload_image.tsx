@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
+import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { Provide, useWatch } from '../../provide/provider';
 import { hideLoading, showLoading } from '../../utils/loading_dialog';
 import { toast } from '../../utils/toast';
 import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
+import { appUnifyYellowButton } from '../../widgets/elements/app_buttons';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { UploadImageWidget } from '../../widgets/upload_img/upload_image_widget';
-import { GuideCommonAppBar } from '../team_detail/shared_kit';
 import './team_upload_image.css';
 
 /** Uploads the picked pictures, then saves the whole list with the status; false when either fails. */
@@ -38,6 +40,7 @@ async function reload(vm: TeamSaveImageViewModel, groupNum: string): Promise<voi
 /** A group's photos: up to five, saved as often as wanted, then submitted once for good. */
 export function TeamUploadImage({ groupNum }: { groupNum: string }) {
   const vm = useWatch(TeamSaveImageViewModel);
+  useLifecycleState();
   const busy = useRef(false);
   useEffect(() => {
     void reload(vm, groupNum);
@@ -87,16 +90,15 @@ export function TeamUploadImage({ groupNum }: { groupNum: string }) {
 
   return (
     <>
-      <GuideCommonAppBar
-        title="图片上传"
-        actions={
-          editable ? (
-            <button type="button" className="team-image-submit" onClick={submit}>
-              提交
-            </button>
-          ) : null
-        }
-      />
+      {GuideCommonAppBar.customAppbar('图片上传', {
+        actions: editable
+          ? [
+              <button key="submit" type="button" className="team-image-submit" onClick={submit}>
+                提交
+              </button>,
+            ]
+          : [],
+      })}
       <div className="team-image-body" data-testid="team-upload-image">
         <div className="team-image-title">
           <span className="team-image-title-main">行程二，变更确认书</span>
@@ -107,13 +109,7 @@ export function TeamUploadImage({ groupNum }: { groupNum: string }) {
             <UploadImageWidget padding="0 10px" />
           </Provide>
         )}
-        {editable && (
-          <div className="team-image-save">
-            <button type="button" className="team-image-save-button" onClick={() => void save()}>
-              保存
-            </button>
-          </div>
-        )}
+        {editable && <div className="team-image-save">{appUnifyYellowButton('保存', () => void save())}</div>}
       </div>
     </>
   );
