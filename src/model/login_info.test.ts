@@ -39,7 +39,11 @@ describe('LoginInfo value', () => {
     const b = LoginInfo.fromJson({ userId: 'U1', memberId: 'M1', accessToken: 'T' });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
-    for (const other of [new LoginInfo('U2', 'M1', 'T'), new LoginInfo('U1', 'M2', 'T'), new LoginInfo('U1', 'M1', null)]) {
+    for (const other of [
+      new LoginInfo('U2', 'M1', 'T'),
+      new LoginInfo('U1', 'M2', 'T'),
+      new LoginInfo('U1', 'M1', null),
+    ]) {
       expect(a.equals(other)).toBe(false);
     }
     expect(new LoginInfo().equals(new LoginInfo(null, null, null))).toBe(true);
@@ -47,7 +51,11 @@ describe('LoginInfo value', () => {
   });
 
   it('writes every key, absent fields as null, and reads them back', () => {
-    expect(new LoginInfo('U1', null, 'T').toJson()).toEqual({ userId: 'U1', memberId: null, accessToken: 'T' });
+    expect(new LoginInfo('U1', null, 'T').toJson()).toEqual({
+      userId: 'U1',
+      memberId: null,
+      accessToken: 'T',
+    });
     expect(LoginInfo.fromJson({}).equals(new LoginInfo())).toBe(true);
   });
 

@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+import { cleanup } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Environment } from '../../config/environment';
+import { getIt } from '../../services/get_it';
+import { AGREEMENTS } from '../../utils/agreement/agreement_fixture';
+import { readAgreementFlag, storeAgreement } from '../../utils/agreement/agreement_flag';
+import { PeltrinDelegateModel } from '../../utils/agreement/peltrin_delegate_model';
+import { toast } from '../../utils/toast';
+import { fakeApi, offline, ok, refused } from '../../view_model/login_register/sign_in_fakes';
+import { PeltrinDelegate } from './peltrin_delegate';
+
+vi.mock('../../utils/agreement/agreement_flag', () => ({
+  readAgreementFlag: vi.fn(),
+  storeAgreement: vi.fn(async () => {}),
+}));
+vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let fake: ReturnType<typeof fakeApi>;
+let check: PeltrinDelegate;
+
+const model = (url = AGREEMENTS.privacyProtocolVo.url) =>
+  PeltrinDelegateModel.fromJson({
+    ...AGREEMENTS,
+    privacyProtocolVo: { required: true, title: '隐私政策', url },
+  });
+const dialogs = () => document.querySelectorAll('.agreement-alert').length;
+
+beforeEach(() => {
+  getIt.registerSingleton(Environment, new Environment('https://agency.test/peltrin-web/', true));
+  fake = fakeApi();
+  check = new PeltrinDelegate();
+  check.viewModel.api = fake.repository;
+  vi.mocked(readAgreementFlag).mockReset();
+  vi.mocked(storeAgreement).mockClear();
+  vi.mocked(toast).mockClear();
+});
+
+afterEach(() => {
+  cleanup();
+  document.body.innerHTML = '';
+});
+
+describe('agreement consent', () => {
+  it.each([
+    ['nothing stored', 1, null, AGREEMENTS.privacyProtocolVo.url],
+    ['a stored false with an address', 1, false, AGREEMENTS.privacyProtocolVo.url],
+    ['a stored false without an address', 0, false, ''],
+    ['the consent stored', 0, true, AGREEMENTS.privacyProtocolVo.url],
+  ])('%s shows %i dialogs', async (_name, count, flag, url) => {
+    fake.api.getRegisterProtocolVo.mockResolvedValue(ok(model(url)));
+    vi.mocked(readAgreementFlag).mockResolvedValue(flag);
+    await act(async () => {
+      expect(await check.getRegisterProtocolVo()).toBeInstanceOf(PeltrinDelegateModel);
+    });
+    expect(dialogs()).toBe(count);
+  });
+
+  it('shows one dialog however many checks run at once; accepting stores the consent', async () => {
+    fake.api.getRegisterProtocolVo.mockResolvedValue(ok(model()));
+    vi.mocked(readAgreementFlag).mockResolvedValue(null);
+    await act(async () => {
+      await Promise.all([
+        check.getRegisterProtocolVo(),
+        check.getRegisterProtocolVo(),
+        check.getRegisterProtocolVo(),
+      ]);
+    });
+    expect(dialogs()).toBe(1);
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe(AGREEMENTS.privacyProtocolVo.url);
+    await act(async () => {
+      document.querySelector<HTMLButtonElement>('.agreement-agree')?.click();
+    });
+    expect(storeAgreement).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toBe(0);
+  });
+
+  it.each([
+    ['a refusal', refused('服务繁忙'), '服务繁忙'],
+    ['a network failure', offline(), '网络错误'],
+  ])('after %s: a toast and no dialog', async (_name, answer, message) => {
+    fake.api.getRegisterProtocolVo.mockResolvedValue(answer);
+    await act(async () => {
+      expect(await check.getRegisterProtocolVo()).toBeNull();
+    });
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(readAgreementFlag).not.toHaveBeenCalled();
+    expect(dialogs()).toBe(0);
+  });
+});
