@@ -118,7 +118,10 @@ test('pulling the list down empties it and reloads page 0', async () => {
   app.server.load({
     'guideGroup/queryTourGroupByGuideId': (request, state) => {
       const page = Number(Object.fromEntries(request.fields).pageNum);
-      if (page === 0) round = (state.round = Number(state.round ?? 0) + 1) as number;
+      if (page === 0) {
+        round = Number(state.round ?? 0) + 1;
+        state.round = round;
+      }
       const groups = Array.from({ length: 15 }, (_, i) =>
         demoGroup(i, { productName: `第${round}次加载的团${i + 1}` }),
       );
@@ -210,4 +213,34 @@ test('the card shows the group as the guide reads it, and the group number copie
   const top = page.locator('.app-route-top');
   await expect.poll(() => top.textContent()).toContain('TouristList');
   expect(await top.textContent()).toContain('PT20260120A');
+});
+
+test('a combined group folds out the cards of the other groups, loading them once', async () => {
+  app.server.load({
+    'guideGroup/queryTourGroupByGuideId': pagedGroups(() => [
+      demoGroup(0, { groupNum: 'PT1', productName: '合并团主团', groupNumList: ['PT2', 'PT1', 'PT3'] }),
+    ]),
+    'peltrinCommon/queryGroupDetailListByGroupList': ok([
+      demoGroup(5, { groupNum: 'PT2', productName: '不显示的标题' }),
+      demoGroup(6, { groupNum: 'PT3' }),
+    ]),
+  });
+  const page = await openTeamPage();
+  const group = visibleList(page).getByTestId('team-group');
+  const toggle = group.locator('.team-group-toggle');
+  await expect.poll(() => toggle.textContent()).toBe('点击展开');
+  await toggle.tap();
+  await expect.poll(() => toggle.textContent()).toBe('点击收起');
+  const loads = app.server.requests('peltrinCommon/queryGroupDetailListByGroupList');
+  expect(loads.map((request) => request.fields)).toEqual([[['groupNumList', 'PT2,PT3']]]);
+  const cards = group.getByTestId('team-card');
+  expect(await cards.count()).toBe(3);
+  expect(await cards.nth(1).textContent()).toContain('团号：PT2');
+  expect(await cards.nth(1).textContent()).not.toContain('不显示的标题');
+  await toggle.tap();
+  await expect.poll(() => toggle.textContent()).toBe('点击展开');
+  expect(await cards.count()).toBe(1);
+  await toggle.tap();
+  await expect.poll(() => cards.count()).toBe(3);
+  expect(app.server.requests('peltrinCommon/queryGroupDetailListByGroupList')).toHaveLength(1);
 });
