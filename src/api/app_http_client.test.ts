@@ -11,7 +11,7 @@ import { decodeJsonInline, JsonDecodeError } from './json_decoder';
 import { compressedSize } from './picture_compressor';
 
 /** A client over a fetch that answers these bytes with this content type. */
-function answering(bytes: Uint8Array, contentType: string, status = 200): AppHttpClient {
+function answering(bytes: Uint8Array<ArrayBuffer>, contentType: string, status = 200): AppHttpClient {
   return new AppHttpClient('https://agency.example/native/', [], 60_000, {
     decodeJson: decodeJsonInline,
     fetch: async () => new Response(bytes, { status, headers: { 'content-type': contentType } }),
