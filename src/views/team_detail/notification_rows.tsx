@@ -68,7 +68,7 @@ export function needsFold(message: string): boolean {
 
 export function NoticeTable({ label, value }: { label: string; value: string }) {
   return (
-    <div className="team-notice-line team-card">
+    <div className="team-notice-line team-detail-card">
       <span>{label}</span>
       <span>: {value}</span>
     </div>

@@ -8,7 +8,7 @@ import './team_detail.css';
 function TaskBlock({ title, tasks }: { title: string; tasks: readonly TaskInfoModel[] }) {
   if (tasks.length === 0) return null;
   return (
-    <section className="team-card">
+    <section className="team-detail-card">
       <div className="team-task-block-title">{title}</div>
       <TaskListWidget tasks={tasks} />
     </section>

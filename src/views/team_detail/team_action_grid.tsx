@@ -119,6 +119,11 @@ export function TeamActionGrid({
           clickListener={(tapped) => tileAction(tapped, groupNum, documents)}
         />
       ))}
+      {/* Empty cells complete the last row on the card background. */}
+      {Array.from({ length: (3 - (gridMapData.size % 3)) % 3 }, (_, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed fillers
+        <div key={index} className="team-grid-filler" aria-hidden />
+      ))}
     </div>
   );
 }

@@ -19,7 +19,7 @@ export function TeamSummarySection() {
   return (
     <section data-testid="team-summary">
       <TitleBar icon="team_primary_info.png" title="基本信息" showMoreBar={false} />
-      <table className="team-summary-table team-card">
+      <table className="team-summary-table team-detail-card">
         <tbody>
           {summaryRows(model, vm.isFold).map((row, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt whole from the record

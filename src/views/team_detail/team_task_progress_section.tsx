@@ -12,7 +12,7 @@ export function TeamTaskProgressSection({ vm }: { vm: TeamTaskProgressInfoViewMo
   const all = vm.taskProgressModel?.all ?? [];
   if (all.length === 0) return null;
   return (
-    <section className="team-card" data-testid="team-task-progress">
+    <section className="team-detail-card" data-testid="team-task-progress">
       <TitleBar
         icon="team_task_progress.png"
         title="任务进度"
