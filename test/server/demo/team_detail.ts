@@ -119,14 +119,6 @@ const saveImages: Behaviour = (request, state) => {
   state.imageStatus = fields.get('uploadStatus');
   return ok(true);
 };
-let uploads = 0;
-const uploadFile: Behaviour = (request) =>
-  ok(
-    (request.parts ?? [])
-      .filter((part) => part.name === 'file')
-      .map(() => ({ fileUrl: `http://pictures.example/group/${++uploads}.jpg` })),
-  );
-
 export const teamDetailDemo: Scenario = {
   'guideGroup/queryTourGroupByGroupNum': ok(demoSummary),
   'guideGroup/searchOperatedLogByGroupNum': ok(demoTaskLog),
@@ -144,5 +136,4 @@ export const teamDetailDemo: Scenario = {
   'peltrinSendCar/detail': vehicleDetail,
   'delivery/delivery/findUploadGroupImageList': groupImages,
   'delivery/delivery/saveUploadGroupImage': saveImages,
-  'peltrinCommon/uploadFileOnlyFile': uploadFile,
 };
