@@ -128,7 +128,8 @@ export function msTransformToDate(ms: number): Date {
 
 /** Whole days from start to end, truncated toward zero; negative when the end lies before. */
 export function dateInterval(start: Date, end: Date): number {
-  return Math.trunc((end.getTime() - start.getTime()) / DAY_MS);
+  // "|| 0" turns the -0 of a short backward span into 0.
+  return Math.trunc((end.getTime() - start.getTime()) / DAY_MS) || 0;
 }
 
 export function dateStringInterval(start: string, end: string): number {

@@ -1,5 +1,4 @@
 // The blocking loading overlay. Plain DOM, so that view models and their Node tests may open it.
-
 import { ASSET_DIR } from '../config/strings';
 import { RouterService } from '../routers/router_service';
 import { getIt } from '../services/get_it';
@@ -10,55 +9,69 @@ export type LoadingHandle = {
   hide(): void;
 };
 
+type OverlayEntry = ReturnType<RouterService['pushOverlay']>;
+
+// Overlapping loadings (two requests at once) share one barrier and one navigator entry, which
+// leave when the last of them is hidden.
+const open = new Set<object>();
+let barrier: HTMLDivElement | null = null;
+let entry: OverlayEntry | null = null;
+
 function navigator(): RouterService | null {
   if (!getIt.isRegistered(RouterService)) return null;
   return getIt.get(RouterService).navigator;
 }
 
+function buildBarrier(): HTMLDivElement | null {
+  if (typeof document === 'undefined') return null;
+  const node = document.createElement('div');
+  node.className = 'app-loading-barrier';
+  node.setAttribute('role', 'progressbar');
+  node.setAttribute('aria-label', '加载中');
+  const frame = document.createElement('div');
+  frame.className = 'app-loading-box';
+  const picture = document.createElement('img');
+  picture.src = `${ASSET_DIR}loading.gif`;
+  picture.alt = '';
+  frame.appendChild(picture);
+  node.appendChild(frame);
+  document.body.appendChild(node);
+  return node;
+}
+
 /**
- * Opens the overlay: a dimmed barrier that takes every tap, with the loading picture in a box.
- * While it is up the back action is swallowed: the navigator closes the overlay's entry and it
- * takes a new one at once, so the page underneath stays.
+ * Takes a navigator entry so that back closes nothing below. When the navigator pops it anyway
+ * (back, going to the root) the overlay stays up and takes a new entry at once: back is swallowed.
  */
+function register(): void {
+  const mine: OverlayEntry | null =
+    navigator()?.pushOverlay(() => {
+      if (entry !== mine) return;
+      entry = null;
+      if (open.size > 0) queueMicrotask(() => open.size > 0 && !entry && register());
+    }) ?? null;
+  entry = mine;
+}
+
+/** Opens the overlay: a dimmed barrier that takes every tap, with the loading picture in a box. */
 export function showLoading(): LoadingHandle {
-  let showing = true;
-  let barrier: HTMLDivElement | null = null;
-  if (typeof document !== 'undefined') {
-    barrier = document.createElement('div');
-    barrier.className = 'app-loading-barrier';
-    barrier.setAttribute('role', 'progressbar');
-    barrier.setAttribute('aria-label', '加载中');
-    const frame = document.createElement('div');
-    frame.className = 'app-loading-box';
-    const picture = document.createElement('img');
-    picture.src = `${ASSET_DIR}loading.gif`;
-    picture.alt = '';
-    frame.appendChild(picture);
-    barrier.appendChild(frame);
-    document.body.appendChild(barrier);
+  const token = {};
+  open.add(token);
+  if (open.size === 1) {
+    barrier = buildBarrier();
+    register();
   }
-
-  let entry: ReturnType<RouterService['pushOverlay']> | null = null;
-  const register = () => {
-    entry =
-      navigator()?.pushOverlay(() => {
-        // The navigator popped the entry (back, or going to the root): stay up, on a new entry.
-        entry = null;
-        if (showing) queueMicrotask(register);
-      }) ?? null;
-  };
-  register();
-
   return {
     get isShowing() {
-      return showing;
+      return open.has(token);
     },
     hide() {
-      if (!showing) return;
-      showing = false;
+      if (!open.delete(token) || open.size > 0) return;
       barrier?.remove();
-      entry?.closed();
+      barrier = null;
+      const closing = entry;
       entry = null;
+      closing?.closed();
     },
   };
 }

@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryHistoryAdapter } from '../routers/history_adapter';
+import { goPage } from '../routers/navigation';
+import { RouterService } from '../routers/router_service';
+import { getIt } from '../services/get_it';
+import { hideLoading, showLoading } from './loading_dialog';
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+let router: RouterService;
+
+beforeEach(() => {
+  router = new RouterService('navigate_key', new MemoryHistoryAdapter());
+  getIt.registerSingleton(RouterService, router);
+  router.attach({ routes: { '/a': () => 'a', '/b': () => 'b' }, generate: () => null, root: () => 'root' });
+  void goPage('/a');
+});
+
+afterEach(() => {
+  router.detach();
+  document.body.innerHTML = '';
+});
+
+const kinds = () => router.entries.map((entry) => entry.name ?? entry.kind);
+const barriers = () => document.querySelectorAll('.app-loading-barrier').length;
+
+describe('the loading overlay', () => {
+  it('covers the page with the loading picture and closes only itself', async () => {
+    const loading = showLoading();
+    expect(kinds()).toEqual(['/', '/a', 'overlay']);
+    expect(barriers()).toBe(1);
+    expect(document.querySelector('.app-loading-box img')?.getAttribute('src')).toBe(
+      'assets/3.0x/loading.gif',
+    );
+    hideLoading(loading);
+    await settle();
+    expect(kinds()).toEqual(['/', '/a']);
+    expect(barriers()).toBe(0);
+    expect(loading.isShowing).toBe(false);
+  });
+
+  it('hidden twice, or with nothing open, never closes the page', async () => {
+    const loading = showLoading();
+    hideLoading(loading);
+    await settle();
+    hideLoading(loading);
+    await settle();
+    expect(kinds()).toEqual(['/', '/a']);
+  });
+
+  it('swallows the back action while it is up', async () => {
+    const loading = showLoading();
+    expect(router.handleBack()).toBe(true);
+    await settle();
+    expect(kinds()).toEqual(['/', '/a', 'overlay']);
+    expect(barriers()).toBe(1);
+    hideLoading(loading);
+    await settle();
+    expect(kinds()).toEqual(['/', '/a']);
+  });
+
+  it('closes from below a page that was opened over it without closing that page', async () => {
+    const loading = showLoading();
+    void goPage('/b');
+    hideLoading(loading);
+    await settle();
+    expect(kinds()).toEqual(['/', '/a', '/b']);
+    expect(barriers()).toBe(0);
+  });
+
+  it('overlapping overlays stay up until the last is hidden', async () => {
+    const first = showLoading();
+    const second = showLoading();
+    expect(kinds()).toEqual(['/', '/a', 'overlay']);
+    hideLoading(first);
+    await settle();
+    expect(kinds()).toEqual(['/', '/a', 'overlay']);
+    expect(barriers()).toBe(1);
+    expect(second.isShowing).toBe(true);
+    hideLoading(second);
+    await settle();
+    expect(kinds()).toEqual(['/', '/a']);
+  });
+});

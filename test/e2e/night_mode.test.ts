@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { setupApp } from './support';
+
+const app = setupApp();
+
+const DARK_BG = 'rgb(0, 0, 0)';
+const LIGHT_BG = 'rgb(247, 249, 252)';
+
+async function scheme(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.documentElement.getAttribute('data-prefers-color-scheme'));
+}
+
+/** What the guide sees: the page background and the bar of the visible page. */
+async function looks(page: Page): Promise<{ body: string; bar: string; title: string }> {
+  return page.evaluate(() => {
+    const bar = document.querySelector('.app-route-top .app-bar') as HTMLElement;
+    return {
+      body: getComputedStyle(document.body).backgroundColor,
+      bar: getComputedStyle(bar).backgroundColor,
+      title: getComputedStyle(bar.querySelector('.app-bar-title')!).color,
+    };
+  });
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+async function checkedRow(page: Page): Promise<string> {
+  return (await page.getByRole('radio', { checked: true }).textContent()) ?? '';
+}
+
+test('choosing 开启 turns the whole app dark at once, and it stays dark after a reload', async () => {
+  await app.page.emulateMedia({ colorScheme: 'light' });
+  const page = await app.open('/?harness=theme');
+  await page.getByText('夜间模式').waitFor();
+  await page.getByRole('radio', { name: '跟随系统' }).waitFor();
+  expect(await checkedRow(page)).toBe('跟随系统');
+  expect(await looks(page)).toEqual({ body: LIGHT_BG, bar: 'rgb(252, 215, 0)', title: 'rgb(51, 51, 51)' });
+
+  await page.getByRole('radio', { name: '开启' }).tap();
+  expect(await checkedRow(page)).toBe('开启');
+  expect(await scheme(page)).toBe('dark');
+  expect(await looks(page)).toEqual({ body: DARK_BG, bar: DARK_BG, title: 'rgb(255, 255, 255)' });
+
+  await page.reload();
+  // Dark from the first frame on: the stored choice is applied before anything is drawn.
+  await page.locator('.app-navigator').waitFor();
+  expect(await scheme(page)).toBe('dark');
+  await page.getByRole('radio', { name: '开启' }).waitFor();
+  expect(await checkedRow(page)).toBe('开启');
+  expect(await looks(page)).toEqual({ body: DARK_BG, bar: DARK_BG, title: 'rgb(255, 255, 255)' });
+
+  await page.getByRole('radio', { name: '关闭' }).tap();
+  await app.page.emulateMedia({ colorScheme: 'dark' });
+  expect(await checkedRow(page)).toBe('关闭');
+  expect(await looks(page)).toEqual({ body: LIGHT_BG, bar: 'rgb(252, 215, 0)', title: 'rgb(51, 51, 51)' });
+});
+
+test('under 跟随系统 the app follows the phone shortly after it comes back', async () => {
+  await app.page.emulateMedia({ colorScheme: 'light' });
+  const page = await app.open('/?harness=theme');
+  await page.getByRole('radio', { name: '开启' }).tap();
+  await page.getByRole('radio', { name: '跟随系统' }).tap();
+  expect(await checkedRow(page)).toBe('跟随系统');
+  expect(await scheme(page)).toBe('light');
+
+  // The guide leaves the app, the phone turns dark, the guide comes back. (A headless browser
+  // keeps every tab visible, so the page is told so the way a phone's browser would tell it.)
+  await setVisibility(page, 'hidden');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await setVisibility(page, 'visible');
+  await page.waitForFunction(
+    () => document.documentElement.getAttribute('data-prefers-color-scheme') === 'dark',
+    {
+      timeout: 1000,
+    },
+  );
+  expect(await looks(page)).toEqual({ body: DARK_BG, bar: DARK_BG, title: 'rgb(255, 255, 255)' });
+  expect(await checkedRow(page)).toBe('跟随系统');
+});
