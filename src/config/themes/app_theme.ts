@@ -83,3 +83,15 @@ export function themeStyleSheet(): string {
     '::selection { background: var(--text-selection-color); }',
   ].join('\n');
 }
+
+/** Buttons without padding: no minimum width, 36 high, the tap target shrunk to the button. */
+export const kNoPaddingButtonTheme = {
+  minWidth: 0,
+  height: 36,
+  padding: 0,
+  margin: 0,
+  border: 0,
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+} as const;

@@ -83,3 +83,32 @@ test('under 跟随系统 the app follows the phone shortly after it comes back',
   expect(await looks(page)).toEqual({ body: DARK_BG, bar: DARK_BG, title: 'rgb(255, 255, 255)' });
   expect(await checkedRow(page)).toBe('跟随系统');
 });
+
+test('the back arrow of 夜间模式 closes it and answers true to the opener', async () => {
+  const page = await app.open('/');
+  await page.locator('.app-navigator').waitFor();
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __app: { openHarness(name: string): Promise<unknown> } }).__app;
+    const w = window as unknown as { closedWith?: unknown };
+    void hooks.openHarness('theme').then((result) => {
+      w.closedWith = result;
+    });
+  });
+  await page.getByRole('radio', { name: '跟随系统' }).waitFor();
+  await page.locator('.app-route-top').getByRole('button', { name: '返回' }).tap();
+  await page.waitForFunction(() => (window as unknown as { closedWith?: unknown }).closedWith !== undefined);
+  expect(await page.evaluate(() => (window as unknown as { closedWith?: unknown }).closedWith)).toBe(true);
+  expect(await page.getByText('夜间模式').count()).toBe(0);
+});
+
+test('what the local store holds survives a reload', async () => {
+  const page = await app.open('/?harness=json_store');
+  await page.getByLabel('内容').fill('{"userId":"U1001","list":[1,{"a":null}]}');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await page.getByText('{"userId":"U1001","list":[1,{"a":null}]}').waitFor();
+  await page.reload();
+  await page.getByRole('button', { name: '读取' }).tap();
+  await page.getByText('{"userId":"U1001","list":[1,{"a":null}]}').waitFor();
+  await page.getByRole('button', { name: '删除' }).tap();
+  await page.getByText('{}', { exact: true }).waitFor();
+});
