@@ -7,22 +7,18 @@ function readCustomPriceMap(json: JsonObject): CustomPriceMap {
   const value = json.customPriceMap;
   if (value === undefined || value === null) return { '': { '': '' } };
   const outer = asObject(value, '"customPriceMap"');
-  const map: CustomPriceMap = {};
-  for (const [kind, entry] of Object.entries(outer)) {
-    if (entry === null) {
-      map[kind] = null;
-      continue;
-    }
-    const inner = asObject(entry, `"customPriceMap.${kind}"`);
-    const fields: Record<string, string | null> = {};
-    for (const [key, text] of Object.entries(inner)) {
-      if (text !== null && typeof text !== 'string')
-        throw new JsonTypeError(`"customPriceMap.${kind}.${key}" is not a text`);
-      fields[key] = text;
-    }
-    map[kind] = fields;
-  }
-  return map;
+  // Built from entries, so that a key such as "__proto__" stays a plain key.
+  return Object.fromEntries(
+    Object.entries(outer).map(([kind, entry]) => {
+      if (entry === null) return [kind, null];
+      const inner = asObject(entry, `"customPriceMap.${kind}"`);
+      for (const [key, text] of Object.entries(inner)) {
+        if (text !== null && typeof text !== 'string')
+          throw new JsonTypeError(`"customPriceMap.${kind}.${key}" is not a text`);
+      }
+      return [kind, Object.fromEntries(Object.entries(inner)) as Record<string, string | null>];
+    }),
+  );
 }
 
 /** One tour group as the month lists, the search and the combined groups show it. */

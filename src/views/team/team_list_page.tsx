@@ -1,6 +1,6 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import type { TeamInfoModel } from '../../model/my_team/team_info_model';
 import { useWatch } from '../../provide/provider';
 import { goPage } from '../../routers/navigation';
@@ -47,6 +47,34 @@ export function LoadingMoreRow() {
   );
 }
 
+const CHUNK = 10;
+
+/** Ten rows; unchanged rows are not rendered again when a page is appended or the state changes. */
+const RowChunk = memo(
+  function RowChunk({ groups, first }: { groups: readonly TeamInfoModel[]; first: boolean }) {
+    return (
+      <div className="team-list-chunk">
+        {groups.map((group, index) => (
+          <div key={rowKey(group)}>
+            {first && index === 0 ? null : borderLine(10)}
+            {buildTeamItem(group)}
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.first === after.first &&
+    before.groups.length === after.groups.length &&
+    before.groups.every((group, index) => group === after.groups[index]),
+);
+
+function chunks(groups: readonly TeamInfoModel[]): TeamInfoModel[][] {
+  const result: TeamInfoModel[][] = [];
+  for (let i = 0; i < groups.length; i += CHUNK) result.push(groups.slice(i, i + CHUNK));
+  return result;
+}
+
 /** The paged groups of one month tab, with pull-down reload and the bar to the group search. */
 export function TeamListPage() {
   const viewModel = useWatch(TeamListViewModel);
@@ -65,11 +93,8 @@ export function TeamListPage() {
         {borderLine(2)}
         <TeamSearchBar />
         {borderLine(10)}
-        {viewModel.teamList.map((group, index) => (
-          <div key={rowKey(group)}>
-            {index > 0 ? borderLine(10) : null}
-            {buildTeamItem(group)}
-          </div>
+        {chunks(viewModel.teamList).map((groups, index) => (
+          <RowChunk key={rowKey(groups[0])} groups={groups} first={index === 0} />
         ))}
         {viewModel.state === ViewState.loadingPageMore ? <LoadingMoreRow /> : null}
       </PullToRefresh>
