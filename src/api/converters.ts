@@ -21,6 +21,7 @@ import { TeamImageInfoModel } from '../model/team_image/team_image_info_model';
 import { TeamProtocolDataModel } from '../model/team_protocol/team_protocol_data_model';
 import { User } from '../model/user';
 import { PeltrinDelegateModel } from '../utils/agreement/peltrin_delegate_model';
+import { UpdatePeltrinModel } from '../model/version/update_peltrin_model';
 import { asList, asObject, type JsonObject } from './json_reader';
 
 /** Kind check of a record not built yet: a JSON object, kept as decoded. */
@@ -111,4 +112,4 @@ export const user = (json: unknown) => User.fromJson(json);
 export const peltrinDelegateModel = (json: unknown) => PeltrinDelegateModel.fromJson(json);
 export const cityDataModel = (json: unknown) => CityDataModel.fromJson(json);
 export const imageUploadSuccessDataModel = (json: unknown) => ImageUploadSuccessDataModel.fromJson(json);
-export const updatePeltrinModel = jsonObject;
+export const updatePeltrinModel = (json: unknown) => UpdatePeltrinModel.fromJson(json);

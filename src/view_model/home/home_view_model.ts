@@ -1,12 +1,43 @@
-import { ChangeNotifier } from '../../provide/change_notifier';
+import type { ApiRepository } from '../../api/api_repository';
+import { getIt } from '../../services/get_it';
+import { PushService } from '../../services/push_service';
+import { BaseViewModel } from '../base_view_model';
 
-/** The unread-notice count of the home page; one instance for the life of the app (placeholder). */
-export class HomeViewModel extends ChangeNotifier {
+/**
+ * The unread-notice count behind the badge of the notices tab; one instance for the life of the app.
+ * It asks the server as soon as it exists; the notices tab asks again when it reloads its first page.
+ */
+export class HomeViewModel extends BaseViewModel {
   private static _instance: HomeViewModel | null = null;
-  unreadCount = 0;
+  private _noticeNum = 0;
 
   static get instance(): HomeViewModel {
     HomeViewModel._instance ??= new HomeViewModel();
     return HomeViewModel._instance;
+  }
+
+  /** A test may hand its own repository; the app uses the registered one. */
+  constructor(api?: ApiRepository) {
+    super();
+    if (api) this.api = api;
+    void this.fetchNoticeUnReadNum();
+  }
+
+  get noticeNum(): number {
+    return this._noticeNum;
+  }
+
+  /** A refused or failed request keeps the count as it is and shows nothing. */
+  async fetchNoticeUnReadNum(): Promise<void> {
+    const result = await this.api.fetchNoticeUnReadNum();
+    // An answer without a count changes nothing either.
+    if (result.kind !== 'success' || result.content === null) return;
+    this._setNoticeNum(result.content);
+    if (getIt.isRegistered(PushService)) getIt.get(PushService).setBadge(this._noticeNum);
+  }
+
+  private _setNoticeNum(count: number): void {
+    this._noticeNum = count;
+    this.notifyListeners();
   }
 }

@@ -1,26 +1,115 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { colorVar, lightAndDarkColor } from '../../config/colors';
+import { AppString } from '../../config/strings';
+import { useLifecycleState } from '../../config/themes/lifecycle_state';
+import { ThemeProvider } from '../../config/themes/theme_provider';
 import { ChangeTableSelectedIndex } from '../../provide/change_table_selected_index';
 import { useWatch } from '../../provide/provider';
+import { HomeViewModel } from '../../view_model/home/home_view_model';
+import { AssistantPage, GuideOrderPage, NoticeList, UserPage } from '../common_views/placeholders';
+import { TeamPage } from '../team/team_page';
+import { LaunchAction } from './launch_action';
+import { logLaunchLocation } from './launch_location';
+import './home.css';
 
-const tabs = ['我的团队', '导游助手', '我的资讯', '导游预约', '个人中心'];
+export type HomeTab = {
+  text: string;
+  icon: string;
+  actionIcon: string;
+  page: ComponentType;
+};
 
-/** The five-tab home page (placeholder). */
+export const NOTICES_TAB_LABEL = '我的资讯';
+
+/** The five tabs, in the order of the bottom bar and of gotoTabPage's index. */
+export const homeTabs: readonly HomeTab[] = [
+  { text: '我的团队', icon: 'my_team', actionIcon: 'my_team_sel', page: TeamPage },
+  { text: '导游助手', icon: 'guide_assistant', actionIcon: 'guide_assistant_sel', page: AssistantPage },
+  { text: NOTICES_TAB_LABEL, icon: 'my_news', actionIcon: 'my_news_sel', page: NoticeList },
+  { text: '导游预约', icon: 'guide_appointment', actionIcon: 'guide_appointment_sel', page: GuideOrderPage },
+  { text: '个人中心', icon: 'my_info', actionIcon: 'my_info_sel', page: UserPage },
+];
+
+/** An index from outside (gotoTabPage) that names no tab shows the first one. */
+function shownIndex(index: number): number {
+  return Number.isInteger(index) && index >= 0 && index < homeTabs.length ? index : 0;
+}
+
+/** The unread count on the notices tab; shown at 0 too, rebuilt on each new count. */
+function UnreadBadge() {
+  const home = useWatch(HomeViewModel);
+  return (
+    <span className="app-tab-badge" data-testid="unread-badge">
+      {home.noticeNum}
+    </span>
+  );
+}
+
+function TabIcon({ tab, selected }: { tab: HomeTab; selected: boolean }) {
+  return (
+    <span className="app-tab-icon">
+      <img src={AppString.imageName(selected ? tab.actionIcon : tab.icon)} alt="" draggable={false} />
+      {tab.text === NOTICES_TAB_LABEL && <UnreadBadge />}
+    </span>
+  );
+}
+
+/**
+ * What "/" shows while a guide is signed in: the selected tab above the bottom bar. Only the bar
+ * changes the tab; the body has no swipe. A tab's page is built the first time it is shown and is then
+ * kept with its state and scroll position for as long as the home page lives.
+ */
 export function AppPage() {
-  const selected = useWatch(ChangeTableSelectedIndex);
+  useLifecycleState();
+  useWatch(ThemeProvider);
+  const selection = useWatch(ChangeTableSelectedIndex);
+  const selected = shownIndex(selection.selectedIndex);
+  const [built] = useState(() => new Set<number>());
+  built.add(selected);
+
+  useEffect(() => {
+    new LaunchAction().injectLaunchAction();
+    void logLaunchLocation();
+  }, []);
+
+  const selectedColor = lightAndDarkColor(colorVar('buttonTextPrimaryColor'), colorVar('yellowColor'));
   return (
     <div className="app-page" data-testid="app-page">
-      <div className="app-page-body">{tabs[selected.selectedIndex]}</div>
+      <div className="app-page-body">
+        {homeTabs.map((tab, index) => {
+          if (!built.has(index)) return null;
+          const Page = tab.page;
+          return (
+            <div
+              key={tab.text}
+              className="app-page-tab"
+              role="tabpanel"
+              aria-label={tab.text}
+              hidden={index !== selected}
+            >
+              <Page />
+            </div>
+          );
+        })}
+      </div>
       <div className="app-page-tabs" role="tablist">
-        {tabs.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={index === selected.selectedIndex}
-            onClick={() => selected.changeSelectedIndex(index)}
-          >
-            {title}
-          </button>
-        ))}
+        {homeTabs.map((tab, index) => {
+          const isSelected = index === selected;
+          return (
+            <button
+              key={tab.text}
+              type="button"
+              role="tab"
+              className="app-tab"
+              aria-selected={isSelected}
+              style={isSelected ? { color: selectedColor } : undefined}
+              onClick={() => selection.changeSelectedIndex(index)}
+            >
+              <TabIcon tab={tab} selected={isSelected} />
+              <span className="app-tab-label">{tab.text}</span>
+            </button>
+          );
+        })}
       </div>
     </div>
   );

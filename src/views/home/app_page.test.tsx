@@ -1,0 +1,127 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import type { ApiRepository } from '../../api/api_repository';
+import { Success } from '../../api/result';
+import { ThemeProvider } from '../../config/themes/theme_provider';
+import { ChangeTableSelectedIndex } from '../../provide/change_table_selected_index';
+import { Provide } from '../../provide/provider';
+import { HomeViewModel } from '../../view_model/home/home_view_model';
+import { AppPage } from './app_page';
+import { LaunchAction } from './launch_action';
+import { logLaunchLocation } from './launch_location';
+
+// A tab with state of its own, to see whether switching away loses it.
+vi.mock('../team/team_page', async () => {
+  const { useState } = await import('react');
+  return {
+    TeamPage: () => {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount(count + 1)}>
+          团队计数{count}
+        </button>
+      );
+    },
+  };
+});
+vi.mock('./launch_action', () => {
+  const injectLaunchAction = vi.fn();
+  return {
+    LaunchAction: class {
+      injectLaunchAction = injectLaunchAction;
+    },
+  };
+});
+vi.mock('./launch_location', () => ({ logLaunchLocation: vi.fn(async () => {}) }));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let selection: ChangeTableSelectedIndex;
+let home: HomeViewModel;
+
+beforeEach(() => {
+  selection = new ChangeTableSelectedIndex();
+  const fetchNoticeUnReadNum = vi.fn().mockResolvedValue(new Success(null, null, 0));
+  home = new HomeViewModel({ fetchNoticeUnReadNum } as unknown as ApiRepository);
+});
+
+afterEach(() => {
+  cleanup();
+  document.body.innerHTML = '';
+});
+
+async function renderHome() {
+  await act(async () => {
+    render(
+      <Provide values={[selection, home, new ThemeProvider()]}>
+        <AppPage />
+      </Provide>,
+    );
+  });
+}
+
+const tabs = () => screen.getAllByRole('tab');
+const shownPanel = () => screen.getAllByRole('tabpanel', { hidden: true }).filter((panel) => !panel.hidden);
+
+test('five tabs in order, only 我的资讯 with a badge, which shows 0 too and follows the count', async () => {
+  await renderHome();
+  expect(tabs().map((tab) => tab.querySelector('.app-tab-label')?.textContent)).toEqual([
+    '我的团队',
+    '导游助手',
+    '我的资讯',
+    '导游预约',
+    '个人中心',
+  ]);
+  expect(screen.getAllByTestId('unread-badge')).toHaveLength(1);
+  expect(within(tabs()[2]).getByTestId('unread-badge').textContent).toBe('0');
+  const api = { fetchNoticeUnReadNum: vi.fn().mockResolvedValue(new Success(null, null, 12)) };
+  home.api = api as unknown as ApiRepository;
+  await act(() => home.fetchNoticeUnReadNum());
+  expect(screen.getByTestId('unread-badge').textContent).toBe('12');
+});
+
+test('the selected icon is the selected picture; a tap selects the tab and notifies', async () => {
+  await renderHome();
+  const icon = (index: number) => tabs()[index].querySelector('img')?.getAttribute('src');
+  expect(icon(0)).toBe('assets/3.0x/my_team_sel.png');
+  expect(icon(1)).toBe('assets/3.0x/guide_assistant.png');
+  const heard = vi.fn();
+  selection.addListener(heard);
+  await act(async () => fireEvent.click(tabs()[1]));
+  expect(selection.selectedIndex).toBe(1);
+  expect(tabs()[1].getAttribute('aria-selected')).toBe('true');
+  expect(icon(1)).toBe('assets/3.0x/guide_assistant_sel.png');
+  expect(shownPanel().map((panel) => panel.getAttribute('aria-label'))).toEqual(['导游助手']);
+  // The selected tab tapped again still notifies, and the page stays as it is.
+  await act(async () => fireEvent.click(tabs()[1]));
+  expect(heard).toHaveBeenCalledTimes(2);
+});
+
+test('a tab keeps its state while another tab is shown', async () => {
+  await renderHome();
+  await act(async () => fireEvent.click(screen.getByText('团队计数0')));
+  await act(async () => fireEvent.click(tabs()[4]));
+  expect(screen.getByText('UserPage')).toBeTruthy();
+  await act(async () => fireEvent.click(tabs()[0]));
+  expect(screen.getByText('团队计数1')).toBeTruthy();
+});
+
+test('a selection made from outside shows that tab at once; an index naming no tab shows the first', async () => {
+  await renderHome();
+  await act(async () => selection.changeSelectedIndex(2));
+  expect(shownPanel().map((panel) => panel.getAttribute('aria-label'))).toEqual(['我的资讯']);
+  await act(async () => selection.changeSelectedIndex(9));
+  expect(shownPanel().map((panel) => panel.getAttribute('aria-label'))).toEqual(['我的团队']);
+});
+
+test('opening the home page runs the launch checks and the location fix once', async () => {
+  const injectLaunchAction = vi.mocked(new LaunchAction().injectLaunchAction);
+  injectLaunchAction.mockClear();
+  vi.mocked(logLaunchLocation).mockClear();
+  await renderHome();
+  await act(async () => selection.changeSelectedIndex(3));
+  expect(injectLaunchAction).toHaveBeenCalledTimes(1);
+  expect(logLaunchLocation).toHaveBeenCalledTimes(1);
+});
