@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../utils/logger';
+import { openBrowserDatabase } from './browser_database';
 import type { SqlConnection, SqlOpener } from './sql_connection';
+import { loadSqliteWasm } from './sqlite_wasm_connection';
 
 /** A JSON object as stored. */
 export type JsonMap = Record<string, unknown>;
@@ -11,8 +13,16 @@ const SCHEMA_VERSION = 1;
 /** The platform's database: the plugin on a phone, SQLite in WebAssembly in a browser. */
 export const platformOpener: SqlOpener = async (fileName) => {
   if (Capacitor.isNativePlatform()) return (await import('./phone_database')).openPhoneDatabase(fileName);
-  return (await import('./browser_database')).openBrowserDatabase(fileName);
+  return openBrowserDatabase(fileName);
 };
+
+// Start-up reads the login record before the first screen: in a browser the engine starts
+// loading as soon as this module runs, beside the rest of start-up.
+if (import.meta.env?.PROD && typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
+  loadSqliteWasm().catch(() => {
+    // The first operation loads it again and reports the failure.
+  });
+}
 
 async function initDatabase(open: SqlOpener): Promise<SqlConnection> {
   const db = await open(DATABASE_FILE);
