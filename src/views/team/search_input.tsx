@@ -3,6 +3,7 @@ import { useNotifier } from '../../provide/use_notifier';
 import type { TeamSearchForm } from '../../view_model/my_team/team_search_form';
 import { selectedIosStyleDate } from '../../widgets/components/day_picker';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
+import { appUnifyYellowButton } from '../../widgets/elements/app_buttons';
 import './team.css';
 
 /** The search form: departure dates from and to, the product name and "搜索". */
@@ -41,11 +42,7 @@ export function SearchInput({ form, onSearch }: { form: TeamSearchForm; onSearch
         />
       </div>
       <div className="team-search-line" />
-      <div className="team-search-action">
-        <button type="button" className="team-search-button" onClick={onSearch}>
-          搜索
-        </button>
-      </div>
+      <div className="team-search-action">{appUnifyYellowButton('搜索', onSearch)}</div>
     </div>
   );
 }

@@ -2,11 +2,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { TeamInfoModel } from '../../model/my_team/team_info_model';
-import { copyWithToast } from './clipboard';
+import { ClipboardTool } from '../../utils/clipboard_tool';
 import { getCustomPriceType, headCountText, TeamItemView } from './team_item_view';
 import { openPage } from './team_opening';
 
-vi.mock('./clipboard', () => ({ copyWithToast: vi.fn() }));
 vi.mock('./team_opening', () => ({ openPage: vi.fn(), goTeamDetail: vi.fn(), goProtocolWeb: vi.fn() }));
 
 afterEach(() => {
@@ -45,8 +44,9 @@ test('a pick-up group is drawn red; a sub-card has no title; the number copies w
   expect(screen.getByText('云南七日游')).toBeTruthy();
   expect(screen.getByText('回团日期：2026-03-07').className).toContain('team-card-red');
   expect(screen.getByText('导游类别：接团').className).toContain('team-card-red');
+  const copy = vi.spyOn(ClipboardTool, 'setDataToast').mockResolvedValue();
   fireEvent.click(screen.getByText('团号：PT1'));
-  expect(copyWithToast).toHaveBeenCalledWith('PT1');
+  expect(copy).toHaveBeenCalledWith('PT1');
   expect(openPage).not.toHaveBeenCalled();
   fireEvent.click(screen.getByText('导游类别：接团'));
   expect(openPage).toHaveBeenCalledWith('PT1');

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import type { TeamInfoModel } from '../../model/my_team/team_info_model';
 import { goPage, goPageWithProvider, goPageWithRoute } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
+import { ClipboardTool } from '../../utils/clipboard_tool';
 import { TravelHome, VeruvAveraiseFeedback } from '../common_views/placeholders';
-import { copyWithToast } from './clipboard';
 import { goProtocolWeb, goTeamDetail, openPage } from './team_opening';
 import './team.css';
 
@@ -70,20 +70,13 @@ function TeamItemCard({ model, isSub = false }: Props) {
         <span className={pickUp ? 'team-card-red' : undefined}>回团日期：{model.returnDate}</span>
       </div>
       <div className="team-card-line">
-        {/* Copies the number and keeps the card from opening. */}
-        <span
-          className="team-card-num"
-          role="button"
-          tabIndex={-1}
-          data-testid="team-card-num"
-          onClick={(event) => {
-            event.stopPropagation();
-            copyWithToast(groupNum);
-          }}
-          onKeyDown={undefined}
-        >
-          团号：{groupNum}
-        </span>
+        {/* A tap copies the number and does not open the group. */}
+        {ClipboardTool.setClipWidgetData(
+          <span className="team-card-num" data-testid="team-card-num">
+            团号：{groupNum}
+          </span>,
+          groupNum,
+        )}
       </div>
       <div className="team-card-line">{headCountText(model)}</div>
       <div className={`team-card-line${pickUp ? ' team-card-red' : ''}`}>导游类别：{model.guideTypeName}</div>

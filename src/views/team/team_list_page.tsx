@@ -1,6 +1,7 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, useEffect } from 'react';
+import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { TeamInfoModel } from '../../model/my_team/team_info_model';
 import { useWatch } from '../../provide/provider';
 import { goPage } from '../../routers/navigation';
@@ -78,6 +79,7 @@ function chunks(groups: readonly TeamInfoModel[]): TeamInfoModel[][] {
 /** The paged groups of one month tab, with pull-down reload and the bar to the group search. */
 export function TeamListPage() {
   const viewModel = useWatch(TeamListViewModel);
+  useLifecycleState();
   useEffect(() => viewModel.start(), [viewModel]);
   return (
     <div

@@ -1,5 +1,6 @@
 import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { Provide } from '../../provide/provider';
 import { TeamListViewModel } from '../../view_model/my_team/team_list_view_model';
 import { tabList } from './month_tabs';
@@ -10,6 +11,7 @@ import './team.css';
 export function TeamPage() {
   // Read at every build: after the month turns, the labels follow.
   const tabs = tabList();
+  useLifecycleState();
   const [selected, setSelected] = useState(0);
   // Each tab position keeps the view model (and so the month) it was first shown with.
   const [viewModels] = useState(() => new Map<number, TeamListViewModel>());

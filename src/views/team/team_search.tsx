@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { useNotifier } from '../../provide/use_notifier';
 import { TeamListViewModel } from '../../view_model/my_team/team_list_view_model';
 import { TeamSearchForm } from '../../view_model/my_team/team_search_form';
@@ -14,6 +15,7 @@ export function TeamSearch() {
   const [teamListViewModel] = useState(() => new TeamListViewModel({ monthCategory: '' }));
   const [searchInput] = useState(() => new TeamSearchForm());
   useNotifier(teamListViewModel);
+  useLifecycleState();
   useEffect(() => () => teamListViewModel.dispose(), [teamListViewModel]);
   const onSearch = () =>
     teamListViewModel.search({

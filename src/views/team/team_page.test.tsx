@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { ApiRepository } from '../../api/api_repository';
+import { Success } from '../../api/result';
+import { TeamInfoListModel } from '../../model/my_team/team_info_list_model';
+import { getIt } from '../../services/get_it';
+import { TeamPage } from './team_page';
+
+vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
+
+const months: string[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 0, 31, 23, 0));
+  months.length = 0;
+  getIt.registerSingleton(ApiRepository, {
+    fetchTeamListInfoPost: async (_page: number, filters: { monthParam?: string }) => {
+      months.push(filters.monthParam ?? '');
+      return new Success('成功', '', new TeamInfoListModel(0, 0, 10, []));
+    },
+  } as unknown as ApiRepository);
+});
+
+afterEach(() => {
+  cleanup();
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
+
+const labels = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+const lists = () =>
+  [...document.querySelectorAll('[data-testid="team-list"]')].map((list) => list.getAttribute('data-month'));
+const settle = () => act(() => new Promise((done) => setTimeout(done, 10)));
+
+test('after the month turns a rebuild shows the new labels, and each shown list keeps its month', async () => {
+  const { rerender } = render(<TeamPage />);
+  expect(labels()).toEqual(['全部', '11月', '12月', '1月']);
+  await settle();
+  expect(lists()).toEqual(['']);
+  act(() => screen.getByRole('tab', { name: '1月' }).click());
+  await settle();
+  expect(months).toEqual(['', '2026-1']);
+
+  vi.setSystemTime(new Date(2026, 1, 1, 0, 5));
+  rerender(<TeamPage />);
+  expect(labels()).toEqual(['全部', '12月', '1月', '2月']);
+  // The last tab was made for January and stays so until the page is made again.
+  expect(lists()).toEqual(['', '2026-1']);
+  act(() => screen.getByRole('tab', { name: '12月' }).click());
+  await settle();
+  expect(months).toEqual(['', '2026-1', '2025-12']);
+});
