@@ -1,4 +1,5 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
+import { shellKitDemo } from './demo/shell_kit';
 import { teamDemo } from './demo/team';
 import { teamDetailDemo } from './demo/team_detail';
 import type { Scenario } from './scenario';
@@ -7,6 +8,7 @@ export const DEMO_MOBILE = '13800138000';
 export const DEMO_PASSWORD = 'guide2026';
 
 export const demoScenario: Scenario = {
+  ...shellKitDemo,
   ...teamDetailDemo,
   ...teamDemo,
 };

@@ -1,5 +1,6 @@
 // Every feature's harness file, imported for its registrations. Add yours here (one line).
 import './harness_shell';
+import './harness_shell_kit';
 import './harness_team_detail';
 import './harness_team';
 import './harness_theme';

@@ -49,8 +49,17 @@ async function fetchTitle(url: string): Promise<string> {
  * A web page in a sandboxed frame. A page of this app's own origin never gets the app's origin (its
  * scripts could reach the app's storage); a page of another origin keeps its own.
  */
+/** A relative address is taken against the app's own page. */
+function absolute(url: string): string {
+  try {
+    return new URL(url, location.href).toString();
+  } catch {
+    return url;
+  }
+}
+
 export function AppWebView({
-  url,
+  url: given,
   javaScriptEnabled = true,
   blockedPrefix = '',
   onChannelMessage,
@@ -58,6 +67,7 @@ export function AppWebView({
   onTitle,
   onReady,
 }: AppWebViewProps) {
+  const url = given === '' ? '' : absolute(given);
   const frame = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
   const callbacks = useRef({ onChannelMessage, onPageFinished, onTitle });

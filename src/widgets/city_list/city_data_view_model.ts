@@ -1,20 +1,19 @@
 import { ApiRepository } from '../../api/api_repository';
 import type { Result } from '../../api/result';
 import { type CityDataModel, CityModel } from '../../model/city_data/city_model';
-import { ChangeNotifier } from '../../provide/change_notifier';
 import { getIt } from '../../services/get_it';
+import { BaseViewModel } from '../../view_model/base_view_model';
 
 export type CityListEntry = string | CityModel;
 
 type CityFetch = () => Promise<Result<CityDataModel>>;
 
 function repositoryFetch(): Promise<Result<CityDataModel>> {
-  const repository = getIt.get(ApiRepository) as unknown as { fetchCityDataPost: CityFetch };
-  return repository.fetchCityDataPost();
+  return getIt.get(ApiRepository).fetchCityDataPost();
 }
 
 /** The agency's cities by initial letter, flattened for the picker's list. */
-export class CityDataViewModel extends ChangeNotifier {
+export class CityDataViewModel extends BaseViewModel {
   cityDataModel: CityDataModel | null = null;
   cityList: CityListEntry[] = [];
 

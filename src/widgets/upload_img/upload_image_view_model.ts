@@ -1,11 +1,9 @@
-import { ApiRepository } from '../../api/api_repository';
 import type { Result } from '../../api/result';
 import { ImageUploadException } from '../../exceptions/image_upload_exception';
 import type { ImageUploadSuccessDataModel } from '../../model/image_success/image_upload_success_data_model';
-import { ChangeNotifier } from '../../provide/change_notifier';
-import { getIt } from '../../services/get_it';
 import { toast } from '../../utils/toast';
-import { type ImagePicker, type LocalImageFile, platformImagePicker } from './image_picker';
+import { BaseViewModel } from '../../view_model/base_view_model';
+import { displaySource, type ImagePicker, type LocalImageFile, platformImagePicker } from './image_picker';
 
 export enum ImageSelectorMode {
   MULTIPLE_MODE = 'MULTIPLE_MODE',
@@ -25,17 +23,17 @@ export class ImageModel {
   }
 }
 
-export type ImageUploader = (paths: string[]) => Promise<Result<(ImageUploadSuccessDataModel | null)[]>>;
+/** A picture to upload: its data, or an address the upload can read it from. */
+export type UploadSource = Blob | string;
+
+export type ImageUploader = (
+  pictures: readonly UploadSource[],
+) => Promise<Result<readonly (ImageUploadSuccessDataModel | null)[]>>;
 
 type Toast = (text: string) => void;
 
-function repositoryUpload(paths: string[]) {
-  const repository = getIt.get(ApiRepository) as unknown as { updateImage: ImageUploader };
-  return repository.updateImage(paths);
-}
-
 /** The pictures of a form: stored ones, ones uploaded in this edit and ones picked but not uploaded. */
-export class UploadImageViewModel extends ChangeNotifier {
+export class UploadImageViewModel extends BaseViewModel {
   localFiles: LocalImageFile[] = [];
   networkImages: string[] = [];
   uploadedImages: string[] = [];
@@ -53,7 +51,7 @@ export class UploadImageViewModel extends ChangeNotifier {
   ) {
     super();
     this.picker = deps.picker ?? platformImagePicker();
-    this.upload = deps.upload ?? repositoryUpload;
+    this.upload = deps.upload ?? ((pictures) => this.api.updateImage(pictures));
     this.toast = deps.toast ?? toast;
   }
 
@@ -70,8 +68,8 @@ export class UploadImageViewModel extends ChangeNotifier {
    * A failure is toasted and thrown as ImageUploadException, leaving the pictures as they were.
    */
   async uploadImage({ filePaths }: { filePaths?: string[] } = {}): Promise<void> {
-    const paths = filePaths ?? this.localFiles.map((file) => file.path);
-    const result = await this.upload(paths);
+    const pictures = filePaths ?? this.localFiles.map((file) => file.blob ?? displaySource(file.path));
+    const result = await this.upload(pictures);
     if (result.kind === 'success') {
       const urls = (result.content ?? []).flatMap((file) => (file ? [file.fileUrl] : []));
       this.uploadedImages = [...this.uploadedImages, ...urls];
