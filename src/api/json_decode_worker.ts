@@ -1,4 +1,7 @@
-// Decodes one answer body per message: { id, text } in, { id, ok, value } out.
+// Decodes one answer body per request: { id, text } in; out, the slices of its large arrays
+// ({ id, slice, items }) and then { id, ok, value, paths }.
+
+import { SLICE, takeLargeArrays } from './json_chunks';
 
 type DecodeRequest = { id: number; text: string };
 
@@ -11,7 +14,10 @@ self.onmessage = (event: MessageEvent<DecodeRequest>) => {
     self.postMessage({ id, ok: false });
     return;
   }
-  self.postMessage({ id, ok: true, value });
+  const { paths, arrays } = takeLargeArrays(value);
+  arrays.forEach((array, slice) => {
+    for (let start = 0; start < array.length; start += SLICE)
+      self.postMessage({ id, slice, items: array.slice(start, start + SLICE) });
+  });
+  self.postMessage({ id, ok: true, value, paths });
 };
-
-export {};

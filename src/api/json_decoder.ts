@@ -1,5 +1,8 @@
 // Decoding of answer bodies off the UI thread: a module worker receives the body text and returns the
-// decoded value. Where no worker can run (unit tests under Node) the text is decoded inline.
+// decoded value, its large arrays in slices (see json_chunks.ts). Where no worker can run (unit tests
+// under Node) the text is decoded inline.
+
+import { type JsonPath, restoreLargeArrays } from './json_chunks';
 
 export type JsonDecoder = (text: string) => Promise<unknown>;
 
@@ -19,8 +22,11 @@ export const decodeJsonInline: JsonDecoder = async (text) => {
   }
 };
 
-type Reply = { id: number; ok: true; value: unknown } | { id: number; ok: false };
-type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+type Reply =
+  | { id: number; slice: number; items: unknown[] }
+  | { id: number; ok: true; value: unknown; paths: JsonPath[] }
+  | { id: number; ok: false };
+type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void; arrays: unknown[][] };
 
 /** One worker for the whole app; requests in flight are matched to replies by id. */
 export class WorkerJsonDecoder {
@@ -33,7 +39,7 @@ export class WorkerJsonDecoder {
     if (!worker) return decodeJsonInline(text);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, arrays: [] });
       worker.postMessage({ id, text });
     });
   };
@@ -54,8 +60,14 @@ export class WorkerJsonDecoder {
   private settle(reply: Reply): void {
     const entry = this.pending.get(reply.id);
     if (!entry) return;
+    if ('slice' in reply) {
+      const array = entry.arrays[reply.slice] ?? [];
+      entry.arrays[reply.slice] = array;
+      for (const item of reply.items) array.push(item);
+      return;
+    }
     this.pending.delete(reply.id);
-    if (reply.ok) entry.resolve(reply.value);
+    if (reply.ok) entry.resolve(restoreLargeArrays(reply.value, reply.paths, entry.arrays));
     else entry.reject(new JsonDecodeError());
   }
 

@@ -1,0 +1,48 @@
+// Receiving a large decoded object from the worker costs the main thread one long task (the copy is
+// rebuilt in a single message). So the worker takes the large arrays out of the value and sends their
+// items in slices, one message each; the main thread puts them back when the rest arrives.
+
+export type JsonPath = (string | number)[];
+
+export const SLICE = 400;
+/** Large arrays are looked for this deep: envelope, content, a field of the content. */
+const DEPTH = 3;
+
+/** Takes every array longer than one slice out of the value (leaving an empty one in its place). */
+export function takeLargeArrays(value: unknown): { paths: JsonPath[]; arrays: unknown[][] } {
+  const paths: JsonPath[] = [];
+  const arrays: unknown[][] = [];
+  const visit = (
+    parent: Record<string | number, unknown>,
+    key: string | number,
+    path: JsonPath,
+    depth: number,
+  ) => {
+    const item = parent[key];
+    if (item === null || typeof item !== 'object' || depth > DEPTH) return;
+    if (Array.isArray(item) && item.length > SLICE) {
+      paths.push(path);
+      arrays.push(item);
+      parent[key] = [];
+      return;
+    }
+    const container = item as Record<string | number, unknown>;
+    for (const childKey of Array.isArray(item) ? item.keys() : Object.keys(item))
+      visit(container, childKey, [...path, childKey], depth + 1);
+  };
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+    const root = value as Record<string, unknown>;
+    for (const key of Object.keys(root)) visit(root, key, [key], 1);
+  }
+  return { paths, arrays };
+}
+
+/** Puts the arrays back at their paths. */
+export function restoreLargeArrays(value: unknown, paths: JsonPath[], arrays: unknown[][]): unknown {
+  paths.forEach((path, index) => {
+    let parent = value as Record<string | number, unknown>;
+    for (const key of path.slice(0, -1)) parent = parent[key] as Record<string | number, unknown>;
+    parent[path[path.length - 1]] = arrays[index] ?? [];
+  });
+  return value;
+}
