@@ -101,14 +101,21 @@ test('the back arrow of 夜间模式 closes it and answers true to the opener', 
   expect(await page.getByText('夜间模式').count()).toBe(0);
 });
 
+/** The store page's answer, once it reads exactly this. */
+function stored(page: Page, text: string) {
+  return page
+    .locator('output')
+    .filter({ hasText: new RegExp(`^${text.replace(/[[\]{}()*+?.\\^$|]/g, '\\$&')}$`) });
+}
+
 test('what the local store holds survives a reload', async () => {
   const page = await app.open('/?harness=json_store');
   await page.getByLabel('内容').fill('{"userId":"U1001","list":[1,{"a":null}]}');
   await page.getByRole('button', { name: '保存' }).tap();
-  await page.getByText('{"userId":"U1001","list":[1,{"a":null}]}').waitFor();
+  await stored(page, '{"userId":"U1001","list":[1,{"a":null}]}').waitFor();
   await page.reload();
   await page.getByRole('button', { name: '读取' }).tap();
-  await page.getByText('{"userId":"U1001","list":[1,{"a":null}]}').waitFor();
+  await stored(page, '{"userId":"U1001","list":[1,{"a":null}]}').waitFor();
   await page.getByRole('button', { name: '删除' }).tap();
-  await page.getByText('{}', { exact: true }).waitFor();
+  await stored(page, '{}').waitFor();
 });
