@@ -10,15 +10,22 @@ export type JsonMap = Record<string, unknown>;
 export const DATABASE_FILE = 'json_database.db';
 const SCHEMA_VERSION = 1;
 
-/** The platform's database: the plugin on a phone, SQLite in WebAssembly in a browser. */
+function phoneHasSqlite(): boolean {
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('CapacitorSQLite');
+}
+
+/**
+ * The platform's database: the SQLite plugin on a phone, SQLite in WebAssembly in a browser (and
+ * in a phone build made without the plugin, whose web view keeps it as a browser would).
+ */
 export const platformOpener: SqlOpener = async (fileName) => {
-  if (Capacitor.isNativePlatform()) return (await import('./phone_database')).openPhoneDatabase(fileName);
+  if (phoneHasSqlite()) return (await import('./phone_database')).openPhoneDatabase(fileName);
   return openBrowserDatabase(fileName);
 };
 
 // Start-up reads the login record before the first screen: in a browser the engine starts
 // loading as soon as this module runs, beside the rest of start-up.
-if (import.meta.env?.PROD && typeof window !== 'undefined' && !Capacitor.isNativePlatform()) {
+if (import.meta.env?.PROD && typeof window !== 'undefined' && !phoneHasSqlite()) {
   loadSqliteWasm().catch(() => {
     // The first operation loads it again and reports the failure.
   });
