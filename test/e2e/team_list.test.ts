@@ -3,18 +3,14 @@ import { expect, test } from 'vitest';
 import { demoGroup, pagedGroups } from '../server/demo/team';
 import { ok } from '../server/scenario';
 import { setupApp } from './support';
+import { openTeamTab, toastSays, touchDrag } from './team_support';
 
 const app = setupApp();
 
 /** Mid-January 2026, so that the month tabs roll back over the new year. */
 const NOW = new Date('2026-01-15T10:00:00+08:00');
 
-async function openTeamPage(): Promise<Page> {
-  await app.context.clock.setFixedTime(NOW);
-  const page = await app.open('/?harness=team');
-  await page.getByTestId('team-page').waitFor();
-  return page;
-}
+const openTeamPage = () => openTeamTab(app, NOW);
 
 const listRequests = () => app.server.requests('guideGroup/queryTourGroupByGuideId');
 const fieldsOf = (index: number) => Object.fromEntries(listRequests()[index].fields);
@@ -27,24 +23,6 @@ async function scrollToBottom(page: Page) {
   await visibleList(page).evaluate((list) => {
     list.scrollTop = list.scrollHeight;
   });
-}
-
-async function toastSays(page: Page, text: string) {
-  await page.locator('.app-toast', { hasText: text }).waitFor();
-}
-
-/** A touch drag through the DevTools protocol, as antd-mobile's gestures answer touch only. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('the tabs read 全部, 11月, 12月 and 1月 in January, and each asks for its own month once', async () => {

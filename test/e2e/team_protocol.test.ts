@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { demoGroup } from '../server/demo/team';
 import { ok, refuse } from '../server/scenario';
 import { setupApp } from './support';
+import { openTeamTab } from './team_support';
 
 const app = setupApp();
 
@@ -19,8 +20,7 @@ async function openGroupCard(protocol: unknown[]): Promise<Page> {
     }),
     'delivery/delivery/findAgreement': protocol as never,
   });
-  await app.context.clock.setFixedTime(new Date('2026-03-10T09:00:00+08:00'));
-  const page = await app.open('/?harness=team');
+  const page = await openTeamTab(app, new Date('2026-03-10T09:00:00+08:00'));
   await page.getByText('泰国曼谷芭提雅六日游').tap();
   return page;
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { demoGroup, field, pagedGroups } from '../server/demo/team';
 import { setupApp } from './support';
+import { openTeamTab } from './team_support';
 
 const app = setupApp();
 
@@ -18,8 +19,7 @@ async function openSearch(): Promise<Page> {
       ),
     ),
   });
-  await app.context.clock.setFixedTime(NOW);
-  const page = await app.open('/?harness=team');
+  const page = await openTeamTab(app, NOW);
   await page.getByText('更多搜索').first().tap();
   await page.getByTestId('team-search').waitFor();
   return page;
@@ -141,9 +141,6 @@ test('an empty search asks for every group, shows one page only, and a search wi
 
 test('the app-bar menu returns to a home tab, closing the pages above the home page', async () => {
   const page = await openSearch();
-  await page.evaluate(() =>
-    (window as unknown as { __app: { signInForTest: () => Promise<void> } }).__app.signInForTest(),
-  );
   await page.getByRole('button', { name: '菜单' }).tap();
   const menu = page.getByRole('menu');
   for (const title of ['我的团队', '导游助手', '我的资讯', '导游预约', '个人中心'])
