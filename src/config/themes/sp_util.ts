@@ -43,9 +43,14 @@ export class SpUtil {
   private async _init(): Promise<void> {
     const values = new Map<string, string>();
     const store = SpUtil.store;
-    for (const key of await store.keys()) {
-      const value = await store.get(key);
-      if (value !== null) values.set(key, value);
+    try {
+      for (const key of await store.keys()) {
+        const value = await store.get(key);
+        if (value !== null) values.set(key, value);
+      }
+    } catch (error) {
+      // A store that cannot be read (storage switched off) must not stop start-up: defaults apply.
+      logger.severe(`Could not read the preferences: ${String(error)}`);
     }
     SpUtil._prefs = values;
   }

@@ -73,6 +73,19 @@ describe('SpUtil', () => {
     expect(SpUtil.getString('missing')).toBe('');
   });
 
+  it('starts with the defaults when the store cannot be read', async () => {
+    SpUtil.resetForTest({
+      keys: async () => {
+        throw new Error('storage is off');
+      },
+      get: async () => null,
+      set: async () => {},
+    });
+    await SpUtil.getInstance();
+    expect(SpUtil.getString(APP_THEME_KEY, { defValue: 'System' })).toBe('System');
+    expect(new ThemeProvider().getThemeMode()).toBe('system');
+  });
+
   it('stores nothing before the store is loaded, and writes through afterwards', async () => {
     const { store, calls } = memoryStore();
     SpUtil.resetForTest(store);
