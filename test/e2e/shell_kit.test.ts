@@ -54,6 +54,28 @@ describe('the shared alert', () => {
   });
 });
 
+test('the phone question dials the number only after 确定', async () => {
+  await app.context.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) opened.push(this.href);
+      else click.call(this);
+    };
+  });
+  const page = await openHarness('kit_dialog');
+  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  await page.getByRole('button', { name: '拨打电话' }).tap();
+  await expect.poll(() => page.getByRole('dialog').textContent()).toContain('你确定拨打400-820-8820');
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  expect(await opened()).toEqual([]);
+  await page.getByRole('button', { name: '拨打电话' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect.poll(opened).toEqual(['tel:4008208820']);
+});
+
 describe('pickers', () => {
   test('the single picker starts on the current label and confirms it', async () => {
     const page = await openHarness('kit_picker');

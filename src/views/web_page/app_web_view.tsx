@@ -102,7 +102,9 @@ export function AppWebView({
     );
   }
 
+  // tel: links of a page are handed to the system's dialler; nothing else leaves the frame.
   const sandbox = [
+    'allow-top-navigation-to-custom-protocols',
     ...(javaScriptEnabled ? ['allow-scripts', 'allow-forms', 'allow-popups'] : []),
     ...(sameOrigin(url) ? [] : ['allow-same-origin']),
   ].join(' ');
