@@ -6,6 +6,9 @@ import { LoginInfo } from './model/login_info';
 import { goPage, goPageWithRoute, goRootPage, gotoTabPage, popPage } from './routers/navigation';
 import { PageRoute, RouterService } from './routers/router_service';
 import { getIt } from './services/get_it';
+import type { PushMessage } from './services/push_client';
+import { WebPushClient } from './services/push_client_web';
+import { PushService } from './services/push_service';
 import { LoginInfoViewModel } from './view_model/login_info_view_model';
 import { harnessEntry, harnessNames } from './views/dev/harness';
 import './views/dev/harness_index';
@@ -37,6 +40,13 @@ async function signInForTest(
   login.notifyListeners();
 }
 
+/** As if the guide tapped a notification: the browser's push layer hands it to the app. */
+function openPush(message: PushMessage): void {
+  const client = getIt.get(PushService).client;
+  if (!(client instanceof WebPushClient)) throw new Error('not the browser push layer');
+  client.open(message);
+}
+
 export function installTestHooks(): void {
   Object.assign(window, {
     __app: {
@@ -49,6 +59,7 @@ export function installTestHooks(): void {
       PageRoute,
       openHarness,
       signInForTest,
+      openPush,
       ApiRepository,
       setDeviceInfoOverride,
     },

@@ -50,9 +50,12 @@ export type AppHarness = {
 
 /**
  * One stand-in server and browser per test file; a fresh browser context (empty storage) per test.
- * `scenario` is loaded before each test, on top of the demo data.
+ * `scenario` is loaded before each test, on top of the demo data; `agreementAccepted: false` starts
+ * as on a phone where the privacy agreement was never accepted.
  */
-export function setupApp(options: { scenario?: Scenario; demo?: boolean } = {}): AppHarness {
+export function setupApp(
+  options: { scenario?: Scenario; demo?: boolean; agreementAccepted?: boolean } = {},
+): AppHarness {
   const harness = {} as AppHarness;
   beforeAll(async () => {
     if (!existsSync(distDir)) throw new Error('dist-e2e is missing: run `npm run build:e2e` first');
@@ -75,6 +78,12 @@ export function setupApp(options: { scenario?: Scenario; demo?: boolean } = {}):
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
     });
+    // The privacy agreement counts as accepted on this phone unless a test asks for a first start.
+    if (options.agreementAccepted !== false) {
+      await harness.context.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true'),
+      );
+    }
     harness.page = await harness.context.newPage();
     harness.page.on('pageerror', (error) => console.error('page error:', error.message));
     harness.open = async (path = '/') => {

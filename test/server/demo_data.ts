@@ -1,5 +1,6 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
 import { shellKitDemo } from './demo/shell_kit';
+import { signInDemo } from './demo/sign_in';
 import { teamDemo } from './demo/team';
 import { teamDetailDemo } from './demo/team_detail';
 import type { Scenario } from './scenario';
@@ -9,6 +10,7 @@ export const DEMO_PASSWORD = 'guide2026';
 
 export const demoScenario: Scenario = {
   ...shellKitDemo,
+  ...signInDemo,
   ...teamDetailDemo,
   ...teamDemo,
 };

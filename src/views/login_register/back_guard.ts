@@ -22,8 +22,12 @@ export function useConfirmBeforeLeaving(ask: () => Promise<boolean>): void {
         if (!active || !router.entries.includes(entry)) return;
         void ask().then((leave) => {
           if (!active) return;
-          if (leave) void untilOnTop(router, entry).then(() => router.pop());
-          else guard();
+          // The dialog that asked leaves the stack first; then the page goes, or the guard comes back.
+          void untilOnTop(router, entry).then(() => {
+            if (!active) return;
+            if (leave) void router.pop();
+            else guard();
+          });
         });
       });
     };
@@ -34,7 +38,7 @@ export function useConfirmBeforeLeaving(ask: () => Promise<boolean>): void {
   }, [entry]);
 }
 
-/** The dialog that asked is still leaving the stack for a moment: pop only the page itself. */
+/** Waits (briefly) until nothing lies above the page on the navigator's stack. */
 async function untilOnTop(router: RouterService, entry: RouteEntry): Promise<void> {
   for (let tries = 0; tries < 60 && router.top !== entry; tries++) {
     await new Promise((done) => setTimeout(done, 16));
