@@ -54,6 +54,21 @@ describe('the shared alert', () => {
   });
 });
 
+test('the alert box and its buttons follow the theme', async () => {
+  const page = await openHarness('kit_dialog');
+  await page.getByRole('button', { name: '两个按钮' }).tap();
+  const dialog = page.getByRole('dialog');
+  const looks = () =>
+    dialog.evaluate((box) => [
+      getComputedStyle(box).width,
+      getComputedStyle(box).backgroundColor,
+      getComputedStyle(box.querySelector('button')!).color,
+    ]);
+  await expect.poll(looks).toEqual(['270px', 'rgb(255, 255, 255)', 'rgb(24, 28, 40)']);
+  await page.evaluate(() => document.documentElement.setAttribute('data-prefers-color-scheme', 'dark'));
+  await expect.poll(looks).toEqual(['270px', 'rgb(30, 30, 30)', 'rgb(0, 122, 255)']);
+});
+
 test('the phone question dials the number only after 确定', async () => {
   await app.context.addInitScript(() => {
     const opened: string[] = [];

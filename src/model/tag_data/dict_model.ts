@@ -1,4 +1,4 @@
-import type { PickerLabel } from '../../widgets/components/single_picker';
+import type { PickerLabel } from '../../widgets/components/picker_start';
 
 /** One entry of a server dictionary. */
 export class DictModel implements PickerLabel {

@@ -1,22 +1,7 @@
 import { DatePicker, Picker } from 'antd-mobile';
 import { openOverlay } from './overlay';
+import { clampStart, startOfDay, yearOne } from './picker_start';
 import './components.css';
-
-function yearOne(): Date {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(1, 0, 1);
-  return date;
-}
-
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** The wheels never start before the earliest date. */
-export function clampStart(start: Date, minDate?: Date | null): Date {
-  if (minDate && start.getTime() < startOfDay(minDate).getTime()) return startOfDay(minDate);
-  return startOfDay(start);
-}
 
 /**
  * Year, month and day wheels with "取消" and "确定"; returns at once and reports a confirmed date to

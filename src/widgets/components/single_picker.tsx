@@ -1,28 +1,9 @@
 import { Picker } from 'antd-mobile';
 import { openOverlay } from './overlay';
+import { type PickerLabel, startIndex } from './picker_start';
 import './components.css';
 
-/** An item that knows the text it shows in a wheel. */
-export interface PickerLabel {
-  readonly label: string;
-  /** Value equality, where the current item must be found again among fresh items. */
-  equals?(other: PickerLabel): boolean;
-}
-
-export class SimplePickerLabel implements PickerLabel {
-  constructor(readonly label: string) {}
-
-  equals(other: PickerLabel): boolean {
-    return other instanceof SimplePickerLabel && other.label === this.label;
-  }
-}
-
-/** Where the wheel starts: the current item's place, else the first row. */
-export function startIndex<T extends PickerLabel>(labels: readonly T[], current?: T | null): number {
-  if (current === undefined || current === null) return 0;
-  const index = labels.findIndex((item) => item === current || item.equals?.(current) === true);
-  return Math.max(0, index);
-}
+export { type PickerLabel, SimplePickerLabel } from './picker_start';
 
 /**
  * A wheel over the items with a single "确定" bar. Completes with the item under the wheel, or with
