@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 import { describe, expect, it, vi } from 'vitest';
 import { DownloadManager, downloadFileName, fileExtensionOf } from './download_manager';
-import type { FileOpener, OpenOutcome } from './file_opener';
+import { type FileOpener, type OpenOutcome, WebFileOpener } from './file_opener';
 import { MemoryFileStore } from './file_store';
 
 function setup(answer: () => Promise<Response>, timeoutMs?: number) {
@@ -111,5 +111,13 @@ describe('DownloadManager.openFile', () => {
     expect(await manager.openFile('download_files/x.pdf')).toBe(opened);
     if (message) expect(toast).toHaveBeenCalledWith(message);
     else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('answers false with "找不到此文件" for a path that holds no file', async () => {
+    const toast = vi.fn();
+    const store = new MemoryFileStore();
+    const manager = new DownloadManager({ store, opener: new WebFileOpener(store), toast });
+    expect(await manager.openFile('download_files/missing.pdf')).toBe(false);
+    expect(toast).toHaveBeenCalledWith('找不到此文件');
   });
 });
