@@ -21,7 +21,13 @@ export class PeltrinDelegate {
   async getRegisterProtocolVo(): Promise<PeltrinDelegateModel | null> {
     const model = await this.viewModel.getRegisterProtocolVo();
     if (!model) return null;
-    const agreed = await readAgreementFlag();
+    let agreed: boolean | null = null;
+    try {
+      agreed = await readAgreementFlag();
+    } catch (error) {
+      // An unreadable consent counts as none: the guide is asked again.
+      logger.info(`reading the agreement consent failed: ${String(error)}`);
+    }
     const needed = agreed === null || (agreed === false && model.privacyProtocolVo.url !== '');
     if (needed && !this.showing?.isShowing) this.show(model);
     return model;
