@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { SecureStoragePlugin as KeychainStorage } from 'capacitor-secure-storage-plugin';
 import type { JsonMap } from './json_database';
 
 /** The phone's secure storage (Android Keystore-backed storage, iOS Keychain), by text key. */
@@ -8,7 +8,24 @@ export interface SecureStoragePlugin {
   remove(options: { key: string }): Promise<void>;
 }
 
-const SecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage');
+/**
+ * The secure-storage plugin (iOS Keychain, Android Keystore). It refuses to read or remove a key it
+ * does not hold, so absence is told apart by its key list first.
+ */
+const SecureStorage: SecureStoragePlugin = {
+  async get({ key }) {
+    const { value: keys } = await KeychainStorage.keys();
+    if (!keys.includes(key)) return { value: null };
+    return { value: (await KeychainStorage.get({ key })).value };
+  },
+  async set(options) {
+    await KeychainStorage.set(options);
+  },
+  async remove({ key }) {
+    const { value: keys } = await KeychainStorage.keys();
+    if (keys.includes(key)) await KeychainStorage.remove({ key });
+  },
+};
 
 /**
  * The JSON store's contract over the phone's secure storage, for values that must not lie in the
