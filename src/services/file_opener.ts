@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { FileOpener as nativeOpener } from '@capacitor-community/file-opener';
 import type { FileStore } from './file_store';
 
 export type OpenOutcome = 'done' | 'permissionDenied' | 'fileNotFound' | 'noAppToOpen' | 'error';
@@ -53,10 +54,6 @@ export class WebFileOpener implements FileOpener {
     return 'done';
   }
 }
-
-type NativeFileOpener = { open(options: { filePath: string; contentType: string }): Promise<void> };
-
-const nativeOpener = registerPlugin<NativeFileOpener>('FileOpener');
 
 /** On a phone the app's native file-opener plugin picks the viewer; its error codes map to outcomes. */
 export class PhoneFileOpener implements FileOpener {
