@@ -1,4 +1,5 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
+import { homeDemo } from './demo/home';
 import { shellKitDemo } from './demo/shell_kit';
 import { signInDemo } from './demo/sign_in';
 import { teamDemo } from './demo/team';
@@ -10,6 +11,7 @@ export const DEMO_PASSWORD = 'guide2026';
 
 export const demoScenario: Scenario = {
   ...shellKitDemo,
+  ...homeDemo,
   ...signInDemo,
   ...teamDetailDemo,
   ...teamDemo,

@@ -50,3 +50,21 @@ test('a later refresh replaces the count, also with 0', async () => {
   await home.fetchNoticeUnReadNum();
   expect(home.noticeNum).toBe(0);
 });
+
+test('the home page asks again only when a guide signed in after the last request', async () => {
+  let token: string | null = null;
+  const { fetchNoticeUnReadNum, api } = repository(
+    new Success(null, null, 0),
+    new Success(null, null, 5),
+    new Success(null, null, 6),
+  );
+  const home = new HomeViewModel(api, () => token);
+  await settle();
+  await home.refreshForSignedInGuide();
+  expect(fetchNoticeUnReadNum).toHaveBeenCalledTimes(1);
+  token = 'token-of-the-guide';
+  await home.refreshForSignedInGuide();
+  expect(home.noticeNum).toBe(5);
+  await home.refreshForSignedInGuide();
+  expect(fetchNoticeUnReadNum).toHaveBeenCalledTimes(2);
+});

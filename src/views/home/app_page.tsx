@@ -4,7 +4,7 @@ import { AppString } from '../../config/strings';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { ThemeProvider } from '../../config/themes/theme_provider';
 import { ChangeTableSelectedIndex } from '../../provide/change_table_selected_index';
-import { useWatch } from '../../provide/provider';
+import { useProvided, useWatch } from '../../provide/provider';
 import { HomeViewModel } from '../../view_model/home/home_view_model';
 import { AssistantPage, GuideOrderPage, NoticeList, UserPage } from '../common_views/placeholders';
 import { TeamPage } from '../team/team_page';
@@ -64,13 +64,15 @@ export function AppPage() {
   useWatch(ThemeProvider);
   const selection = useWatch(ChangeTableSelectedIndex);
   const selected = shownIndex(selection.selectedIndex);
+  const home = useProvided(HomeViewModel);
   const [built] = useState(() => new Set<number>());
   built.add(selected);
 
   useEffect(() => {
     new LaunchAction().injectLaunchAction();
+    void home.refreshForSignedInGuide();
     void logLaunchLocation();
-  }, []);
+  }, [home]);
 
   const selectedColor = lightAndDarkColor(colorVar('buttonTextPrimaryColor'), colorVar('yellowColor'));
   return (

@@ -1,0 +1,160 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { DEMO_UNREAD_NOTICES } from '../server/demo/home';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/demo_data';
+import { hang, ok, refuse } from '../server/scenario';
+import { setupApp } from './support';
+
+const app = setupApp();
+
+const NOTES = '1. 新增团队照片上传\n2. 修复已知问题';
+const TAB_LABELS = ['我的团队', '导游助手', '我的资讯', '导游预约', '个人中心'];
+
+async function signIn(): Promise<Page> {
+  // As on a phone where the privacy agreement was accepted before.
+  await app.context.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true'),
+  );
+  const page = await app.open();
+  await page.getByTestId('login-page').waitFor();
+  await page.locator('input[placeholder="请输入手机号码"]').pressSequentially(DEMO_MOBILE);
+  await page.locator('input[placeholder="请输入密码(提示:字母+数字)"]').pressSequentially(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.getByTestId('app-page').waitFor();
+  return page;
+}
+
+const bar = (page: Page) => page.locator('.app-page-tabs');
+const tab = (page: Page, label: string) => bar(page).getByRole('tab').filter({ hasText: label });
+const selectedTab = (page: Page) => bar(page).getByRole('tab', { selected: true });
+const updateDialog = (page: Page) => page.getByRole('dialog', { name: '版本更新' });
+
+/** A touch drag through the DevTools protocol, as a finger would swipe. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 12; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test("after login the five tabs show in order, only 我的资讯 with the signed-in guide's unread count", async () => {
+  // Asked once at start, while nobody is signed in, and again for the guide who signed in.
+  app.server.load({
+    'information/findMessageNoReadNumByMemberId': [refuse('未登录'), ok(DEMO_UNREAD_NOTICES)],
+  });
+  const page = await signIn();
+  const labels = await page.locator('.app-tab-label').allTextContents();
+  expect(labels).toEqual(TAB_LABELS);
+  await expect.poll(() => page.getByTestId('unread-badge').textContent()).toBe(String(DEMO_UNREAD_NOTICES));
+  expect(app.server.requests('information/findMessageNoReadNumByMemberId')).toHaveLength(2);
+  expect(await page.getByTestId('unread-badge').count()).toBe(1);
+  expect(await tab(page, '我的资讯').getByTestId('unread-badge').count()).toBe(1);
+  expect(await selectedTab(page).textContent()).toContain('我的团队');
+  await page.getByTestId('team-page').waitFor();
+});
+
+test('with no unread notices the badge shows 0', async () => {
+  app.server.load({ 'information/findMessageNoReadNumByMemberId': ok(0) });
+  const page = await signIn();
+  await expect.poll(() => app.server.requests('information/findMessageNoReadNumByMemberId').length).toBe(2);
+  expect(await page.getByTestId('unread-badge').textContent()).toBe('0');
+});
+
+test('switching tabs and back keeps a tab as it was, without loading it again', async () => {
+  const page = await signIn();
+  const monthTabs = page.locator('.team-page-tabs .adm-tabs-tab');
+  await monthTabs.nth(2).tap();
+  await expect.poll(() => monthTabs.nth(2).getAttribute('class')).toContain('adm-tabs-tab-active');
+  await expect.poll(() => app.server.requests('guideGroup/queryTourGroupByGuideId').length).toBe(2);
+
+  await tab(page, '个人中心').tap();
+  await page.getByText('UserPage').waitFor();
+  expect(await page.getByTestId('team-page').isVisible()).toBe(false);
+  await tab(page, '我的团队').tap();
+  await expect.poll(() => page.getByTestId('team-page').isVisible()).toBe(true);
+  expect(await monthTabs.nth(2).getAttribute('class')).toContain('adm-tabs-tab-active');
+  expect(app.server.requests('guideGroup/queryTourGroupByGuideId')).toHaveLength(2);
+});
+
+test('a swipe towards the next tab does not change the tab', async () => {
+  const page = await signIn();
+  await tab(page, '导游助手').tap();
+  await page.getByText('AssistantPage').waitFor();
+  await touchDrag(page, { x: 340, y: 400 }, { x: 40, y: 410 });
+  // Only leftwards: a rightwards drag in a plain browser is the browser's own back gesture.
+  await page.waitForTimeout(300);
+  expect(await selectedTab(page).textContent()).toContain('导游助手');
+  expect(await page.getByText('AssistantPage').isVisible()).toBe(true);
+});
+
+test('the version check sends osType, versionType and versionNum beside the agreement request', async () => {
+  // Neither answer comes: each request must have gone out without waiting for the other.
+  app.server.load({ 'peltrinVersion/checkversion': hang, 'peltrinCommon/getRegisterProtocolVo': hang });
+  await signIn();
+  await expect.poll(() => app.server.requests('peltrinVersion/checkversion').length).toBe(1);
+  await expect
+    .poll(() => app.server.requests('peltrinCommon/getRegisterProtocolVo').length)
+    .toBeGreaterThan(0);
+  const [check] = app.server.requests('peltrinVersion/checkversion');
+  expect(check.fields).toEqual([
+    ['osType', 'Android'],
+    ['versionType', 'Production'],
+    ['versionNum', '1.0.0'],
+  ]);
+});
+
+test('a forced update shows the new version and notes, has no close button and survives a tap outside', async () => {
+  app.server.load({
+    'peltrinVersion/checkversion': ok({
+      status: 'false',
+      isNeedUpdate: '1',
+      version: '3.2.0',
+      remark: NOTES,
+    }),
+  });
+  const page = await signIn();
+  const dialog = updateDialog(page);
+  await dialog.waitFor();
+  await expect.poll(() => dialog.textContent()).toContain('青禾');
+  expect(await dialog.textContent()).toContain('版本号：3.2.0');
+  expect(await dialog.getByTestId('update-remark').innerText()).toBe(NOTES);
+  expect(await dialog.getByRole('button', { name: '立即升级' }).isVisible()).toBe(true);
+  expect(await dialog.getByRole('button', { name: '关闭' }).count()).toBe(0);
+
+  await page.waitForTimeout(400); // the mask's opening animation
+  await page.touchscreen.tap(12, 12);
+  await page.touchscreen.tap(195, 820);
+  await page.waitForTimeout(400);
+  expect(await dialog.isVisible()).toBe(true);
+  // The store button keeps the dialog too (a browser has no store to open).
+  await dialog.getByRole('button', { name: '立即升级' }).tap();
+  await page.waitForTimeout(200);
+  expect(await dialog.isVisible()).toBe(true);
+});
+
+test('an update that is not forced closes with its close button', async () => {
+  app.server.load({
+    'peltrinVersion/checkversion': ok({ status: 'false', version: '3.2.0', remark: NOTES }),
+  });
+  const page = await signIn();
+  const dialog = updateDialog(page);
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: '关闭' }).tap();
+  await dialog.waitFor({ state: 'detached' });
+  expect(await page.getByTestId('app-page').isVisible()).toBe(true);
+});
+
+test('status "true" shows no dialog', async () => {
+  app.server.load({
+    'peltrinVersion/checkversion': ok({ status: 'true', version: '1.0.0', isNeedUpdate: '1' }),
+  });
+  const page = await signIn();
+  await expect.poll(() => app.server.requests('peltrinVersion/checkversion').length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await updateDialog(page).count()).toBe(0);
+});
