@@ -20,8 +20,8 @@ import { TeamNotificationInfoModel } from '../model/team_detail/team_notificatio
 import { TeamImageInfoModel } from '../model/team_image/team_image_info_model';
 import { TeamProtocolDataModel } from '../model/team_protocol/team_protocol_data_model';
 import { User } from '../model/user';
-import { PeltrinDelegateModel } from '../utils/agreement/peltrin_delegate_model';
 import { UpdatePeltrinModel } from '../model/version/update_peltrin_model';
+import { PeltrinDelegateModel } from '../utils/agreement/peltrin_delegate_model';
 import { asList, asObject, type JsonObject } from './json_reader';
 
 /** Kind check of a record not built yet: a JSON object, kept as decoded. */

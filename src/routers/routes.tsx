@@ -44,8 +44,8 @@ import {
 import { RootPage } from '../views/home/root_page';
 import { RegisterOrResetPassword } from '../views/login_register/register_or_reset_password';
 import { VerifyGuide } from '../views/login_register/verify_guide';
-import { TeamSearch } from '../views/team/team_search';
 import { SendCarInfoPage } from '../views/send_car/send_car_info_page';
+import { TeamSearch } from '../views/team/team_search';
 import { teamDetailRoute } from '../views/team_detail/open_team_detail';
 import { WebViewPage } from '../views/web_page/web_view_page';
 import type { RouteTable } from './router_service';
