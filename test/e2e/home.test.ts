@@ -158,3 +158,20 @@ test('status "true" shows no dialog', async () => {
   await page.waitForTimeout(500);
   expect(await updateDialog(page).count()).toBe(0);
 });
+
+test('the browser location fix comes in the map coordinate system; a refused permission gives none', async () => {
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation({ latitude: 39.908692, longitude: 116.397477, accuracy: 15 });
+  const page = await app.open('/?harness=home');
+  await page.getByRole('button', { name: '定位一次' }).tap();
+  const output = page.getByLabel('定位结果');
+  await expect.poll(() => output.textContent()).toContain('GCJ02');
+  const fix = JSON.parse((await output.textContent()) ?? '{}');
+  expect(fix.latitude).toBeCloseTo(39.910093, 3);
+  expect(fix.longitude).toBeCloseTo(116.403721, 3);
+  expect(fix).toMatchObject({ accuracy: 15, address: null });
+
+  await app.context.clearPermissions();
+  await page.getByRole('button', { name: '定位一次' }).tap();
+  await expect.poll(() => output.textContent()).toBe('未获得定位权限');
+});
