@@ -23,8 +23,8 @@ export function useConfirmBeforeLeaving(ask: () => Promise<boolean>): void {
         void ask().then((leave) => {
           if (!active) return;
           // The dialog that asked leaves the stack first; then the page goes, or the guard comes back.
-          void untilOnTop(router, entry).then(() => {
-            if (!active) return;
+          void untilOnTop(router, entry).then((onTop) => {
+            if (!active || !onTop) return;
             if (leave) void router.pop();
             else guard();
           });
@@ -38,9 +38,19 @@ export function useConfirmBeforeLeaving(ask: () => Promise<boolean>): void {
   }, [entry]);
 }
 
-/** Waits (briefly) until nothing lies above the page on the navigator's stack. */
-async function untilOnTop(router: RouterService, entry: RouteEntry): Promise<void> {
-  for (let tries = 0; tries < 60 && router.top !== entry; tries++) {
-    await new Promise((done) => setTimeout(done, 16));
-  }
+/**
+ * Resolves true once nothing lies above the page on the navigator's stack, however long the
+ * history takes to settle; false when the page has left the stack meanwhile.
+ */
+function untilOnTop(router: RouterService, entry: RouteEntry): Promise<boolean> {
+  return new Promise((done) => {
+    const check = () => {
+      const gone = !router.entries.includes(entry);
+      if (!gone && router.top !== entry) return;
+      router.removeListener(check);
+      done(!gone);
+    };
+    router.addListener(check);
+    check();
+  });
 }
