@@ -117,6 +117,22 @@ describe('LoginInfoViewModel', () => {
     await model.logout();
     expect(model.isLogin).toBe(false);
   });
+
+  it('a failing store: a sign-in leaves no record in memory, a sign-out still tells the screens', async () => {
+    const model = await restart();
+    const listener = vi.fn();
+    model.addListener(listener);
+    vi.spyOn(store, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(model.setLoginInfoFrom(userAnswer())).rejects.toThrow('disk full');
+    expect(model.isLogin).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+
+    await model.setLoginInfoFrom(userAnswer());
+    vi.spyOn(store, 'removeItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(model.logout()).rejects.toThrow('disk full');
+    expect(model.isLogin).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('LoginInfoDao', () => {

@@ -26,14 +26,22 @@ export class LoginInfoViewModel extends ChangeNotifier {
 
   /**
    * Signs in with a login or registration answer. Answers false, changing and storing nothing, when
-   * the answer holds no usable account record. A failure of the store reaches the caller.
+   * the answer holds no usable account record. A failure of the store reaches the caller, with the
+   * previous record back in place: the caller reports a failed sign-in, so none may linger in memory.
    */
   async setLoginInfoFrom(success: Success<User>): Promise<boolean> {
     const info = LoginInfo.from(success);
     if (!info) return false;
+    const previous = this.loginInfo;
     this.loginInfo = info;
     this.bindAlias(info.memberId);
-    await this.dao.setUserInfo(info);
+    try {
+      await this.dao.setUserInfo(info);
+    } catch (error) {
+      this.loginInfo = previous;
+      this.bindAlias(previous?.memberId ?? null);
+      throw error;
+    }
     this.notifyListeners();
     return true;
   }
@@ -47,8 +55,12 @@ export class LoginInfoViewModel extends ChangeNotifier {
         (error) => logger.severe(`push alias delete failed: ${String(error)}`),
       );
     this.loginInfo = null;
-    await this.dao.removeUserInfo();
-    this.notifyListeners();
+    try {
+      await this.dao.removeUserInfo();
+    } finally {
+      // Signed out in memory already: the screens follow even when the store failed.
+      this.notifyListeners();
+    }
   }
 
   /** Not waited for; the outcome does not matter to the login state. */

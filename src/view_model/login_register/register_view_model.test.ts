@@ -163,4 +163,13 @@ describe('RegisterViewModel', () => {
     expect(vi.mocked(toast).mock.calls).toEqual([['验证码错误'], ['重置密码失败'], ['重置密码成功']]);
     expect(fake.api.updatePassword).toHaveBeenCalledWith('13800138000', 'abcd1234', '1234', '');
   });
+
+  it('a reset the server accepted stands when the local store cannot remove the login', async () => {
+    const register = make(SmsCode.findPassword);
+    fill(register, { mobile: '13800138000', sms: '1234', password: 'abcd1234', confirm: 'abcd1234' });
+    fake.api.updatePassword.mockResolvedValue(ok(null));
+    login.logout.mockRejectedValue(new Error('disk full'));
+    expect(await register.registerOrUpdatePassword()).toBe(true);
+    expect(vi.mocked(toast).mock.calls).toEqual([['重置密码成功']]);
+  });
 });

@@ -146,7 +146,10 @@ export class RegisterViewModel extends BaseViewModel {
     }
     const result = await this.api.updatePassword(mobile, password, smsCode, token);
     if (result.kind === 'success') {
-      await login.logout();
+      // The server holds the new password whatever the local store does: the reset stands.
+      await login.logout().catch((error: unknown) => {
+        logger.info(`removing the login record failed (${error instanceof Error ? error.name : 'error'})`);
+      });
       toast('重置密码成功');
       return true;
     }
