@@ -1,5 +1,31 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SecureJsonDatabase, type SecureStoragePlugin } from './secure_json_database';
+
+// The plugin as the phone answers: reading or removing a key it does not hold is refused.
+const keychain = vi.hoisted(() => new Map<string, string>());
+vi.mock('capacitor-secure-storage-plugin', () => {
+  const held = (key: string) => {
+    if (!keychain.has(key)) throw new Error('Item with given key does not exist');
+  };
+  return {
+    SecureStoragePlugin: {
+      keys: async () => ({ value: [...keychain.keys()] }),
+      get: async ({ key }: { key: string }) => {
+        held(key);
+        return { value: keychain.get(key) };
+      },
+      set: async ({ key, value }: { key: string; value: string }) => {
+        keychain.set(key, value);
+        return { value: true };
+      },
+      remove: async ({ key }: { key: string }) => {
+        held(key);
+        keychain.delete(key);
+        return { value: true };
+      },
+    },
+  };
+});
 
 function memoryPlugin(): SecureStoragePlugin & { values: Map<string, string> } {
   const values = new Map<string, string>();
@@ -30,5 +56,15 @@ describe('SecureJsonDatabase', () => {
     const plugin = memoryPlugin();
     plugin.values.set('login_info', '[1]');
     await expect(new SecureJsonDatabase(plugin).getItem('login_info')).rejects.toThrow(TypeError);
+  });
+
+  it('over the phone plugin, a key never written reads as empty and removes quietly', async () => {
+    const db = new SecureJsonDatabase();
+    expect(await db.getItem('login_info')).toEqual({});
+    await db.removeItem('login_info');
+    await db.setItem('login_info', { accessToken: 'T' });
+    expect(await db.getItem('login_info')).toEqual({ accessToken: 'T' });
+    await db.removeItem('login_info');
+    expect(keychain.size).toBe(0);
   });
 });

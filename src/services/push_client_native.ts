@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { logger } from '../utils/logger';
 import type { PushAnswer, PushClient, PushHandlers, PushMessage, PushSetup } from './push_client';
 
 /** The phone shell's push plugin, wrapping the push SDK of each platform. */
@@ -30,8 +31,10 @@ export class NativePushClient implements PushClient {
   }
 
   addEventHandler(handlers: PushHandlers): void {
-    void this.plugin.addListener('notificationReceived', handlers.onReceiveNotification);
-    void this.plugin.addListener('notificationOpened', handlers.onOpenNotification);
+    // A shell built without the plugin refuses: no notification will arrive, nothing else breaks.
+    const failed = (error: unknown) => logger.info(`push listener not added: ${String(error)}`);
+    this.plugin.addListener('notificationReceived', handlers.onReceiveNotification).catch(failed);
+    this.plugin.addListener('notificationOpened', handlers.onOpenNotification).catch(failed);
   }
 
   async getLaunchAppNotification(): Promise<PushMessage> {
