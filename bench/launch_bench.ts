@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { launchChromium } from '../test/e2e/support';
+import { launchChromium, PHONE } from '../test/e2e/support';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../test/server/demo_data';
 import { StandInServer } from '../test/server/stand_in_server';
 import type { BenchContext } from './run';
@@ -35,13 +35,7 @@ const MARKS = `(() => {
 })()`;
 
 async function once(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

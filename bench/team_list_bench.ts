@@ -2,7 +2,7 @@
 // scroll, as fast at page 50 as at page 1? Prints per page: the time from reaching the bottom to the
 // new cards on screen, and the frame times of a scripted scroll. Runs at 4x CPU slowdown (a phone).
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../test/e2e/support';
+import { launchChromium, PHONE } from '../test/e2e/support';
 import { demoGroup, pagedGroups } from '../test/server/demo/team';
 import { StandInServer } from '../test/server/stand_in_server';
 import type { BenchContext } from './run';
@@ -64,13 +64,7 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
   const url = await server.listen(0);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${url}/?harness=team`);

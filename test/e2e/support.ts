@@ -34,6 +34,16 @@ export const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
+/** A phone-sized touch screen in China, for the flows and the benchmarks alike. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
 export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
@@ -70,14 +80,7 @@ export function setupApp(
   beforeEach(async () => {
     harness.server.reset();
     if (options.scenario) harness.server.load(options.scenario);
-    harness.context = await harness.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    harness.context = await harness.browser.newContext(PHONE);
     // The privacy agreement counts as accepted on this phone unless a test asks for a first start.
     if (options.agreementAccepted !== false) {
       await harness.context.addInitScript(() =>
