@@ -82,10 +82,13 @@ describe('LoginViewModel.login', () => {
     expect(vi.mocked(toast).mock.calls).toEqual([['网络出错']]);
   });
 
-  it('treats a success without a usable account record as a failed login', async () => {
+  it.each([
+    ['without a usable account record', () => loginState.setLoginInfoFrom.mockResolvedValue(false)],
+    ['that the store cannot keep', () => loginState.setLoginInfoFrom.mockRejectedValue(new Error('full'))],
+  ])('treats a success %s as a failed login', async (_name, arrange) => {
     fake.api.loginAddSalt.mockResolvedValue(ok({ salt: 's' }));
     fake.api.login.mockResolvedValue(new Success<User>('成功', 'T', null));
-    loginState.setLoginInfoFrom.mockResolvedValue(false);
+    arrange();
     expect(await model.login('13800138000', 'guide2026')).toMatchObject({ kind: 'networkError' });
     expect(vi.mocked(toast).mock.calls).toEqual([['网络出错']]);
   });
