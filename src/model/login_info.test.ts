@@ -20,6 +20,12 @@ describe('LoginInfo.from', () => {
       'T-1',
       new LoginInfo('U1', 'E1', 'T-1'),
     ],
+    [
+      'member id from cuUserExtend.id when userExtendInfoId is empty',
+      { userExtendInfoId: '', cuUserExtend: { id: 'E1', userId: 'U1' } },
+      'T-1',
+      new LoginInfo('U1', 'E1', 'T-1'),
+    ],
     ['no account record', null, 'T-1', null],
     ['no cuUserExtend', { userExtendInfoId: 'M1' }, 'T-1', null],
     ['no user id', { userExtendInfoId: 'M1', cuUserExtend: { id: 'E1' } }, 'T-1', null],

@@ -27,7 +27,8 @@ export class LoginInfo {
   static from(success: Success<User>): LoginInfo | null {
     const user = success.content;
     const userId = user?.cuUserExtend?.userId ?? null;
-    const memberId = user?.userExtendInfoId ?? user?.cuUserExtend?.id ?? null;
+    // An empty userExtendInfoId names no member: fall back as when it is absent.
+    const memberId = user?.userExtendInfoId || user?.cuUserExtend?.id || null;
     const accessToken = success.accessToken;
     if (!userId || !memberId || !accessToken) return null;
     return new LoginInfo(userId, memberId, accessToken);
