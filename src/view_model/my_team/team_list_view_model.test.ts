@@ -229,6 +229,31 @@ test.each([
   expect(viewModel.canLoad).toBe(true);
 });
 
+test('a dropped answer does not let a second copy of the next page go out while the first is on its way', async () => {
+  api.rule = pagedServer(25);
+  void viewModel.fetchTeamListInfoPost(0, { monthParam: '2026-3' });
+  await settle();
+  api.rule = null;
+  toBottom();
+  await settle();
+  const staleNextPage = api.calls[1];
+  viewModel.refreshData();
+  await settle();
+  api.calls[2].answer(pagedServer(25)(0));
+  await settle();
+  toBottom();
+  await settle();
+  const freshNextPage = api.calls[3];
+  staleNextPage.answer(pagedServer(25)(1));
+  await settle();
+  toBottom();
+  await settle();
+  expect(api.pages).toEqual([0, 1, 0, 1]);
+  freshNextPage.answer(pagedServer(25)(1));
+  await settle();
+  expect(viewModel.teamList.map((group) => group.groupNum)).toEqual(groups('G', 20).map((g) => g.groupNum));
+});
+
 test('a new search replaces the results and drops the answer of the previous one', async () => {
   const search = new TeamListViewModel();
   search.api = api as unknown as ApiRepository;

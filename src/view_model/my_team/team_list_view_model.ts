@@ -98,16 +98,17 @@ export class TeamListViewModel extends BaseViewModel {
   private async loadPage(pageNum: number, filters: TeamListFilters, generation: number): Promise<void> {
     if (this.disposed) return;
     const result = await this.autoState(this.api.fetchTeamListInfoPost(pageNum, filters));
-    if (generation === this.generation && !this.disposed) {
-      if (result.kind === 'networkError') {
-        toast(result.resultMsg);
-      } else if (result.kind === 'success' && result.content) {
-        if (result.content.tourGroupResult.length === 0) toast(NO_MORE_RESULTS);
-        this.recordGeneration = generation;
-        this.cacheData(result);
-      } else {
-        toast(NO_MORE_RESULTS);
-      }
+    // An answer of an older generation is dropped whole: it must not reopen the gate of a next page
+    // of the current generation that is still on its way.
+    if (generation !== this.generation || this.disposed) return;
+    if (result.kind === 'networkError') {
+      toast(result.resultMsg);
+    } else if (result.kind === 'success' && result.content) {
+      if (result.content.tourGroupResult.length === 0) toast(NO_MORE_RESULTS);
+      this.recordGeneration = generation;
+      this.cacheData(result);
+    } else {
+      toast(NO_MORE_RESULTS);
     }
     this.canLoad = true;
   }
