@@ -9,6 +9,7 @@ import { readAgreementFlag, storeAgreement } from '../../utils/agreement/agreeme
 import { PeltrinDelegateModel } from '../../utils/agreement/peltrin_delegate_model';
 import { toast } from '../../utils/toast';
 import { fakeApi, offline, ok, refused } from '../../view_model/login_register/sign_in_fakes';
+import { exitApp } from './exit_app';
 import { PeltrinDelegate } from './peltrin_delegate';
 
 vi.mock('../../utils/agreement/agreement_flag', () => ({
@@ -16,6 +17,7 @@ vi.mock('../../utils/agreement/agreement_flag', () => ({
   storeAgreement: vi.fn(async () => {}),
 }));
 vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
+vi.mock('./exit_app', () => ({ exitApp: vi.fn() }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -76,6 +78,17 @@ describe('agreement consent', () => {
     });
     expect(storeAgreement).toHaveBeenCalledTimes(1);
     expect(dialogs()).toBe(0);
+  });
+
+  it('declining ends the app and stores no consent', async () => {
+    fake.api.getRegisterProtocolVo.mockResolvedValue(ok(model()));
+    vi.mocked(readAgreementFlag).mockResolvedValue(null);
+    await act(async () => {
+      await check.getRegisterProtocolVo();
+    });
+    document.querySelector<HTMLButtonElement>('.agreement-decline')?.click();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(storeAgreement).not.toHaveBeenCalled();
   });
 
   it.each([
