@@ -26,38 +26,57 @@ type Reply =
   | { id: number; slice: number; items: unknown[] }
   | { id: number; ok: true; value: unknown; paths: JsonPath[] }
   | { id: number; ok: false };
-type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void; arrays: unknown[][] };
+type Pending = {
+  text: string;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+  arrays: unknown[][];
+};
+
+type WorkerFactory = () => Worker;
+
+const moduleWorker: WorkerFactory = () =>
+  new Worker(new URL('./json_decode_worker.ts', import.meta.url), { type: 'module' });
 
 /** One worker for the whole app; requests in flight are matched to replies by id. */
 export class WorkerJsonDecoder {
   private worker: Worker | null = null;
+  /** Whether the current worker has answered at least once. */
+  private answered = false;
+  /** A web view that cannot run the module worker decodes on the UI thread rather than fail every call. */
+  private unavailable = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly createWorker: WorkerFactory = moduleWorker) {}
 
   readonly decode: JsonDecoder = (text) => {
     const worker = this.start();
     if (!worker) return decodeJsonInline(text);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, arrays: [] });
+      this.pending.set(id, { text, resolve, reject, arrays: [] });
       worker.postMessage({ id, text });
     });
   };
 
   private start(): Worker | null {
     if (this.worker) return this.worker;
+    if (this.unavailable) return null;
     try {
-      const worker = new Worker(new URL('./json_decode_worker.ts', import.meta.url), { type: 'module' });
+      const worker = this.createWorker();
       worker.onmessage = (event: MessageEvent<Reply>) => this.settle(event.data);
       worker.onerror = () => this.fail(worker);
       this.worker = worker;
       return worker;
     } catch {
+      this.unavailable = true;
       return null;
     }
   }
 
   private settle(reply: Reply): void {
+    this.answered = true;
     const entry = this.pending.get(reply.id);
     if (!entry) return;
     if ('slice' in reply) {
@@ -71,12 +90,19 @@ export class WorkerJsonDecoder {
     else entry.reject(new JsonDecodeError());
   }
 
-  /** A worker that broke fails what it was decoding; the next request starts a new one. */
+  /**
+   * A worker that broke hands what it was decoding to the UI thread. One that never answered could
+   * not start at all (no module workers in this web view): decoding stays on the UI thread from then on.
+   */
   private fail(worker: Worker): void {
     worker.terminate();
-    if (this.worker === worker) this.worker = null;
-    for (const entry of this.pending.values()) entry.reject(new JsonDecodeError('the decoder stopped'));
+    if (this.worker !== worker) return;
+    this.worker = null;
+    if (!this.answered) this.unavailable = true;
+    this.answered = false;
+    const entries = [...this.pending.values()];
     this.pending.clear();
+    for (const entry of entries) decodeJsonInline(entry.text).then(entry.resolve, entry.reject);
   }
 }
 
