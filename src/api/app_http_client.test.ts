@@ -40,6 +40,7 @@ describe('answer bodies', () => {
       'application/json; charset="ISO-8859-1"',
       'café',
     ],
+    ['a charset no decoder knows: UTF-8', utf8, 'application/json; charset=x-unknown', '团队信息已更新'],
   ])('%s', async (_case, bytes, contentType, message) => {
     expect(await answering(bytes, contentType).post('a.json')).toEqual({ resultMsg: message });
   });
@@ -180,7 +181,7 @@ describe('requests', () => {
 
 test.each([
   ['a large landscape picture shrinks until its width is 1080', 4000, 3000, 1080, 810],
-  ['a large portrait picture shrinks until its height is 720', 3000, 4000, 1080, 1440],
+  ['a large portrait picture shrinks until its width is 1080', 3000, 4000, 1080, 1440],
   ['a wide panorama keeps a height of at least 720', 8000, 1000, 5760, 720],
   ['a picture smaller than the minimum keeps its size', 800, 600, 800, 600],
 ])('%s', (_case, width, height, toWidth, toHeight) => {

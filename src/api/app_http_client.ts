@@ -1,6 +1,7 @@
 // The one door to the agency server: POSTs a body to a path below the API base address and hands back
 // the decoded JSON envelope. It knows nothing of endpoints; every failure reaches the caller as an error.
 
+import { randomString } from '../utils/random_string';
 import { defaultJsonDecoder, JsonDecodeError, type JsonDecoder } from './json_decoder';
 import { isJsonObject, type JsonObject } from './json_reader';
 import { compressToJpeg, type PictureCompressor } from './picture_compressor';
@@ -72,10 +73,19 @@ export function headerValue(value: string): string {
   return /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value);
 }
 
-/** The body in the answer's named character set; UTF-8 (JSON's own encoding) when none is named. */
+/**
+ * The body in the answer's named character set; UTF-8 (JSON's own encoding) when none is named or the
+ * name is one no decoder knows.
+ */
 export function decodeBody(bytes: ArrayBuffer, contentType: string): string {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1] ?? 'utf-8';
-  return new TextDecoder(charset).decode(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
 }
 
 /** Records inside a JSON body turn themselves into JSON through their `toJson`. */
@@ -87,13 +97,6 @@ function toJsonReplacer(_key: string, value: unknown): unknown {
   )
     return (value as { toJson(): unknown }).toJson();
   return value;
-}
-
-const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-function randomName(length: number): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(length));
-  return Array.from(bytes, (byte) => LETTERS[byte % LETTERS.length]).join('');
 }
 
 function lastSegment(path: string): string {
@@ -170,7 +173,7 @@ export class AppHttpClient {
       const picture = typeof source === 'string' ? await this.loadPicture(source) : source;
       const compressed = await this.compressPicture(picture);
       const name = compressed
-        ? `${randomName(10)}.jpg`
+        ? `${randomString(10)}.jpg`
         : typeof source === 'string'
           ? lastSegment(source)
           : (source as File).name || 'picture.jpg';
