@@ -58,7 +58,8 @@ async function platformInfo(): Promise<DeviceInfo> {
     return {
       platform,
       model: orNull(device.model),
-      osVersion: orNull(device.osVersion),
+      // An empty release is still a release: the header then goes out empty.
+      osVersion: device.osVersion ?? null,
       appVersion: orNull(app.version),
       buildNumber: orNull(app.build),
       packageName: orNull(app.id),
