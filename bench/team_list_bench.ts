@@ -8,8 +8,9 @@ import { StandInServer } from '../test/server/stand_in_server';
 import type { BenchContext } from './run';
 
 const GROUPS = 500;
-const REPORT_PAGES = new Set([1, 5, 10, 25, 40, 50]);
-/** Next-page times are the median of the five pages ending at the reported one. */
+const REPORT_PAGES = new Set([1, 2, 5, 10, 25, 40, 50]);
+/** Next-page times are the median of the (up to) five pages ending at the reported one; page 1 is the
+ * first load, so the first next page is reported at page 2. */
 const WINDOW = 5;
 const CPU_SLOWDOWN = 4;
 
@@ -84,7 +85,7 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
     const domNodes = await page.evaluate<number>("document.getElementsByTagName('*').length");
 
     console.log(
-      `team list, ${GROUPS} groups, CPU slowdown ${CPU_SLOWDOWN}x (goal: page 50 within ~1.5x of page 5)`,
+      `team list, ${GROUPS} groups, CPU slowdown ${CPU_SLOWDOWN}x (goal: page 50 within ~1.5x of pages 2 to 5)`,
     );
     console.log('page  cards  next page (ms, median of 5)  scroll frame p50 / p95 / max (ms)');
     for (const sample of samples) {
