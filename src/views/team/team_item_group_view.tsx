@@ -1,4 +1,4 @@
-import { DotLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { memo, useState } from 'react';
 import type { TeamInfoModel } from '../../model/my_team/team_info_model';
@@ -26,7 +26,7 @@ export function TeamItemGroupView() {
       <div className="team-group-line" />
       <div className="team-group-bar">
         {loading ? (
-          <DotLoading color="primary" />
+          <SpinLoading color="primary" style={{ '--size': '24px' }} />
         ) : (
           <button type="button" className="team-group-toggle" onClick={() => void viewModel.fetchMoreList()}>
             {viewModel.isExpand ? '点击收起' : '点击展开'}
