@@ -219,27 +219,40 @@ describe('registration and reset', () => {
     await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
   });
 
-  test('a reset ends on the login page with "重置密码成功", and the new password signs in', async () => {
-    const page = await openLogin();
-    await page.getByText('忘记密码').tap();
-    await page.getByTestId('reset-page').waitFor();
-    await typeInto(field(page, '请输入手机号码'), DEMO_MOBILE);
-    await getSmsCode(page);
-    await expect.poll(() => page.locator('.ios-dialog').count()).toBe(0);
-    await expect.poll(() => toastText(page)).toBe('手机验证码获取成功');
-    await typeInto(field(page, '请输入短信验证码'), DEMO_SMS_CODE);
-    await button(page, '下一步').tap();
-    await page.getByTestId('set-password-page').waitFor();
-    await typeInto(field(page, '设置密码(8-24位字母和数字组合)'), 'newpass2027');
-    await typeInto(field(page, '请再次输入密码'), 'newpass2027');
-    await button(page, '重置密码').tap();
-    await page.getByTestId('login-page').waitFor();
-    await expect.poll(() => toastText(page)).toBe('重置密码成功');
-    expect(app.server.requests('peltrinGuideAccount/verifyLoginAccount')).toHaveLength(0);
+  test.each([
+    ['from the login page', false],
+    ['by a signed-in guide', true],
+  ])(
+    'a reset %s ends on the login page with "重置密码成功", and the new password signs in',
+    async (_name, signedIn) => {
+      const page = await openLogin();
+      if (signedIn) {
+        await hooks(page, (a) => a.signInForTest());
+        await page.getByTestId('app-page').waitFor();
+        void hooks(page, (a) => a.goPage('/reset_password'));
+      } else {
+        await page.getByText('忘记密码').tap();
+      }
+      await page.getByTestId('reset-page').waitFor();
+      await typeInto(field(page, '请输入手机号码'), DEMO_MOBILE);
+      await getSmsCode(page);
+      await expect.poll(() => page.locator('.ios-dialog').count()).toBe(0);
+      await expect.poll(() => toastText(page)).toBe('手机验证码获取成功');
+      await typeInto(field(page, '请输入短信验证码'), DEMO_SMS_CODE);
+      await button(page, '下一步').tap();
+      await page.getByTestId('set-password-page').waitFor();
+      await typeInto(field(page, '设置密码(8-24位字母和数字组合)'), 'newpass2027');
+      await typeInto(field(page, '请再次输入密码'), 'newpass2027');
+      await button(page, '重置密码').tap();
+      await page.getByTestId('login-page').waitFor();
+      await expect.poll(() => toastText(page)).toBe('重置密码成功');
+      await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+      expect(app.server.requests('peltrinGuideAccount/verifyLoginAccount')).toHaveLength(0);
 
-    await signIn(page, DEMO_MOBILE, 'newpass2027');
-    await page.getByTestId('app-page').waitFor();
-  });
+      await signIn(page, DEMO_MOBILE, 'newpass2027');
+      await page.getByTestId('app-page').waitFor();
+    },
+  );
 });
 
 describe('guide identity check', () => {
