@@ -4,6 +4,7 @@
 // this one table.
 
 import { md5 } from 'js-md5';
+import type { SmsCode } from '../model/sms_code';
 import type { PictureSource } from './app_http_client';
 import {
   asDecoded,
@@ -49,9 +50,7 @@ export type Operation<A extends unknown[], T> = {
 };
 
 /** Purposes of an SMS code, as the server names them. */
-export type SmsPurpose = 'register' | 'findPassword' | 'logoutAccount';
-
-const SMS_PURPOSE: Record<SmsPurpose, string> = {
+const SMS_PURPOSE: Record<SmsCode, string> = {
   register: 'SMS_REGISTER_VALIDATE_CODE',
   findPassword: 'SMS_FIND_PASSWORD',
   logoutAccount: 'SMS_DEL_USER',
@@ -430,7 +429,7 @@ export const catalogue = {
   ),
   sendValidateCode: form(
     'peltrinGuideAccount/sendValidateCode.json',
-    (mobile: string, picCode: string, guideSmsCode: string, smsCode?: SmsPurpose | null) => ({
+    (mobile: string, picCode: string, guideSmsCode: string, smsCode?: SmsCode | null) => ({
       mobile,
       picCode,
       guideSmsCode,
