@@ -680,7 +680,8 @@ test.each(rows)('%s %j posts to %s', async (name, args, path, body) => {
     expect(request.fields).toEqual(body.form);
   } else if ('json' in body) {
     expect(request.contentType).toBe('application/json;charset=UTF-8');
-    expect(request.json).toEqual(body.json);
+    // The text itself, so that the keys' order counts too.
+    expect(request.rawBody).toBe(JSON.stringify(body.json));
   } else if ('jsonText' in body) {
     expect(request.contentType).toBe('application/json;charset=UTF-8');
     expect(request.rawBody).toBe(body.jsonText);
