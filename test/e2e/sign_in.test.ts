@@ -208,8 +208,11 @@ describe('registration and reset', () => {
     await page.locator('.app-route-top .app-bar-back').tap();
     await question.waitFor();
     await page.locator('.ios-dialog').getByRole('button', { name: '否' }).tap();
-    await expect.poll(() => question.count()).toBe(0);
+    // The closing animation may outlast a short poll on a busy machine.
+    await question.waitFor({ state: 'detached' });
     expect(await field(page, '请输入手机号码').inputValue()).toBe('139');
+    // The question is armed again above the page (root 0, page 1, guard 2) before the next back.
+    await expect.poll(() => page.evaluate(() => history.state?.navDepth), { timeout: 5000 }).toBe(2);
 
     await page.goBack();
     await question.waitFor();
