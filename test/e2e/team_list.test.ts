@@ -69,10 +69,14 @@ test('25 groups arrive as 10, 20 and 25 cards, then the two end toasts', async (
   const page = await openTeamPage();
   const cards = visibleList(page).getByTestId('team-card');
   await expect.poll(() => cards.count()).toBe(10);
+  const bar = page.locator('.adm-swiper-slide-active .team-search-bar');
+  const barTop = (await bar.boundingBox())?.y;
   await scrollToBottom(page);
   await expect.poll(() => cards.count()).toBe(20);
   await scrollToBottom(page);
   await expect.poll(() => cards.count()).toBe(25);
+  // Only the groups scroll: the bar to the search stays where it was.
+  expect((await bar.boundingBox())?.y).toBe(barTop);
   expect(listRequests().map((request) => Object.fromEntries(request.fields).pageNum)).toEqual([
     '0',
     '1',

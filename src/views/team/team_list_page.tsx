@@ -82,24 +82,27 @@ export function TeamListPage() {
   useLifecycleState();
   useEffect(() => viewModel.start(), [viewModel]);
   return (
-    <div
-      className="team-list"
-      data-testid="team-list"
-      data-month={viewModel.monthCategory}
-      onScroll={(event) => {
-        const list = event.currentTarget;
-        viewModel.scrollController.update(list.scrollTop, list.scrollHeight - list.clientHeight);
-      }}
-    >
-      <PullToRefresh onRefresh={async () => viewModel.refreshData()}>
-        {borderLine(2)}
-        <TeamSearchBar />
-        {borderLine(10)}
-        {chunks(viewModel.teamList).map((groups, index) => (
-          <RowChunk key={rowKey(groups[0])} groups={groups} first={index === 0} />
-        ))}
-        {viewModel.state === ViewState.loadingPageMore ? <LoadingMoreRow /> : null}
-      </PullToRefresh>
+    <div className="team-list-page">
+      {borderLine(2)}
+      <TeamSearchBar />
+      {borderLine(10)}
+      {/* Only the groups scroll; the bar to the search stays above them. */}
+      <div
+        className="team-list"
+        data-testid="team-list"
+        data-month={viewModel.monthCategory}
+        onScroll={(event) => {
+          const list = event.currentTarget;
+          viewModel.scrollController.update(list.scrollTop, list.scrollHeight - list.clientHeight);
+        }}
+      >
+        <PullToRefresh onRefresh={async () => viewModel.refreshData()}>
+          {chunks(viewModel.teamList).map((groups, index) => (
+            <RowChunk key={rowKey(groups[0])} groups={groups} first={index === 0} />
+          ))}
+          {viewModel.state === ViewState.loadingPageMore ? <LoadingMoreRow /> : null}
+        </PullToRefresh>
+      </div>
     </div>
   );
 }
