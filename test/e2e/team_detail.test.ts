@@ -286,9 +286,12 @@ describe('group photos', () => {
     expect(upload[0].time).toBeLessThanOrEqual(saves[0].time);
     const saved = new Map(saves[0].fields);
     expect(saved.get('uploadStatus')).toBe('0');
+    // The stored picture first, then the one this page uploaded.
     const urls = JSON.parse(saved.get('urls') ?? '');
-    expect(urls[0]).toBe('http://pictures.example/group/stored.jpg');
-    expect(urls).toHaveLength(2);
+    expect(urls).toEqual([
+      'http://pictures.example/group/stored.jpg',
+      expect.stringMatching(/shell_kit_photo\.png/),
+    ]);
 
     await page.getByRole('button', { name: '提交', exact: true }).tap();
     await visibleText(page, '提交后将不能再做修改！').waitFor();

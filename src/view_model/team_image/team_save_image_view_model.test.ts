@@ -106,13 +106,26 @@ test('after a submission the reload shows each picture once', async () => {
   };
   api.fetchTeamImageList.mockResolvedValue(ok(TeamImageInfoModel.fromJson(submitted)) as never);
   vm.cleanLocalImageData();
-  vm.cleanUploadedImageData();
   await vm.fetchTeamImageList('G1');
   expect(uploader.images.map((image) => [image.uri, image.readOnly])).toEqual([
     ['http://x/a.jpg', true],
     ['http://x/b.jpg', true],
     ['http://x/up0.jpg', true],
   ]);
+});
+
+test('a failed reload after a submission keeps the pictures uploaded on this page, read-only', async () => {
+  const { vm, uploader, api } = setUp({ list: stored });
+  await vm.fetchTeamImageList('G1');
+  uploader.localFiles = [{ path: 'blob:1' }];
+  await vm.uploadLocalImage();
+  api.fetchTeamImageList.mockResolvedValue(new NetworkError(new Error('x')) as never);
+  vm.cleanLocalImageData();
+  vm.markSubmitted();
+  await vm.fetchTeamImageList('G1');
+  expect(uploader.resultImageUrls).toEqual(['http://x/a.jpg', 'http://x/b.jpg', 'http://x/up0.jpg']);
+  // The server took the submission: no further edits are offered.
+  expect([vm.teamImageInfoModel?.uploadStatus, uploader.status, uploader.canAdd]).toEqual(['1', '1', false]);
 });
 
 test('a payment item shows its records’ pictures, editable, three a row', () => {

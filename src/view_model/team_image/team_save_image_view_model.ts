@@ -11,7 +11,11 @@ export class TeamSaveImageViewModel extends BaseViewModel {
   teamImageInfoModel: TeamImageInfoModel | null = null;
   imageUrls: string[] = [];
 
-  /** Loads a group's stored pictures; a failure keeps the screen as it was. */
+  /**
+   * Loads a group's stored pictures; a failure keeps the screen as it was. The stored list already
+   * holds what this visit uploaded and saved, so those addresses are dropped only when it arrives: a
+   * failed reload after a submission must not lose them from the grid.
+   */
   async fetchTeamImageList(groupNum: string): Promise<void> {
     const result = await this.api.fetchTeamImageList(groupNum);
     if (result.kind !== 'success' || !result.content) return;
@@ -19,6 +23,7 @@ export class TeamSaveImageViewModel extends BaseViewModel {
     if (record.uploadStatus === '') record.uploadStatus = '0';
     this.teamImageInfoModel = record;
     this.imageUrls = record.photoUrls;
+    this.uploadImageViewModel.uploadedImages = [];
     this.updateData(record);
     this.notifyListeners();
   }
@@ -35,13 +40,16 @@ export class TeamSaveImageViewModel extends BaseViewModel {
     this.uploadImageViewModel.updateImageStatus(status);
   }
 
-  cleanLocalImageData(): void {
-    this.uploadImageViewModel.localFiles = [];
+  /** The server holds the pictures as submitted: read-only from now on, even if the reload then fails. */
+  markSubmitted(): void {
+    if (!this.teamImageInfoModel) return;
+    this.teamImageInfoModel.uploadStatus = '1';
+    this.updateImageStatus('1');
+    this.notifyListeners();
   }
 
-  /** The addresses uploaded during this visit; a reload after a submission brings them back as stored. */
-  cleanUploadedImageData(): void {
-    this.uploadImageViewModel.uploadedImages = [];
+  cleanLocalImageData(): void {
+    this.uploadImageViewModel.localFiles = [];
   }
 
   /** Uploads the picked pictures; a failure has been toasted and rejects with ImageUploadException. */

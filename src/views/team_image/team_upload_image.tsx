@@ -73,9 +73,8 @@ export function TeamUploadImage({ groupNum }: { groupNum: string }) {
           if (await submitOrSave(vm, groupNum, '1')) {
             toast('提交图片成功');
             vm.cleanLocalImageData();
-            // The reload brings this visit's uploads back as stored pictures; keeping them too would
-            // show each one twice.
-            vm.cleanUploadedImageData();
+            vm.markSubmitted();
+            // The reload brings this visit's uploads back as stored pictures, in place of the uploaded ones.
             await reload(vm, groupNum);
           } else {
             toast('提交图片失败');
