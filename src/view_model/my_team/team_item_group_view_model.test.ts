@@ -7,7 +7,7 @@ import { TeamItemGroupViewModel } from './team_item_group_view_model';
 
 vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
 
-function combined(groupNumList: string[], answers: Result<(TeamInfoModel | null)[]>[]) {
+function combined(groupNumList: (string | null)[], answers: Result<(TeamInfoModel | null)[]>[]) {
   const sent: string[][] = [];
   const api = {
     fetchGroupNumList: async (nums: string[]) => {
@@ -20,9 +20,9 @@ function combined(groupNumList: string[], answers: Result<(TeamInfoModel | null)
   return { viewModel, sent };
 }
 
-test('the first press loads the others without the own number; later presses fold without a request', async () => {
+test('the first press loads the others without the own number or nulls; later presses fold without a request', async () => {
   const others = [new TeamInfoModel({ groupNum: 'T2' }), null, new TeamInfoModel({ groupNum: 'T3' })];
-  const { viewModel, sent } = combined(['T2', 'T1', 'T3', 'T1'], [new Success('成功', '', others)]);
+  const { viewModel, sent } = combined(['T2', 'T1', null, 'T3', 'T1'], [new Success('成功', '', others)]);
   const pending = viewModel.fetchMoreList();
   expect(viewModel.state).toBe(ViewState.loading);
   await pending;

@@ -28,8 +28,11 @@ export class TeamItemGroupViewModel extends BaseViewModel {
     if (this.state === ViewState.loading) return;
     this.state = ViewState.loading;
     const own = this.teamInfoModel.groupNum;
-    const others = (this.teamInfoModel.groupNumList ?? []).filter((num) => num !== own);
-    const result = await this.api.fetchGroupNumList(others.map((num) => num ?? ''));
+    // A null entry names no group: it is left out with the group's own number.
+    const others = (this.teamInfoModel.groupNumList ?? []).filter(
+      (num): num is string => num !== null && num !== own,
+    );
+    const result = await this.api.fetchGroupNumList(others);
     if (result.kind === 'success') {
       this.state = ViewState.completed;
       this.groupList = (result.content ?? []).filter((group): group is TeamInfoModel => group !== null);
