@@ -157,6 +157,12 @@ describe('requests', () => {
     ]);
   });
 
+  test('a picture address the compressor yields nothing for goes up under the last segment of its path', async () => {
+    const address = `${base.replace('/peltrin-web/native/', '')}/files/shell_kit_photo.png?v=1`;
+    await client([], async () => null).uploadFile('m/op.json', [address]);
+    expect(server.requests('m/op')[0].parts?.map((part) => part.filename)).toEqual(['shell_kit_photo.png']);
+  });
+
   test('a picture address is read first; one that does not exist fails the upload and nothing is sent', async () => {
     server.load({ 'm/op': ok() });
     const upload = client().uploadFile('m/op.json', [

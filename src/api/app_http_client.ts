@@ -101,7 +101,13 @@ function toJsonReplacer(_key: string, value: unknown): unknown {
 
 function lastSegment(path: string): string {
   const clean = path.split(/[?#]/)[0];
-  return decodeURIComponent(clean.slice(clean.lastIndexOf('/') + 1)) || 'picture.jpg';
+  const segment = clean.slice(clean.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment) || 'picture.jpg';
+  } catch {
+    // A "%" that starts no escape is part of the name itself.
+    return segment;
+  }
 }
 
 export class AppHttpClient {
