@@ -3,7 +3,7 @@ import type { ApiRepository } from '../../api/api_repository';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { TeamProtocolDataModel } from '../../model/team_protocol/team_protocol_data_model';
 import { toast } from '../../utils/toast';
-import { TeamProtocolViewModel } from './team_protocol_view_model';
+import { ACCEPT_FAILED, TeamProtocolViewModel } from './team_protocol_view_model';
 
 vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
 
@@ -58,4 +58,7 @@ test('the acceptance keeps the server answer; a failure is toasted and keeps the
   await failing.viewModel.updateProtocolState('T1', 'hightProtocol');
   expect(failing.viewModel.updateResult).toBe(null);
   expect(vi.mocked(toast)).toHaveBeenLastCalledWith('确认失败');
+  const silent = withAnswers(new Success('成功', '', null), new ApiError('9', null));
+  await silent.viewModel.updateProtocolState('T1', 'hightProtocol');
+  expect(vi.mocked(toast)).toHaveBeenLastCalledWith(ACCEPT_FAILED);
 });

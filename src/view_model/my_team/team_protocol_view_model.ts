@@ -11,6 +11,8 @@ export const protocolTypeTexts: Readonly<Record<string, string>> = {
 /** For a kind of protocol the app does not know: the guide still confirms having read the page. */
 export const DEFAULT_PROTOCOL_TEXT = '确定以后视为你已经认真阅读以上内容';
 
+export const ACCEPT_FAILED = '协议确认失败，请重试';
+
 /** The protocol check of one opening of a group; made anew every time a group is opened. */
 export class TeamProtocolViewModel extends BaseViewModel {
   protocolModel: TeamProtocolDataModel | null = null;
@@ -37,7 +39,8 @@ export class TeamProtocolViewModel extends BaseViewModel {
   async updateProtocolState(groupNum: string, protocolType: string): Promise<void> {
     const result = await this.api.updateProtocolState(groupNum, protocolType);
     if (result.kind === 'success') this.updateResult = result.content ?? null;
-    else toast(result.resultMsg ?? '');
+    // The guide pressed "同意" and stays on the page: a refusal without a text still says why.
+    else toast(result.resultMsg || ACCEPT_FAILED);
   }
 
   /** Whether a protocol page must be read before the group opens. */
