@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 import { describe, expect, it, vi } from 'vitest';
 import { DownloadManager, downloadFileName, fileExtensionOf } from './download_manager';
-import { type FileOpener, type OpenOutcome, WebFileOpener } from './file_opener';
+import { type FileOpener, type OpenOutcome, phoneOpenOutcome, WebFileOpener } from './file_opener';
 import { MemoryFileStore } from './file_store';
 
 function setup(answer: () => Promise<Response>, timeoutMs?: number) {
@@ -47,15 +47,18 @@ describe('DownloadManager.getFile', () => {
     expect(store.files.size).toBe(0);
   });
 
-  it('gives up after its time-out and reports a failure', async () => {
-    const { manager } = setup(
-      () =>
+  it('gives up after its time-out, aborting the transfer, and reports a failure', async () => {
+    const store = new MemoryFileStore();
+    // A server that never answers: only the manager's abort ends the request.
+    const fetch = vi.fn(
+      (_url: string | URL | Request, init?: RequestInit) =>
         new Promise<Response>((_resolve, reject) => {
-          setTimeout(() => reject(new DOMException('aborted', 'AbortError')), 50);
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         }),
-      10,
     );
+    const manager = new DownloadManager({ store, fetch: fetch as typeof globalThis.fetch, timeoutMs: 10 });
     expect(await manager.getFile(URL_PDF)).toBeUndefined();
+    expect(store.files.size).toBe(0);
   });
 
   it('shares one download between two callers of the same address', async () => {
@@ -119,5 +122,18 @@ describe('DownloadManager.openFile', () => {
     const manager = new DownloadManager({ store, opener: new WebFileOpener(store), toast });
     expect(await manager.openFile('download_files/missing.pdf')).toBe(false);
     expect(toast).toHaveBeenCalledWith('找不到此文件');
+  });
+});
+
+describe('phone file opener outcomes', () => {
+  it.each<[unknown, OpenOutcome]>([
+    [{ code: '9', message: 'File not found' }, 'fileNotFound'],
+    [{ code: '8', message: 'Activity not found: x' }, 'noAppToOpen'],
+    [{ code: '10', message: 'Failed to determine type of the file to open' }, 'noAppToOpen'],
+    [{ code: '1', message: 'java.lang.SecurityException: Permission Denial' }, 'permissionDenied'],
+    [{ code: '1', message: 'Internal error' }, 'error'],
+    [null, 'error'],
+  ])('%j is %s', (error, outcome) => {
+    expect(phoneOpenOutcome(error)).toBe(outcome);
   });
 });

@@ -55,21 +55,29 @@ export class WebFileOpener implements FileOpener {
   }
 }
 
-/** On a phone the app's native file-opener plugin picks the viewer; its error codes map to outcomes. */
+/**
+ * On a phone the file-opener plugin picks the viewer. It rejects with numeric codes: "9" for a missing
+ * file, "8" when no app takes the file, "10" when the file's type cannot be told; a refused read
+ * surfaces only in its message.
+ */
 export class PhoneFileOpener implements FileOpener {
   async open(path: string): Promise<OpenOutcome> {
     try {
       await nativeOpener.open({ filePath: path, contentType: mimeTypeOf(path) });
       return 'done';
     } catch (error) {
-      const code = String((error as { code?: unknown })?.code ?? '');
-      if (code === 'PERMISSION_DENIED') return 'permissionDenied';
-      if (code === 'FILE_NOT_FOUND') return 'fileNotFound';
-      if (code === 'NO_APP' || code === 'ACTIVITY_NOT_FOUND' || code === 'UNIMPLEMENTED')
-        return 'noAppToOpen';
-      return 'error';
+      return phoneOpenOutcome(error);
     }
   }
+}
+
+export function phoneOpenOutcome(error: unknown): OpenOutcome {
+  const failure = (error ?? {}) as { code?: unknown; message?: unknown };
+  const code = String(failure.code ?? '');
+  if (code === '9') return 'fileNotFound';
+  if (code === '8' || code === '10' || code === 'UNIMPLEMENTED') return 'noAppToOpen';
+  if (/permission|denied|SecurityException/i.test(String(failure.message ?? ''))) return 'permissionDenied';
+  return 'error';
 }
 
 export function platformFileOpener(store: FileStore): FileOpener {
