@@ -38,7 +38,8 @@ export class CityModel {
 function cityList(value: unknown, what: string): CityModel[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
-  return value.map((item) => CityModel.fromJson(item));
+  // A null entry of a letter's list is skipped, like null items of any list answer.
+  return value.flatMap((item) => (item === null || item === undefined ? [] : [CityModel.fromJson(item)]));
 }
 
 /** The answer of the city request: the cities under each initial letter, in the server's order. */

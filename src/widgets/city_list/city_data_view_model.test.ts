@@ -6,10 +6,7 @@ import { CityDataViewModel } from './city_data_view_model';
 const answer = {
   allCityList: {
     B: [{ destId: '1', name: '北京', pinYin: 'bj', pinYinAll: 'beijing' }],
-    A: [
-      { destId: '2', name: '安庆' },
-      { destId: '3', name: '鞍山' },
-    ],
+    A: [{ destId: '2', name: '安庆' }, { destId: '3', name: '鞍山' }, null],
     C: null,
   },
   hotCityList: [{ destId: '1', name: '北京' }],
@@ -20,6 +17,7 @@ describe('CityDataModel.fromJson', () => {
     const model = CityDataModel.fromJson(answer);
     expect([...model.allCityList.keys()]).toEqual(['B', 'A', 'C']);
     expect(model.allCityList.get('A')?.[0]).toEqual(new CityModel('2', '安庆', '', ''));
+    expect(model.allCityList.get('A')).toHaveLength(2);
     expect(model.allCityList.get('C')).toEqual([]);
     expect(CityDataModel.fromJson({}).allCityList.size).toBe(0);
     expect(CityDataModel.fromJson(model.toJson())).toEqual(model);
