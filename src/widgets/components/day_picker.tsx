@@ -1,6 +1,6 @@
 import { DatePicker, Picker } from 'antd-mobile';
 import { openOverlay } from './overlay';
-import { clampStart, startOfDay, yearOne } from './picker_start';
+import { clampStart, earliestDate } from './picker_start';
 import './components.css';
 
 /**
@@ -12,7 +12,7 @@ export function selectedIosStyleDate(
   onSelected: (date: Date) => void,
   { minDate }: { minDate?: Date | null } = {},
 ): void {
-  const min = minDate ? startOfDay(minDate) : yearOne();
+  const min = earliestDate(minDate);
   const first = clampStart(start, minDate);
   const lastYear = Math.max(first.getFullYear(), new Date().getFullYear()) + 100;
   openOverlay<Date>(({ visible, close, afterClose }) => (
@@ -42,7 +42,7 @@ export function selectedIosStringPick(
   onSelected: (index: number) => void,
 ): void {
   const columns = [items.map((label, index) => ({ label, value: String(index) }))];
-  const first = Math.min(Math.max(0, start), Math.max(0, items.length - 1));
+  const first = Number.isInteger(start) ? Math.min(Math.max(0, start), Math.max(0, items.length - 1)) : 0;
   openOverlay<number>(({ visible, close, afterClose }) => (
     <Picker
       visible={visible}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampStart, SimplePickerLabel, startIndex, yearOne } from './picker_start';
+import { clampStart, earliestDate, SimplePickerLabel, startIndex, yearOne } from './picker_start';
 
 const GRADES = ['优秀', '良好', '一般'].map((label) => new SimplePickerLabel(label));
 
@@ -20,11 +20,16 @@ describe('clampStart', () => {
     [new Date(2026, 5, 1, 8), new Date(2026, 2, 15), new Date(2026, 5, 1)],
     [new Date(2026, 2, 15, 23), new Date(2026, 2, 15, 8), new Date(2026, 2, 15)],
     [new Date(1990, 4, 2), null, new Date(1990, 4, 2)],
+    [new Date(1990, 4, 2), new Date(Number.NaN), new Date(1990, 4, 2)],
+    [new Date(Number.NaN), null, new Date(2026, 6, 1)],
+    [new Date(Number.NaN), new Date(2026, 8, 1), new Date(2026, 8, 1)],
   ])('starting at %s with earliest %s gives %s', (start, min, expected) => {
-    expect(clampStart(start, min)).toEqual(expected);
+    expect(clampStart(start, min, new Date(2026, 6, 1, 12))).toEqual(expected);
   });
 
   it('reaches back to year 1 without an earliest date', () => {
     expect(yearOne().getFullYear()).toBe(1);
+    expect(earliestDate(null)).toEqual(yearOne());
+    expect(earliestDate(new Date(Number.NaN))).toEqual(yearOne());
   });
 });

@@ -32,8 +32,21 @@ export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-/** The wheels never start before the earliest date. */
-export function clampStart(start: Date, minDate?: Date | null): Date {
-  if (minDate && start.getTime() < startOfDay(minDate).getTime()) return startOfDay(minDate);
-  return startOfDay(start);
+function isValidDate(date: Date | null | undefined): date is Date {
+  return date instanceof Date && !Number.isNaN(date.getTime());
+}
+
+/** The earliest date of the wheels: the given one, or year 1 when none (or an unreadable one) is given. */
+export function earliestDate(minDate?: Date | null): Date {
+  return isValidDate(minDate) ? startOfDay(minDate) : yearOne();
+}
+
+/**
+ * The wheels never start before the earliest date; an unreadable start date (a bad value from the
+ * server) starts on today instead of breaking the wheels.
+ */
+export function clampStart(start: Date, minDate?: Date | null, today: Date = new Date()): Date {
+  const first = startOfDay(isValidDate(start) ? start : today);
+  if (isValidDate(minDate) && first.getTime() < startOfDay(minDate).getTime()) return startOfDay(minDate);
+  return first;
 }
