@@ -252,10 +252,20 @@ describe('vehicle dispatch', () => {
     expect(values).toContain('云A54321');
   });
 
-  test('an empty answer shows "暂无数据"', async () => {
-    app.server.load({ 'peltrinSendCar/queryCarList': ok([]) });
+  test.each([
+    ['an empty answer', ok([])],
+    ['a refused answer', { envelope: { resultCode: '1', resultMsg: 'x' } }],
+  ])('%s shows "暂无数据"', async (_name, answer) => {
+    app.server.load({ 'peltrinSendCar/queryCarList': answer });
     const page = await app.open('/?harness=send_car');
     await page.getByTestId('send-car-list').getByText('暂无数据').waitFor();
+  });
+
+  test('a failed detail says "暂无数据" rather than staying blank', async () => {
+    app.server.load({ 'peltrinSendCar/detail': { envelope: { resultCode: '1', resultMsg: 'x' } } });
+    const page = await app.open('/?harness=send_car');
+    await page.getByTestId('send-car-item').first().tap();
+    await page.getByTestId('send-car-detail').getByText('暂无数据').waitFor();
   });
 });
 

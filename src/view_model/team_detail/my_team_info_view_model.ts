@@ -13,14 +13,21 @@ export class MyTeamInfoViewModel extends BaseViewModel {
 
   async peltrinSendCarInfo(groupNum: string): Promise<void> {
     const result = await this.api.peltrinSendCar(groupNum);
-    if (result.kind !== 'success') return;
+    // A failure keeps the list; the error state lets the page say so instead of staying blank.
+    if (result.kind !== 'success') {
+      this.state = ViewState.error;
+      return;
+    }
     this.sendCarList = (result.content ?? []).filter((item): item is MyTeamSendCarModel => item !== null);
     this.state = ViewState.completed;
   }
 
   async peltrinSendCarDetailInfo(appId: string): Promise<void> {
     const result = await this.api.peltrinSendCarDetailInfo(appId);
-    if (result.kind !== 'success' || !result.content) return;
+    if (result.kind !== 'success' || !result.content) {
+      this.state = ViewState.error;
+      return;
+    }
     this.sendCarDetailModel = result.content;
     this.notifyListeners();
   }

@@ -263,7 +263,7 @@ describe('change count and documents', () => {
 });
 
 describe('vehicle dispatch', () => {
-  test('the list: success completes (empty included), failure changes nothing', async () => {
+  test('the list: success completes (empty included), failure keeps the list in the error state', async () => {
     const car = MyTeamSendCarModel.fromJson({ appId: 'A1' });
     fakeApi({ peltrinSendCar: () => ok([car, null]) });
     const vm = new MyTeamInfoViewModel();
@@ -281,7 +281,8 @@ describe('vehicle dispatch', () => {
     const failed = new MyTeamInfoViewModel();
     api.peltrinSendCar = () => offline;
     await failed.peltrinSendCarInfo('G1');
-    expect(failed.state).toBeNull();
+    expect(failed.sendCarList).toEqual([]);
+    expect(failed.state).toBe(ViewState.error);
   });
 
   test('the detail keeps what the detail request answered', async () => {
@@ -291,5 +292,16 @@ describe('vehicle dispatch', () => {
     await vm.peltrinSendCarDetailInfo('A1');
     expect(api.peltrinSendCarDetailInfo).toHaveBeenCalledWith('A1');
     expect(vm.sendCarDetailModel).toBe(detail);
+  });
+
+  test.each([
+    ['offline', offline],
+    ['no record', ok(null)],
+  ])('a failed detail (%s) keeps nothing and reports the error state', async (_name, answer) => {
+    fakeApi({ peltrinSendCarDetailInfo: () => answer });
+    const vm = new MyTeamInfoViewModel();
+    await vm.peltrinSendCarDetailInfo('A1');
+    expect(vm.sendCarDetailModel).toBeNull();
+    expect(vm.state).toBe(ViewState.error);
   });
 });

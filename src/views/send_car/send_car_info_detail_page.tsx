@@ -5,6 +5,7 @@ import { TextFiledSingleItem } from '../../model/textfiled_items/text_filed_sing
 import { Provide } from '../../provide/provider';
 import { TextFiledTitleChange } from '../../provide/text_filed_title_change';
 import { useNotifier } from '../../provide/use_notifier';
+import { ViewState } from '../../view_model/base_view_model';
 import { MyTeamInfoViewModel } from '../../view_model/team_detail/my_team_info_view_model';
 import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_menu_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
@@ -50,10 +51,12 @@ export function SendCarInfoDetailPage({ model }: { model: MyTeamSendCarModel }) 
     <>
       {GuideCommonAppBar.customAppbar('派车详情', { actions: [navigatorPopMenuDialog()] })}
       <div className="send-car-body" data-testid="send-car-detail">
-        {detail && (
+        {detail ? (
           <Provide values={[form]}>
             <TextListView />
           </Provide>
+        ) : (
+          <div className="send-car-empty">{vm.state === ViewState.error ? '暂无数据' : ''}</div>
         )}
       </div>
     </>

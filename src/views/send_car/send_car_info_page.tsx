@@ -55,7 +55,9 @@ export function SendCarInfoPage({ groupNum }: { groupNum?: string }) {
       {GuideCommonAppBar.customAppbar('派车信息', { actions: [navigatorPopMenuDialog()] })}
       <div className="send-car-body" data-testid="send-car-list">
         {vm.sendCarList.length === 0 ? (
-          <div className="send-car-empty">{vm.state === ViewState.completed ? '暂无数据' : ''}</div>
+          <div className="send-car-empty">
+            {vm.state === ViewState.completed || vm.state === ViewState.error ? '暂无数据' : ''}
+          </div>
         ) : (
           vm.sendCarList.map((model, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole by each answer
