@@ -319,6 +319,16 @@ describe('group photos', () => {
     expect(await grid.getByRole('button', { name: /删除图片/ }).count()).toBe(0);
   });
 
+  test('a refused load says "暂无数据" and offers neither button', async () => {
+    app.server.load({
+      'delivery/delivery/findUploadGroupImageList': { envelope: { resultCode: '1', resultMsg: 'x' } },
+    });
+    const page = await app.open('/?harness=team_upload_image');
+    await page.getByTestId('team-upload-image').getByText('暂无数据').waitFor();
+    expect(await page.getByRole('button', { name: '保存', exact: true }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: '提交', exact: true }).count()).toBe(0);
+  });
+
   test('cancelling the submit warning sends nothing', async () => {
     const page = await app.open('/?harness=team_upload_image');
     await page.getByRole('button', { name: '提交', exact: true }).tap();

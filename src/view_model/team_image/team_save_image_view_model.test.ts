@@ -4,6 +4,7 @@ import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { ImageUploadException } from '../../exceptions/image_upload_exception';
 import { TeamImageInfoModel } from '../../model/team_image/team_image_info_model';
 import { getIt } from '../../services/get_it';
+import { ViewState } from '../base_view_model';
 import { TeamSaveImageViewModel } from './team_save_image_view_model';
 
 const ok = <T>(content: T) => new Success<T>('成功', '', content);
@@ -62,6 +63,7 @@ test.each([
   const { vm } = setUp({ list });
   await vm.fetchTeamImageList('G1');
   expect(vm.teamImageInfoModel).toBeNull();
+  expect(vm.state).toBe(ViewState.error);
 });
 
 test('saving sends the stored pictures first, then those uploaded on this page', async () => {

@@ -1,6 +1,6 @@
 import type { TeamImageInfoModel } from '../../model/team_image/team_image_info_model';
 import { ImageSelectorMode, UploadImageViewModel } from '../../widgets/upload_img/upload_image_view_model';
-import { BaseViewModel } from '../base_view_model';
+import { BaseViewModel, ViewState } from '../base_view_model';
 
 /** A payment item that carries picture records (overseas payments). */
 export type WithUploadFileList = { uploadFileList?: (TeamImageInfoModel | null)[] | null };
@@ -12,13 +12,17 @@ export class TeamSaveImageViewModel extends BaseViewModel {
   imageUrls: string[] = [];
 
   /**
-   * Loads a group's stored pictures; a failure keeps the screen as it was. The stored list already
+   * Loads a group's stored pictures; a failure keeps the pictures as they were and only sets the error
+   * state. The stored list already
    * holds what this visit uploaded and saved, so those addresses are dropped only when it arrives: a
    * failed reload after a submission must not lose them from the grid.
    */
   async fetchTeamImageList(groupNum: string): Promise<void> {
     const result = await this.api.fetchTeamImageList(groupNum);
-    if (result.kind !== 'success' || !result.content) return;
+    if (result.kind !== 'success' || !result.content) {
+      this.state = ViewState.error;
+      return;
+    }
     const record = result.content;
     if (record.uploadStatus === '') record.uploadStatus = '0';
     this.teamImageInfoModel = record;

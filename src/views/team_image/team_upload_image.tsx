@@ -3,6 +3,7 @@ import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { Provide, useWatch } from '../../provide/provider';
 import { hideLoading, showLoading } from '../../utils/loading_dialog';
 import { toast } from '../../utils/toast';
+import { ViewState } from '../../view_model/base_view_model';
 import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { appUnifyYellowButton } from '../../widgets/elements/app_buttons';
@@ -103,10 +104,13 @@ export function TeamUploadImage({ groupNum }: { groupNum: string }) {
           <span className="team-image-title-main">行程二，变更确认书</span>
           <span className="team-image-title-tip">最多支持5张图片</span>
         </div>
-        {vm.teamImageInfoModel && (
+        {vm.teamImageInfoModel ? (
           <Provide values={[vm.uploadImageViewModel]}>
             <UploadImageWidget padding="0 10px" />
           </Provide>
+        ) : (
+          // Without a first load there is nothing to edit; say so rather than leave the page blank.
+          vm.state === ViewState.error && <div className="team-image-empty">暂无数据</div>
         )}
         {editable && <div className="team-image-save">{appUnifyYellowButton('保存', () => void save())}</div>}
       </div>
