@@ -63,6 +63,18 @@ test('choosing 开启 turns the whole app dark at once, and it stays dark after 
 
 test('under 跟随系统 the app follows the phone shortly after it comes back', async () => {
   await app.page.emulateMedia({ colorScheme: 'light' });
+  // A phone's web view may change its appearance while away without telling the page: withhold
+  // the browser's change events, so that only the return can restyle the app.
+  await app.page.addInitScript(() => {
+    const add = MediaQueryList.prototype.addEventListener;
+    MediaQueryList.prototype.addEventListener = function (
+      this: MediaQueryList,
+      type: string,
+      ...rest: never[]
+    ) {
+      if (type !== 'change') add.call(this, type, ...(rest as [EventListener]));
+    } as typeof add;
+  });
   const page = await app.open('/?harness=theme');
   await page.getByRole('radio', { name: '开启' }).tap();
   await page.getByRole('radio', { name: '跟随系统' }).tap();
@@ -73,6 +85,8 @@ test('under 跟随系统 the app follows the phone shortly after it comes back',
   // keeps every tab visible, so the page is told so the way a phone's browser would tell it.)
   await setVisibility(page, 'hidden');
   await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  expect(await scheme(page)).toBe('light');
   await setVisibility(page, 'visible');
   await page.waitForFunction(
     () => document.documentElement.getAttribute('data-prefers-color-scheme') === 'dark',
@@ -84,7 +98,13 @@ test('under 跟随系统 the app follows the phone shortly after it comes back',
   expect(await checkedRow(page)).toBe('跟随系统');
 });
 
-test('the back arrow of 夜间模式 closes it and answers true to the opener', async () => {
+test.each([
+  [
+    'the back arrow',
+    (page: Page) => page.locator('.app-route-top').getByRole('button', { name: '返回' }).tap(),
+  ],
+  ['the phone’s back action', (page: Page) => page.goBack()],
+])('%s closes 夜间模式 and answers true to the opener', async (_, close) => {
   const page = await app.open('/');
   await page.locator('.app-navigator').waitFor();
   await page.evaluate(() => {
@@ -95,7 +115,7 @@ test('the back arrow of 夜间模式 closes it and answers true to the opener', 
     });
   });
   await page.getByRole('radio', { name: '跟随系统' }).waitFor();
-  await page.locator('.app-route-top').getByRole('button', { name: '返回' }).tap();
+  await close(page);
   await page.waitForFunction(() => (window as unknown as { closedWith?: unknown }).closedWith !== undefined);
   expect(await page.evaluate(() => (window as unknown as { closedWith?: unknown }).closedWith)).toBe(true);
   expect(await page.getByText('夜间模式').count()).toBe(0);

@@ -1,6 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useReducer } from 'react';
 import { useProvided } from '../../provide/provider';
+import { useRoute } from '../../routers/app_navigator';
 import { popPage } from '../../routers/navigation';
 import { AppDivider } from '../../widgets/elements/app_divider';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
@@ -19,9 +20,14 @@ export function ThemePage() {
   useLifecycleState();
   const theme = useProvided(ThemeProvider);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const { entry } = useRoute();
   useEffect(() => {
     void SpUtil.getInstance().then(rebuild);
   }, []);
+  useEffect(() => {
+    // The phone's back action closes the page too: the opener hears true however it closes.
+    if (entry) entry.result = true;
+  }, [entry]);
   // Read at each build: the stored choice is the truth.
   const current = theme.getThemeMode();
   return (
