@@ -70,10 +70,11 @@ test('under 跟随系统 the app follows the phone shortly after it comes back',
     MediaQueryList.prototype.addEventListener = function (
       this: MediaQueryList,
       type: string,
-      ...rest: never[]
+      listener: EventListenerOrEventListenerObject,
+      options?: boolean | AddEventListenerOptions,
     ) {
-      if (type !== 'change') add.call(this, type, ...(rest as [EventListener]));
-    } as typeof add;
+      if (type !== 'change') add.call(this, type, listener, options);
+    };
   });
   const page = await app.open('/?harness=theme');
   await page.getByRole('radio', { name: '开启' }).tap();
