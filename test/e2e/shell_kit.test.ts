@@ -69,7 +69,8 @@ test('the alert box and its buttons follow the theme', async () => {
   await expect.poll(looks).toEqual(['270px', 'rgb(30, 30, 30)', 'rgb(0, 122, 255)']);
 });
 
-test('the phone question dials the number only after 确定', async () => {
+/** Keeps the tel: links the app hands to the dialler instead of following them. */
+async function recordDialledLinks(): Promise<(page: Page) => Promise<string[]>> {
   await app.context.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { __opened: opened });
@@ -79,8 +80,13 @@ test('the phone question dials the number only after 确定', async () => {
       else click.call(this);
     };
   });
+  return (page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+test('the phone question dials the number only after 确定', async () => {
+  const dialled = await recordDialledLinks();
   const page = await openHarness('kit_dialog');
-  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const opened = () => dialled(page);
   await page.getByRole('button', { name: '拨打电话' }).tap();
   await expect.poll(() => page.getByRole('dialog').textContent()).toContain('你确定拨打400-820-8820');
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap();
@@ -200,6 +206,23 @@ describe('web pages', () => {
     expect(await page.getByRole('button', { name: '打开网页' }).isVisible()).toBe(true);
   });
 
+  test('a page that went on to another page still closes with one post or one tap on back', async () => {
+    const page = await openHarness('kit_web');
+    const webPage = page.locator('.app-route-top [data-testid="web-view-page"]');
+    const frame = page.frameLocator('.app-route-top iframe');
+    for (const leave of ['post', 'back']) {
+      await page.getByRole('button', { name: '打开网页' }).tap();
+      await expect.poll(() => webPage.locator('.app-bar-title').textContent()).toBe('集合须知');
+      await frame.getByRole('link', { name: '下一页' }).tap();
+      await frame.getByRole('link', { name: '下一页' }).waitFor();
+      await expect.poll(() => page.frames().some((f) => f.url().includes('step=2'))).toBe(true);
+      if (leave === 'post') await frame.getByRole('button', { name: '我知道了' }).tap();
+      else await webPage.getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => webPage.count()).toBe(0);
+      expect(await page.getByRole('button', { name: '打开网页' }).isVisible()).toBe(true);
+    }
+  });
+
   test('a message from another frame does not close the page', async () => {
     const page = await openHarness('kit_web');
     await page.getByRole('button', { name: '打开浏览器' }).tap();
@@ -219,6 +242,14 @@ describe('web pages', () => {
     await expect.poll(() => view.textContent()).toBe('无法打开此页面');
     expect(await page.locator('.app-route-top iframe').count()).toBe(0);
   });
+});
+
+test('a tel: address opens the dialler and is not loaded in the page', async () => {
+  const dialled = await recordDialledLinks();
+  const page = await openHarness('kit_web');
+  await page.getByRole('button', { name: '打开电话链接' }).tap();
+  await expect.poll(() => dialled(page)).toEqual(['tel:4008208820']);
+  expect(await page.locator('.app-route-top iframe').count()).toBe(0);
 });
 
 describe('downloads', () => {

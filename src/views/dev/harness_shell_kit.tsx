@@ -157,6 +157,14 @@ function WebSample() {
       >
         打开坏地址
       </button>
+      <button
+        type="button"
+        onClick={() =>
+          void goPageWithRoute(new PageRoute(() => <WebViewPage url="tel:400-820-8820" title="电话" />))
+        }
+      >
+        打开电话链接
+      </button>
     </Sample>
   );
 }

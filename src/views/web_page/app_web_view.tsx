@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { popPage } from '../../routers/navigation';
+import { RouterService } from '../../routers/router_service';
+import { getIt } from '../../services/get_it';
+import { TelAndSmsService } from '../../services/tel_and_sms_service';
 import { logger } from '../../utils/logger';
-import { decideNavigation, isChannelMessage } from './web_navigation';
+import { decideNavigation, isChannelMessage, telNumberOf } from './web_navigation';
 import './web_page.css';
 
 /** What the pages' controls can do with the web view. */
@@ -8,7 +12,38 @@ export type WebViewController = {
   canGoBack(): boolean;
   goBack(): void;
   reload(): void;
+  /** Closes the page, also after the page has moved on inside its frame. */
+  leave(): void;
 };
+
+// How long one step back may take before the next one is tried.
+const BACK_STEP_MS = 400;
+
+/**
+ * A frame that went on to other pages has put entries of its own into the window's history, so one
+ * step back would only take the frame back. Steps back until the app's own entry arrives (the
+ * navigator pops the page then), one at a time so that the page below is never popped too.
+ */
+export function leaveThroughFrameHistory(frame: HTMLIFrameElement | null, maxSteps = 50): void {
+  let steps = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const finish = () => {
+    clearTimeout(timer);
+    window.removeEventListener('popstate', finish);
+    frame?.removeEventListener('load', step);
+    steps = maxSteps;
+  };
+  function step() {
+    if (steps >= maxSteps) return finish();
+    steps += 1;
+    clearTimeout(timer);
+    window.history.back();
+    timer = setTimeout(step, BACK_STEP_MS);
+  }
+  window.addEventListener('popstate', finish);
+  frame?.addEventListener('load', step);
+  step();
+}
 
 export type AppWebViewProps = {
   url: string;
@@ -70,6 +105,9 @@ export function AppWebView({
   const url = given === '' ? '' : absolute(given);
   const frame = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
+  // Loads of the frame beyond its first: the page went on inside the frame.
+  const navigated = useRef(false);
+  const loaded = useRef(false);
   const callbacks = useRef({ onChannelMessage, onPageFinished, onTitle });
   callbacks.current = { onChannelMessage, onPageFinished, onTitle };
   const decision = url === '' ? 'empty' : decideNavigation(url, blockedPrefix);
@@ -82,6 +120,11 @@ export function AppWebView({
     return () => window.removeEventListener('message', listen);
   }, []);
 
+  // A tel: address goes to the dialler and is not loaded.
+  useEffect(() => {
+    if (decision === 'dial') void getIt.get(TelAndSmsService).call(telNumberOf(url));
+  }, [decision, url]);
+
   useEffect(() => {
     if (decision !== 'load') return;
     onReady?.({
@@ -89,10 +132,16 @@ export function AppWebView({
       canGoBack: () => false,
       goBack: () => {},
       reload: () => setGeneration((value) => value + 1),
+      leave: () => {
+        const below = getIt.isRegistered(RouterService) && getIt.get(RouterService).entries.length > 1;
+        if (navigated.current && below) leaveThroughFrameHistory(frame.current);
+        else void popPage();
+      },
     });
   }, [decision, onReady]);
 
-  if (decision === 'empty') return <div className="app-web-view" data-testid="app-web-view" />;
+  if (decision === 'empty' || decision === 'dial')
+    return <div className="app-web-view" data-testid="app-web-view" />;
   if (decision !== 'load') {
     logger.info(`web view refused ${url}`);
     return (
@@ -121,6 +170,8 @@ export function AppWebView({
       allow="autoplay 'none'"
       referrerPolicy="no-referrer-when-downgrade"
       onLoad={() => {
+        if (loaded.current) navigated.current = true;
+        loaded.current = true;
         callbacks.current.onPageFinished?.(url);
         let title = '';
         try {

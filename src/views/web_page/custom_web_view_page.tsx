@@ -41,23 +41,25 @@ export function CustomWebViewPage({ url, title = '' }: { url: string; title?: st
   const [shownTitle, setShownTitle] = useState(title);
   const [controller, setController] = useState<WebViewController | null>(null);
   const closed = useRef(false);
+  const leave = () => {
+    if (closed.current) return;
+    closed.current = true;
+    if (controller) controller.leave();
+    else void popPage();
+  };
   const takeTitle = useCallback((found: string) => {
     setShownTitle((current) => (current === '' ? found : current));
   }, []);
   return (
     <div className="web-view-page" data-testid="custom-web-view-page">
-      <KitAppBar title={shownTitle} actions={<NavigationControls controller={controller} />} />
+      <KitAppBar title={shownTitle} actions={<NavigationControls controller={controller} />} onBack={leave} />
       <AppWebView
         url={url}
         blockedPrefix={settings.blockedUrlPrefix}
         onReady={setController}
         onTitle={takeTitle}
         onPageFinished={(address) => console.log(`Page finished loading: ${address}`)}
-        onChannelMessage={() => {
-          if (closed.current) return;
-          closed.current = true;
-          void popPage();
-        }}
+        onChannelMessage={leave}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { popPage } from '../../routers/navigation';
 import { KitAppBar } from '../../widgets/components/kit_app_bar';
-import { AppWebView } from './app_web_view';
+import { AppWebView, type WebViewController } from './app_web_view';
 import { PELTRIN_USER_AGENT } from './web_navigation';
 import './web_page.css';
 
@@ -9,23 +9,30 @@ import './web_page.css';
 export function WebViewPage({ url = '', title = '' }: { url?: string; title?: string }) {
   const [shownTitle, setShownTitle] = useState(title);
   const closed = useRef(false);
+  const controller = useRef<WebViewController | null>(null);
+  const onReady = useCallback((ready: WebViewController) => {
+    controller.current = ready;
+  }, []);
+  const leave = () => {
+    if (closed.current) return;
+    closed.current = true;
+    if (controller.current) controller.current.leave();
+    else void popPage();
+  };
   const takeTitle = useCallback((found: string) => {
     // The first document title is taken only while no title is shown.
     setShownTitle((current) => (current === '' ? found : current));
   }, []);
   return (
     <div className="web-view-page" data-testid="web-view-page">
-      <KitAppBar title={shownTitle} />
+      <KitAppBar title={shownTitle} onBack={leave} />
       <AppWebView
         url={url}
         userAgent={PELTRIN_USER_AGENT}
+        onReady={onReady}
         onTitle={takeTitle}
         onPageFinished={(address) => console.log(`webview page: load finished...url=${address}`)}
-        onChannelMessage={() => {
-          if (closed.current) return;
-          closed.current = true;
-          void popPage();
-        }}
+        onChannelMessage={leave}
       />
     </div>
   );
