@@ -100,6 +100,15 @@ describe('JsonDatabase', () => {
     logger.printer = null;
   });
 
+  it('refuses to write anything but an object, keeping what was stored', async () => {
+    const db = new JsonDatabase(opener);
+    await db.setItem('k', { n: 1 });
+    for (const value of [[1, 2], 'text', null]) {
+      await expect(db.setItem('k', value as never)).rejects.toThrow(TypeError);
+    }
+    expect(await db.getItem('k')).toEqual({ n: 1 });
+  });
+
   it('opens again after a failed opening', async () => {
     let fail = true;
     const db = new JsonDatabase(async (fileName) => {

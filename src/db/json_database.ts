@@ -87,7 +87,9 @@ export class JsonDatabase {
     return {};
   }
 
+  /** Refuses anything but a JSON object, so that no row is written that could not be read back. */
   async setItem(key: string, value: JsonMap): Promise<void> {
+    if (!isJsonObject(value)) throw new TypeError(`The value of "${key}" is not a JSON object`);
     const db = await this.getOrOpenDatabase();
     await db.execute('INSERT OR REPLACE INTO json_database(key, value, lastUpdated) VALUES(?, ?, ?)', [
       key,
