@@ -129,6 +129,7 @@ describe('UploadImageViewModel picking and uploading', () => {
 
   it.each([
     [new ApiError('00100001', '文件过大'), '文件过大'],
+    [new ApiError('00100001', ''), '图片上传失败'],
     [new NetworkError(new Error('offline')), '网络错误'],
   ])('a failed upload toasts %s and throws, keeping the pictures', async (failure, message) => {
     const { model, toast } = viewModel(

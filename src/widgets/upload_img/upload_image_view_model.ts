@@ -76,7 +76,8 @@ export class UploadImageViewModel extends BaseViewModel {
       this.localFiles = [];
       return;
     }
-    this.toast(result.kind === 'apiError' ? (result.resultMsg ?? '') : '网络错误');
+    // A refusal without a message still tells the guide why the save stopped.
+    this.toast(result.kind === 'apiError' ? result.resultMsg || '图片上传失败' : '网络错误');
     throw new ImageUploadException();
   }
 
