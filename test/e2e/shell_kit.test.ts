@@ -223,6 +223,21 @@ describe('web pages', () => {
     }
   });
 
+  test('"后退" steps back through the pages of the browser, then says there is no history', async () => {
+    const page = await openHarness('kit_web');
+    await page.getByRole('button', { name: '打开浏览器' }).tap();
+    const browser = page.locator('.app-route-top [data-testid="custom-web-view-page"]');
+    const frameAt = (part: string) => page.frames().some((f) => f.url().includes(part));
+    await page.frameLocator('.app-route-top iframe').getByRole('link', { name: '下一页' }).tap();
+    await expect.poll(() => frameAt('step=2')).toBe(true);
+    await browser.getByRole('button', { name: '后退' }).tap();
+    await expect.poll(() => frameAt('step=2')).toBe(false);
+    expect(frameAt('shell_kit_close.html')).toBe(true);
+    await browser.getByRole('button', { name: '后退' }).tap();
+    await expect.poll(() => page.locator('.app-toast').textContent()).toBe('没有历史记录');
+    expect(await browser.count()).toBe(1);
+  });
+
   test('a message from another frame does not close the page', async () => {
     const page = await openHarness('kit_web');
     await page.getByRole('button', { name: '打开浏览器' }).tap();

@@ -108,6 +108,10 @@ export function AppWebView({
   // Loads of the frame beyond its first: the page went on inside the frame.
   const navigated = useRef(false);
   const loaded = useRef(false);
+  // The frame's own pages the guide can step back through: a load that grew the window's history is
+  // one more, a load after a step back one less. Pages that change their address without loading
+  // are not counted, so "后退" never steps out of the page.
+  const depth = useRef({ pages: 0, historyLength: 0, steppingBack: false });
   const callbacks = useRef({ onChannelMessage, onPageFinished, onTitle });
   callbacks.current = { onChannelMessage, onPageFinished, onTitle };
   const decision = url === '' ? 'empty' : decideNavigation(url, blockedPrefix);
@@ -128,9 +132,12 @@ export function AppWebView({
   useEffect(() => {
     if (decision !== 'load') return;
     onReady?.({
-      // The history of a page of another origin is out of the app's reach.
-      canGoBack: () => false,
-      goBack: () => {},
+      canGoBack: () => depth.current.pages > 0,
+      goBack: () => {
+        if (depth.current.pages <= 0) return;
+        depth.current.steppingBack = true;
+        window.history.back();
+      },
       reload: () => setGeneration((value) => value + 1),
       leave: () => {
         const below = getIt.isRegistered(RouterService) && getIt.get(RouterService).entries.length > 1;
@@ -170,7 +177,14 @@ export function AppWebView({
       allow="autoplay 'none'"
       referrerPolicy="no-referrer-when-downgrade"
       onLoad={() => {
-        if (loaded.current) navigated.current = true;
+        const counted = depth.current;
+        if (loaded.current) {
+          navigated.current = true;
+          if (counted.steppingBack) counted.pages = Math.max(0, counted.pages - 1);
+          else if (window.history.length > counted.historyLength) counted.pages += 1;
+        }
+        counted.steppingBack = false;
+        counted.historyLength = window.history.length;
         loaded.current = true;
         callbacks.current.onPageFinished?.(url);
         let title = '';
