@@ -54,6 +54,17 @@ describe('the shared alert', () => {
   });
 });
 
+test('a confirmation that opens a page leaves that page showing', async () => {
+  const page = await openHarness('kit_dialog');
+  await page.getByRole('button', { name: '确认后打开页面' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '查看' }).tap();
+  const title = page.locator('.app-route-top .app-bar-title');
+  await expect.poll(() => title.textContent()).toBe('行程');
+  await page.waitForTimeout(500);
+  expect(await title.textContent()).toBe('行程');
+  expect(await page.getByRole('dialog').count()).toBe(0);
+});
+
 test('the alert box and its buttons follow the theme', async () => {
   const page = await openHarness('kit_dialog');
   await page.getByRole('button', { name: '两个按钮' }).tap();

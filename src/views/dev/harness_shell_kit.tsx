@@ -53,6 +53,20 @@ function DialogSample() {
       <button type="button" onClick={() => show({ content: '只能确认', confirmText: '知道了' })}>
         一个按钮
       </button>
+      <button
+        type="button"
+        onClick={() =>
+          show({
+            content: '查看行程吗?',
+            cancelText: '取消',
+            confirmText: '查看',
+            onConfirm: () =>
+              void goPageWithRoute(new PageRoute(() => <Sample title="行程">行程内容</Sample>)),
+          })
+        }
+      >
+        确认后打开页面
+      </button>
       <button type="button" onClick={() => makePhoneCall('400-820-8820')}>
         拨打电话
       </button>

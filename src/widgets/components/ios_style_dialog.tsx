@@ -65,16 +65,23 @@ export class IosStyleDialog {
     }
     if (showCustomView) dialog.widget(customView, 20);
     dialog.divider({ color: 'var(--ios-dialog-separator)' });
+    let shown: Promise<boolean | undefined> = Promise.resolve(undefined);
+    // The callbacks act on the screen below: they run once the alert has left the navigator.
     const press = (result: boolean, callback?: (context: DialogContext) => void) => () => {
-      if (!manualDismiss) dialog.close(result);
-      callback?.(context);
+      if (manualDismiss) {
+        callback?.(context);
+        return;
+      }
+      dialog.close(result);
+      void shown.then(() => callback?.(context));
     };
     const cancel = { text: cancelText, color: 'var(--ios-dialog-button)', onTap: press(false, onCancel) };
     const confirm = { text: confirmText, color: 'var(--ios-dialog-button)', onTap: press(true, onConfirm) };
     if (cancelText !== '' && confirmText !== '') dialog.doubleButton(cancel, confirm);
     else if (confirmText !== '') dialog.singleButton(confirm);
     else if (cancelText !== '') dialog.singleButton(cancel);
-    return dialog.show<boolean>();
+    shown = dialog.show<boolean>();
+    return shown;
   }
 }
 

@@ -22,6 +22,8 @@ export type OpenOverlay<T> = {
 
 // A popup that never reports the end of its animation is still removed after this long.
 const UNMOUNT_FALLBACK_MS = 600;
+// Longest wait for the navigator to take the overlay off its stack before its result is given anyway.
+const SETTLE_FALLBACK_MS = 1000;
 
 function navigator(): RouterService | null {
   if (!getIt.isRegistered(RouterService)) return null;
@@ -58,7 +60,18 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
     visible = false;
     paint();
     setTimeout(unmount, UNMOUNT_FALLBACK_MS);
-    if (fromInside) entry?.closed(value);
+    if (fromInside && entry) {
+      // The overlay leaves the navigator's stack through a step back in history, which arrives
+      // later; a page pushed before that arrival would be taken off with it. The result (and so
+      // whatever the caller does next) waits for the arrival.
+      entry.closed(value);
+      const fallback = setTimeout(() => settle(value), SETTLE_FALLBACK_MS);
+      void entry.promise.then(() => {
+        clearTimeout(fallback);
+        settle(value);
+      });
+      return;
+    }
     settle(value);
   };
 
