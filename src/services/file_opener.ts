@@ -31,7 +31,13 @@ export function mimeTypeOf(path: string): string {
   return (dot >= 0 && MIME_TYPES[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
 }
 
-/** In a browser the stored file opens in a new tab (or downloads, for types the browser cannot show). */
+const VIEWABLE = /^(application\/pdf|image\/|text\/plain)/;
+
+/**
+ * In a browser a stored file the browser can show opens in a new tab; any other file, or one whose
+ * tab the browser blocked (the tap that asked for it may be long past after a slow download), is
+ * saved to the browser's downloads instead, which needs no tap.
+ */
 export class WebFileOpener implements FileOpener {
   constructor(private readonly store: FileStore) {}
 
@@ -40,17 +46,21 @@ export class WebFileOpener implements FileOpener {
     if (!blob) return 'fileNotFound';
     const typed = new Blob([blob], { type: mimeTypeOf(path) });
     const url = URL.createObjectURL(typed);
+    // The new tab or the download has read the address by then.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    if (VIEWABLE.test(typed.type)) {
+      const tab = window.open(url, '_blank');
+      if (tab) {
+        tab.opener = null;
+        return 'done';
+      }
+    }
     const anchor = document.createElement('a');
     anchor.href = url;
-    anchor.target = '_blank';
-    anchor.rel = 'noopener';
-    if (typed.type === 'application/octet-stream' || !/^(application\/pdf|image\/|text\/)/.test(typed.type))
-      anchor.download = path.slice(path.lastIndexOf('/') + 1);
+    anchor.download = path.slice(path.lastIndexOf('/') + 1);
     document.body.appendChild(anchor);
     anchor.click();
     anchor.remove();
-    // The new tab has read the address by then.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
     return 'done';
   }
 }
