@@ -16,8 +16,10 @@ export type WebViewController = {
   leave(): void;
 };
 
-// How long one step back may take before the next one is tried.
-const BACK_STEP_MS = 400;
+// A step back that reloads no page of the frame (a page that changed only its address) shows no
+// load; the next step is taken after this long. Generous, so that a slow page coming back is not
+// stepped over into the page below.
+const BACK_STEP_MS = 1500;
 
 /**
  * A frame that went on to other pages has put entries of its own into the window's history, so one
