@@ -61,6 +61,17 @@ describe('DownloadManager.getFile', () => {
     expect(store.files.size).toBe(0);
   });
 
+  it('answers no file when the phone gives no download folder', async () => {
+    const store = new MemoryFileStore();
+    store.folder = async () => {
+      throw new Error('no external storage');
+    };
+    const fetch = vi.fn();
+    const manager = new DownloadManager({ store, fetch: fetch as typeof globalThis.fetch });
+    expect(await manager.getFile(URL_PDF)).toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('shares one download between two callers of the same address', async () => {
     const { fetch, manager } = setup(async () => new Response('x', { status: 200 }));
     const [a, b] = await Promise.all([manager.getFile(URL_PDF), manager.getFile(URL_PDF)]);

@@ -92,7 +92,13 @@ export class DownloadManager {
   async getFromCacheOrRemote(url: string, { fileExtension }: { fileExtension?: string } = {}) {
     const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
     if (!url || !isWebAddress(url, base)) return undefined;
-    const path = await this.filePath(url, fileExtension);
+    let path: string;
+    try {
+      path = await this.filePath(url, fileExtension);
+    } catch (error) {
+      logger.info(`no download folder for ${url}: ${String(error)}`);
+      return undefined;
+    }
     // Two callers asking for the same address share one download.
     const running = this.running.get(path);
     if (running) return running;
@@ -109,7 +115,7 @@ export class DownloadManager {
   }
 
   private async fetchInto(url: string, path: string): Promise<LocalFile | undefined> {
-    if (await this.store.exists(path)) return { path };
+    if (await this.store.exists(path).catch(() => false)) return { path };
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
