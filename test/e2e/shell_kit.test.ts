@@ -247,6 +247,16 @@ describe('web pages', () => {
     await browser.getByRole('button', { name: '后退' }).tap();
     await expect.poll(() => page.locator('.app-toast').textContent()).toBe('没有历史记录');
     expect(await browser.count()).toBe(1);
+
+    // The phone's own back also steps back inside the page; "后退" then knows it is on the first page.
+    await page.frameLocator('.app-route-top iframe').getByRole('link', { name: '下一页' }).tap();
+    await expect.poll(() => frameAt('step=2')).toBe(true);
+    await page.evaluate(() => document.querySelector('.app-toast')?.remove());
+    await page.evaluate(() => history.back());
+    await expect.poll(() => frameAt('step=2')).toBe(false);
+    await browser.getByRole('button', { name: '后退' }).tap();
+    await expect.poll(() => page.locator('.app-toast').textContent()).toBe('没有历史记录');
+    expect(await browser.count()).toBe(1);
   });
 
   test('a message from another frame does not close the page', async () => {

@@ -111,9 +111,9 @@ export function AppWebView({
   const navigated = useRef(false);
   const loaded = useRef(false);
   // The frame's own pages the guide can step back through: a load that grew the window's history is
-  // one more, a load after a step back one less. Pages that change their address without loading
-  // are not counted, so "后退" never steps out of the page.
-  const depth = useRef({ pages: 0, historyLength: 0, steppingBack: false });
+  // one more; any other load (a step back by "后退" or by the phone's back, a replaced page) one less.
+  // Doubtful cases count low, so "后退" never steps out of the page. A reload changes nothing.
+  const depth = useRef({ pages: 0, historyLength: 0, reloading: false });
   const callbacks = useRef({ onChannelMessage, onPageFinished, onTitle });
   callbacks.current = { onChannelMessage, onPageFinished, onTitle };
   const decision = url === '' ? 'empty' : decideNavigation(url, blockedPrefix);
@@ -136,11 +136,12 @@ export function AppWebView({
     onReady?.({
       canGoBack: () => depth.current.pages > 0,
       goBack: () => {
-        if (depth.current.pages <= 0) return;
-        depth.current.steppingBack = true;
-        window.history.back();
+        if (depth.current.pages > 0) window.history.back();
       },
-      reload: () => setGeneration((value) => value + 1),
+      reload: () => {
+        depth.current.reloading = true;
+        setGeneration((value) => value + 1);
+      },
       leave: () => {
         const below = getIt.isRegistered(RouterService) && getIt.get(RouterService).entries.length > 1;
         if (navigated.current && below) leaveThroughFrameHistory(frame.current);
@@ -182,10 +183,10 @@ export function AppWebView({
         const counted = depth.current;
         if (loaded.current) {
           navigated.current = true;
-          if (counted.steppingBack) counted.pages = Math.max(0, counted.pages - 1);
-          else if (window.history.length > counted.historyLength) counted.pages += 1;
+          if (window.history.length > counted.historyLength) counted.pages += 1;
+          else if (!counted.reloading) counted.pages = Math.max(0, counted.pages - 1);
         }
-        counted.steppingBack = false;
+        counted.reloading = false;
         counted.historyLength = window.history.length;
         loaded.current = true;
         callbacks.current.onPageFinished?.(url);
