@@ -91,6 +91,8 @@ export function setupApp(
     harness.page.on('pageerror', (error) => console.error('page error:', error.message));
     harness.open = async (path = '/') => {
       await harness.page.goto(harness.url + path);
+      // The test hooks arrive with a chunk of their own after start-up; flows may use them at once.
+      await harness.page.waitForFunction(() => '__app' in window);
       return harness.page;
     };
   });
