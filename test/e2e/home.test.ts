@@ -97,9 +97,13 @@ test('the version check sends osType, versionType and versionNum beside the agre
   app.server.load({ 'peltrinVersion/checkversion': hang, 'peltrinCommon/getRegisterProtocolVo': hang });
   await signIn();
   await expect.poll(() => app.server.requests('peltrinVersion/checkversion').length).toBe(1);
-  await expect
-    .poll(() => app.server.requests('peltrinCommon/getRegisterProtocolVo').length)
-    .toBeGreaterThan(0);
+  // The login page asks for the agreement too: count only what was asked once the guide signed in.
+  const sinceLogin = () => {
+    const log = app.server.requests().map((request) => request.op);
+    const login = log.indexOf('peltrinGuideAccount/userLogin');
+    return login < 0 ? [] : log.slice(login);
+  };
+  await expect.poll(() => sinceLogin().includes('peltrinCommon/getRegisterProtocolVo')).toBe(true);
   const [check] = app.server.requests('peltrinVersion/checkversion');
   expect(check.fields).toEqual([
     ['osType', 'Android'],
