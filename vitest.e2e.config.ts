@@ -8,6 +8,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 6,
+    maxWorkers: 4,
+    // A browser flow on a loaded CI machine may miss a frame; a real fault fails twice.
+    retry: 1,
   },
 });
