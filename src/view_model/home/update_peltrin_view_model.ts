@@ -2,8 +2,8 @@ import { getDeviceInfo } from '../../config/device_info';
 import { Environment } from '../../config/environment';
 import type { UpdatePeltrinModel } from '../../model/version/update_peltrin_model';
 import { getIt } from '../../services/get_it';
+import { contentOrToast } from '../../utils/content_or_toast';
 import { logger } from '../../utils/logger';
-import { toast } from '../../utils/toast';
 import { BaseViewModel } from '../base_view_model';
 
 /** Sent as versionType: release builds ask about the store version, others about the test channel. */
@@ -24,16 +24,6 @@ export class UpdatePeltrinViewModel extends BaseViewModel {
     }
     const osType = info.platform === 'ios' ? 'IOS' : 'Android';
     const versionType = getIt.get(Environment).isProduction ? VERSION_TYPE_PRODUCTION : VERSION_TYPE_TEST;
-    const result = await this.api.checkversion(osType, versionType, info.appVersion ?? '');
-    switch (result.kind) {
-      case 'success':
-        return result.content;
-      case 'apiError':
-        toast(result.resultMsg);
-        return null;
-      case 'networkError':
-        toast('网络错误');
-        return null;
-    }
+    return contentOrToast(await this.api.checkversion(osType, versionType, info.appVersion ?? ''));
   }
 }
