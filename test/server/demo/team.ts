@@ -56,11 +56,20 @@ export function pagedGroups(groupsFor: (request: LoggedRequest) => Record<string
   };
 }
 
+/** Moves a demo group into the asked month ("2026-12"; the current month for "全部"). */
+function inMonth(group: Record<string, unknown>, month: string): Record<string, unknown> {
+  const now = new Date();
+  const [year, monthNo] = month ? month.split('-').map(Number) : [now.getFullYear(), now.getMonth() + 1];
+  const prefix = `${year}-${String(monthNo).padStart(2, '0')}-`;
+  const retarget = (date: unknown) => (typeof date === 'string' ? prefix + date.slice(8) : date);
+  return { ...group, departureDate: retarget(group.departureDate), returnDate: retarget(group.returnDate) };
+}
+
 function demoGroupsFor(request: LoggedRequest): Record<string, unknown>[] {
   const month = field(request, 'monthParam');
   const product = field(request, 'productName');
   const count = month === '' ? 25 : 6 + (Number(month.split('-')[1]) % 5);
-  let groups = Array.from({ length: count }, (_, i) => demoGroup(i));
+  let groups = Array.from({ length: count }, (_, i) => inMonth(demoGroup(i), month));
   groups[0] = demoGroup(0, { groupNum: DEMO_GROUP, productName: '云南昆明大理丽江双飞六日游' });
   groups[1] = demoGroup(1, { groupNum: PROTOCOL_GROUP, productName: '泰国曼谷芭提雅六日游（需确认协议）' });
   groups[2] = demoGroup(2, {
