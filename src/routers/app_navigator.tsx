@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, Suspense, useContext, useEffect } from 'react';
 import { useNotifier } from '../provide/use_notifier';
 import type { RouteEntry, RouterService, RouteTable } from './router_service';
 
@@ -38,7 +38,10 @@ export function AppNavigator({ router, table }: { router: RouterService; table: 
             data-route={entry.name ?? ''}
           >
             <CurrentRoute.Provider value={{ entry, isTop }}>
-              {entry.content as ReactNode}
+              {/* A page whose code is still loading shows an empty page of its own, not a blank app. */}
+              <Suspense fallback={<div className="app-route-loading" />}>
+                {entry.content as ReactNode}
+              </Suspense>
             </CurrentRoute.Provider>
           </div>
         );

@@ -42,13 +42,32 @@ import {
   Vacate,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
-import { RegisterOrResetPassword } from '../views/login_register/register_or_reset_password';
-import { VerifyGuide } from '../views/login_register/verify_guide';
-import { SendCarInfoPage } from '../views/send_car/send_car_info_page';
-import { TeamSearch } from '../views/team/team_search';
-import { teamDetailRoute } from '../views/team_detail/open_team_detail';
-import { WebViewPage } from '../views/web_page/web_view_page';
+import { lazyPage } from './lazy_page';
 import type { RouteTable } from './router_service';
+
+// Pages not needed for the first screen load when first pushed.
+const RegisterOrResetPassword = lazyPage(() =>
+  import('../views/login_register/register_or_reset_password').then(
+    (module) => module.RegisterOrResetPassword,
+  ),
+);
+const VerifyGuide = lazyPage(() =>
+  import('../views/login_register/verify_guide').then((module) => module.VerifyGuide),
+);
+const SendCarInfoPage = lazyPage(() =>
+  import('../views/send_car/send_car_info_page').then((module) => module.SendCarInfoPage),
+);
+const TeamSearch = lazyPage(() => import('../views/team/team_search').then((module) => module.TeamSearch));
+const WebViewPage = lazyPage(() =>
+  import('../views/web_page/web_view_page').then((module) => module.WebViewPage),
+);
+const TeamDetailRoute = lazyPage<{ params: unknown }>(() =>
+  import('../views/team_detail/open_team_detail').then(
+    (module) =>
+      ({ params }: { params: unknown }) =>
+        module.teamDetailRoute(params),
+  ),
+);
 
 type Builder = (params: unknown) => ReactNode;
 
@@ -85,7 +104,7 @@ export const namedRoutes: Readonly<Record<string, Builder>> = {
   },
   '/SendCarInfoPage': () => <SendCarInfoPage />,
   '/TeamSearch': () => <TeamSearch />,
-  '/TeamDetail': (params) => teamDetailRoute(params),
+  '/TeamDetail': (params) => <TeamDetailRoute params={params} />,
   '/PayAbroadDetailPage': () => <PayAbroadDetailPage />,
   '/AddressBookResultPage': () => <AddressBookResultPage search={{}} />,
   '/notice': (params) => <NoticeDetail viewModel={new NoticeDetailViewModel()} argument={params} />,
