@@ -1,3 +1,4 @@
+import gcoord from 'gcoord';
 import {
   type CoordinateSystem,
   type LocationClient,
@@ -13,47 +14,19 @@ export type BrowserPermissions = Pick<Permissions, 'query'>;
 const FIX_TIMEOUT_MS = 30_000;
 const PERMISSION_DENIED = 1;
 
-// WGS-84 to GCJ-02, the system the map service answers in inside mainland China (Krasovsky 1940
-// ellipsoid and the published offset polynomials). Outside China both systems agree.
-const AXIS = 6378245.0;
-const ECCENTRICITY_SQUARED = 0.006693421622965943;
-
+// Outside mainland China the map answers in WGS-84, as the browser does.
 export function outOfChina(latitude: number, longitude: number): boolean {
   return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271;
 }
 
-function offsetLatitude(x: number, y: number): number {
-  let value = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
-  value += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3;
-  value += ((20 * Math.sin(y * Math.PI) + 40 * Math.sin((y / 3) * Math.PI)) * 2) / 3;
-  value += ((160 * Math.sin((y / 12) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30)) * 2) / 3;
-  return value;
-}
-
-function offsetLongitude(x: number, y: number): number {
-  let value = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
-  value += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3;
-  value += ((20 * Math.sin(x * Math.PI) + 40 * Math.sin((x / 3) * Math.PI)) * 2) / 3;
-  value += ((150 * Math.sin((x / 12) * Math.PI) + 300 * Math.sin((x / 30) * Math.PI)) * 2) / 3;
-  return value;
-}
-
-/** A browser's WGS-84 coordinates in the map's system. */
+/** A browser's WGS-84 coordinates in the map's system (GCJ-02 inside mainland China). */
 export function toMapCoordinates(
   latitude: number,
   longitude: number,
 ): { latitude: number; longitude: number; coordinateSystem: CoordinateSystem } {
   if (outOfChina(latitude, longitude)) return { latitude, longitude, coordinateSystem: 'WGS84' };
-  const radLat = (latitude / 180) * Math.PI;
-  const magic = 1 - ECCENTRICITY_SQUARED * Math.sin(radLat) ** 2;
-  const sqrtMagic = Math.sqrt(magic);
-  const dLat =
-    (offsetLatitude(longitude - 105, latitude - 35) * 180) /
-    (((AXIS * (1 - ECCENTRICITY_SQUARED)) / (magic * sqrtMagic)) * Math.PI);
-  const dLng =
-    (offsetLongitude(longitude - 105, latitude - 35) * 180) /
-    ((AXIS / sqrtMagic) * Math.cos(radLat) * Math.PI);
-  return { latitude: latitude + dLat, longitude: longitude + dLng, coordinateSystem: 'GCJ02' };
+  const [mapLongitude, mapLatitude] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
+  return { latitude: mapLatitude, longitude: mapLongitude, coordinateSystem: 'GCJ02' };
 }
 
 function position(geolocation: BrowserGeolocation, options: PositionOptions): Promise<GeolocationPosition> {

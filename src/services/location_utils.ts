@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { type LocationClient, type LocationFix, LocationRefused } from './location_client';
+import { PhoneLocationClient } from './location_client_phone';
 import { WebLocationClient } from './location_client_web';
 
 /** One fix at a time for the home page's log and the meeting sign-in; one instance for the process. */
@@ -7,7 +8,9 @@ export class LocationUtils {
   private static _instance: LocationUtils | null = null;
 
   constructor(
-    private readonly client: LocationClient = new WebLocationClient(),
+    private readonly client: LocationClient = Capacitor.isNativePlatform()
+      ? new PhoneLocationClient()
+      : new WebLocationClient(),
     private readonly platform: string = Capacitor.getPlatform(),
   ) {}
 
