@@ -12,9 +12,9 @@ import { CityDataViewModel } from '../../widgets/city_list/city_data_view_model'
 import { SelectCityWidget } from '../../widgets/city_list/select_city_widget';
 import { selectedIosStringPick, selectedIosStyleDate } from '../../widgets/components/day_picker';
 import { IosStyleDialog } from '../../widgets/components/ios_style_dialog';
-import { KitAppBar } from '../../widgets/components/kit_app_bar';
 import { makePhoneCall } from '../../widgets/components/make_phone_call';
 import { SimplePickerLabel, showSinglePicker } from '../../widgets/components/single_picker';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { MandatoryTextItem } from '../../widgets/text_filed/mandatory_text_item';
 import { TextListView } from '../../widgets/text_filed/text_list_view';
 import { ImageSelectorMode, UploadImageViewModel } from '../../widgets/upload_img/upload_image_view_model';
@@ -26,7 +26,7 @@ import { registerHarness } from './harness';
 function Sample({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}>
-      <KitAppBar title={title} />
+      {GuideCommonAppBar.customAppbar(title)}
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>{children}</div>
     </div>
   );

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { popPage } from '../../routers/navigation';
 import { toast } from '../../utils/toast';
-import { KitAppBar } from '../../widgets/components/kit_app_bar';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { AppWebView, type WebViewController } from './app_web_view';
 import './web_page.css';
 
@@ -52,7 +52,10 @@ export function CustomWebViewPage({ url, title = '' }: { url: string; title?: st
   }, []);
   return (
     <div className="web-view-page" data-testid="custom-web-view-page">
-      <KitAppBar title={shownTitle} actions={<NavigationControls controller={controller} />} onBack={leave} />
+      {GuideCommonAppBar.customAppbar(shownTitle, {
+        actions: [<NavigationControls key="controls" controller={controller} />],
+        leadingPress: leave,
+      })}
       <AppWebView
         url={url}
         blockedPrefix={settings.blockedUrlPrefix}

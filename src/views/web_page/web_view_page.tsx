@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { popPage } from '../../routers/navigation';
-import { KitAppBar } from '../../widgets/components/kit_app_bar';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { AppWebView, type WebViewController } from './app_web_view';
 import { PELTRIN_USER_AGENT } from './web_navigation';
 import './web_page.css';
@@ -25,7 +25,7 @@ export function WebViewPage({ url = '', title = '' }: { url?: string; title?: st
   }, []);
   return (
     <div className="web-view-page" data-testid="web-view-page">
-      <KitAppBar title={shownTitle} onBack={leave} />
+      {GuideCommonAppBar.customAppbar(shownTitle, { leadingPress: leave })}
       <AppWebView
         url={url}
         userAgent={PELTRIN_USER_AGENT}

@@ -2,7 +2,7 @@ import { CityModel } from '../../model/city_data/city_model';
 import { useWatch } from '../../provide/provider';
 import { useRouteParams } from '../../routers/app_navigator';
 import { TagDataViewModel } from '../../view_model/tag_data/tag_data_view_model';
-import { KitAppBar } from '../components/kit_app_bar';
+import { GuideCommonAppBar } from '../elements/guide_common_app_bar';
 import { CityListWidget } from './city_list_widget';
 import './city_list.css';
 
@@ -13,7 +13,7 @@ export function SelectCityWidget() {
   const title = code === 'LIVING_CITY' ? '选择常驻城市' : '选择服务城市';
   return (
     <div className="select-city-page" data-testid="select-city-page">
-      <KitAppBar title={title} />
+      {GuideCommonAppBar.customAppbar(title)}
       <div className="city-selection-panel">
         <div className="city-selection-line">
           已选城市（{selection.selected.length}/{selection.limit}）

@@ -1,5 +1,5 @@
 import { ImageViewer as AntdImageViewer } from 'antd-mobile';
-import { KitAppBar } from '../components/kit_app_bar';
+import { GuideCommonAppBar } from '../elements/guide_common_app_bar';
 import { displaySource } from './image_picker';
 import './upload_img.css';
 
@@ -7,7 +7,7 @@ import './upload_img.css';
 export function ImageViewer({ images, index = 0 }: { images: readonly string[]; index?: number }) {
   return (
     <div className="image-viewer-page" data-testid="image-viewer-page">
-      <KitAppBar title="图片查看器" />
+      {GuideCommonAppBar.customAppbar('图片查看器')}
       <div className="image-viewer-body">
         <AntdImageViewer.Multi
           images={images.map(displaySource)}
