@@ -1,6 +1,7 @@
 import { md5 } from 'js-md5';
 import { logger } from '../utils/logger';
 import { toast } from '../utils/toast';
+import { isHttpAddress } from '../utils/web_address';
 import { type FileOpener, type OpenOutcome, platformFileOpener } from './file_opener';
 import { type FileStore, platformFileStore } from './file_store';
 
@@ -43,15 +44,6 @@ export function downloadFileName(url: string, fileExtension?: string): string {
   return extension === '' ? digest : `${digest}.${extension}`;
 }
 
-function isWebAddress(url: string, base: string): boolean {
-  try {
-    const protocol = new URL(url, base).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export type DownloadDeps = {
   store?: FileStore;
   opener?: FileOpener;
@@ -91,7 +83,7 @@ export class DownloadManager {
 
   async getFromCacheOrRemote(url: string, { fileExtension }: { fileExtension?: string } = {}) {
     const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
-    if (!url || !isWebAddress(url, base)) return undefined;
+    if (!url || !isHttpAddress(url, base)) return undefined;
     let path: string;
     try {
       path = await this.filePath(url, fileExtension);

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { popPage } from '../../routers/navigation';
 import { logger } from '../../utils/logger';
+import { isHttpAddress } from '../../utils/web_address';
 import '../team/team.css';
 
 type Props = {
@@ -11,22 +12,13 @@ type Props = {
   btnText?: string;
 };
 
-/** Only web addresses are loaded; anything else from the server shows nothing. */
-export function isLoadableUrl(url: string): boolean {
-  try {
-    const parsed = new URL(url, window.location.href);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The agency's protocol page with the button that confirms it was read. The page runs sandboxed:
  * no scripts, no forms, no pop-ups, and media waits for the guide.
  */
 export function TeamProtocolWebview({ url, title, callBack }: Props) {
-  const loadable = isLoadableUrl(url);
+  // Only web addresses are loaded; anything else from the server shows nothing.
+  const loadable = isHttpAddress(url);
   return (
     <div className="team-protocol-page" data-testid="team-protocol-page">
       <NavBar onBack={() => void popPage()}>{title}</NavBar>
