@@ -1,16 +1,16 @@
 // The envelope and the content shapes, and every operation under injected faults of the stand-in
 // server: each call ends in the right Result and none throws.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Answer } from '../../test/server/scenario';
 import { httpStatus, ok } from '../../test/server/scenario';
-import { StandInServer } from '../../test/server/stand_in_server';
 import { initLogger, Level, logger } from '../utils/logger';
 import { ApiRepository, type ServerClient } from './api_repository';
-import { AppHttpClient, HttpException, RequestTimeoutError } from './app_http_client';
+import { type AppHttpClient, HttpException, RequestTimeoutError } from './app_http_client';
 import type { ShapeKind } from './content_shapes';
 import { type AnyOperation, catalogue, type OperationName } from './endpoint_catalogue';
-import { decodeJsonInline, JsonDecodeError } from './json_decoder';
+import { JsonDecodeError } from './json_decoder';
 import type { Result } from './result';
+import { standInRepository } from './stand_in_repository';
 
 type Call = (...args: unknown[]) => Promise<Result<unknown>>;
 const operations = Object.entries(catalogue) as [OperationName, AnyOperation][];
@@ -187,20 +187,13 @@ describe('content shapes', () => {
 });
 
 describe('every operation against the stand-in server', () => {
-  const server = new StandInServer({ demo: false });
+  const { server, repository: stood } = standInRepository();
   let repository: ApiRepository;
   const routes = operations.map(([, operation]) => operation.path.slice(0, -'.json'.length));
 
-  beforeAll(async () => {
-    const url = await server.listen(0);
-    const client = new AppHttpClient(`${url}/peltrin-web/native/`, [], 60_000, {
-      decodeJson: decodeJsonInline,
-      compressPicture: async (blob) => blob,
-    });
-    repository = new ApiRepository(client);
+  beforeEach(() => {
+    repository = stood();
   });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
   afterEach(() => vi.useRealTimers());
 
   const answerAll = (answer: (name: OperationName, operation: AnyOperation) => Answer) =>

@@ -1,13 +1,10 @@
 // Every operation, called through the real client against the stand-in server: the path letter for
 // letter, the body kind, the form keys in their order and the fixed or derived values that arrive.
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { StandInServer } from '../../test/server/stand_in_server';
-import { ApiRepository } from './api_repository';
-import { AppHttpClient } from './app_http_client';
+import { expect, test } from 'vitest';
 import { catalogue, type OperationName } from './endpoint_catalogue';
-import { decodeJsonInline } from './json_decoder';
 import type { Result } from './result';
+import { standInRepository } from './stand_in_repository';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const record = (json: unknown) => ({ toJson: () => json });
@@ -615,22 +612,10 @@ const rows: [OperationName, unknown[], string, Body][] = [
   ],
 ];
 
-const server = new StandInServer({ demo: false });
-let repository: ApiRepository;
-
-beforeAll(async () => {
-  const url = await server.listen(0);
-  const client = new AppHttpClient(`${url}/peltrin-web/native/`, [], 60_000, {
-    decodeJson: decodeJsonInline,
-    compressPicture: async (blob) => blob,
-  });
-  repository = new ApiRepository(client);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const { server, repository } = standInRepository();
 
 function call(name: OperationName, args: unknown[]): Promise<Result<unknown>> {
-  return (repository[name] as (...args: unknown[]) => Promise<Result<unknown>>)(...args);
+  return (repository()[name] as (...args: unknown[]) => Promise<Result<unknown>>)(...args);
 }
 
 test('the table holds every operation of the catalogue, 126 in all, and nothing else', () => {
