@@ -1,6 +1,7 @@
-import { DatePicker, Picker } from 'antd-mobile';
+import { DatePicker } from 'antd-mobile';
 import { openOverlay } from './overlay';
 import { clampStart, earliestDate } from './picker_start';
+import { openIndexWheel } from './single_picker';
 import './components.css';
 
 /**
@@ -41,26 +42,13 @@ export function selectedIosStringPick(
   start: number,
   onSelected: (index: number) => void,
 ): void {
-  const columns = [items.map((label, index) => ({ label, value: String(index) }))];
   const first = Number.isInteger(start) ? Math.min(Math.max(0, start), Math.max(0, items.length - 1)) : 0;
-  openOverlay<number>(({ visible, close, afterClose }) => (
-    <Picker
-      visible={visible}
-      columns={columns}
-      defaultValue={items.length > 0 ? [String(first)] : []}
-      cancelText="取消"
-      confirmText="确定"
-      popupClassName="callback-picker"
-      style={{ '--item-height': '44px', '--item-font-size': '22px', '--header-button-font-size': '18px' }}
-      onConfirm={(value) => {
-        const index = Number(value[0]);
-        if (Number.isInteger(index)) onSelected(index);
-        close(index);
-      }}
-      onClose={() => close(undefined)}
-      afterClose={afterClose}
-    />
-  ));
+  void openIndexWheel(
+    items,
+    first,
+    { cancelText: '取消', className: 'callback-picker', itemFontSize: '22px' },
+    onSelected,
+  );
 }
 
 /** The gathering points of the shuttle lookup, by name. */
