@@ -107,7 +107,8 @@ export default async function decodeBench(context: BenchContext): Promise<void> 
       onMainThread: number[];
       bytes: number;
     };
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const median = (values: number[]) =>
+      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(`answer size: ${(numbers.bytes / 1024 / 1024).toFixed(2)} MB, ${RUNS} runs`);
     console.log(

@@ -71,7 +71,7 @@ async function once(browser: Browser, url: string): Promise<Run> {
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 export default async function bench({ distDir }: BenchContext): Promise<void> {

@@ -18,7 +18,7 @@ type PageSample = { page: number; cards: number; nextPageMs: number; frames: num
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
 }
 
 // The page scripts are plain texts: the bench runner's compiler would otherwise add helpers to them

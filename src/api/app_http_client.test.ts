@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, assert, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { httpStatus, ok } from '../../test/server/scenario';
 import { StandInServer } from '../../test/server/stand_in_server';
 import {
@@ -94,6 +94,7 @@ describe('requests', () => {
     };
     await client([stamp]).post('m/op.json', null, {});
     const [request] = server.requests('m/op');
+    assert(request);
     expect(request.headers.phonemodel).toBe('%E5%8D%8E%E4%B8%BA%20Mate%2060');
     expect(request.headers.phonetype).toBe('Pixel 8');
   });
@@ -101,6 +102,7 @@ describe('requests', () => {
   test('jsonPost without a body sends the JSON content type and an empty body', async () => {
     await client().jsonPost('m/op.json');
     const [request] = server.requests('m/op');
+    assert(request);
     expect(request.contentType).toBe('application/json;charset=UTF-8');
     expect(request.rawBody).toBe('');
   });
@@ -108,12 +110,12 @@ describe('requests', () => {
   test('jsonPost encodes records inside lists and maps through their toJson', async () => {
     const record = { toJson: () => ({ id: '1' }), hidden: 'x' };
     await client().jsonPost('m/op.json', { items: [record], total: 1 });
-    expect(server.requests('m/op')[0].json).toEqual({ items: [{ id: '1' }], total: 1 });
+    expect(server.requests('m/op')[0]?.json).toEqual({ items: [{ id: '1' }], total: 1 });
   });
 
   test('a form keeps its keys in order and encodes texts that look like form syntax', async () => {
     await client().post('m/op.json', null, { b: 'a&b=c', a: '中 文+', c: '' });
-    expect(server.requests('m/op')[0].fields).toEqual([
+    expect(server.requests('m/op')[0]?.fields).toEqual([
       ['b', 'a&b=c'],
       ['a', '中 文+'],
       ['c', ''],
@@ -137,6 +139,7 @@ describe('requests', () => {
       async (blob) => new Blob([await blob.arrayBuffer()], { type: 'image/jpeg' }),
     ).uploadFile('m/op.json', [small, large], 'POST');
     const [request] = server.requests('m/op');
+    assert(request);
     expect(intercepted).toBe(0);
     expect(request.headers['access-token']).toBeUndefined();
     expect(request.headers.version).toBeUndefined();
@@ -152,7 +155,7 @@ describe('requests', () => {
   test('a picture the compressor yields nothing for goes up unchanged under its own name', async () => {
     const file = new File([new Uint8Array(7)], 'IMG_0001.HEIC', { type: 'image/heic' });
     await client([], async () => null).uploadFile('m/op.json', [file]);
-    expect(server.requests('m/op')[0].parts).toEqual([
+    expect(server.requests('m/op')[0]?.parts).toEqual([
       { name: 'file', filename: 'IMG_0001.HEIC', size: 7, contentType: 'application/octet-stream' },
     ]);
   });
@@ -160,7 +163,7 @@ describe('requests', () => {
   test('a picture address the compressor yields nothing for goes up under the last segment of its path', async () => {
     const address = `${base.replace('/peltrin-web/native/', '')}/files/shell_kit_photo.png?v=1`;
     await client([], async () => null).uploadFile('m/op.json', [address]);
-    expect(server.requests('m/op')[0].parts?.map((part) => part.filename)).toEqual(['shell_kit_photo.png']);
+    expect(server.requests('m/op')[0]?.parts?.map((part) => part.filename)).toEqual(['shell_kit_photo.png']);
   });
 
   test('a picture address is read first; one that does not exist fails the upload and nothing is sent', async () => {
@@ -175,6 +178,7 @@ describe('requests', () => {
   test('an empty picture list sends a multipart request with no parts', async () => {
     await client().uploadFile('m/op.json', []);
     const [request] = server.requests('m/op');
+    assert(request);
     expect(request.contentType).toMatch(/^multipart\/form-data/);
     expect(request.parts).toEqual([]);
   });

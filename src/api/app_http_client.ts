@@ -100,7 +100,7 @@ function toJsonReplacer(_key: string, value: unknown): unknown {
 }
 
 function lastSegment(path: string): string {
-  const clean = path.split(/[?#]/)[0];
+  const clean = path.split(/[?#]/)[0] ?? '';
   const segment = clean.slice(clean.lastIndexOf('/') + 1);
   try {
     return decodeURIComponent(segment) || 'picture.jpg';

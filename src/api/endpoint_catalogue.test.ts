@@ -1,7 +1,7 @@
 // Every operation, called through the real client against the stand-in server: the path letter for
 // letter, the body kind, the form keys in their order and the fixed or derived values that arrive.
 import { createHash } from 'node:crypto';
-import { expect, test } from 'vitest';
+import { assert, expect, test } from 'vitest';
 import { catalogue, type OperationName } from './endpoint_catalogue';
 import type { Result } from './result';
 import { standInRepository } from './stand_in_repository';
@@ -658,6 +658,7 @@ test.each(rows)('%s %j posts to %s', async (name, args, path, body) => {
   expect(result.kind).toBe('success');
   const [request] = server.requests();
   expect(server.requests()).toHaveLength(1);
+  assert(request);
   expect(request.method).toBe('POST');
   expect(request.path).toBe(`/peltrin-web/native/${path}`);
   if ('form' in body) {

@@ -40,9 +40,12 @@ export function takeLargeArrays(value: unknown): { paths: JsonPath[]; arrays: un
 /** Puts the arrays back at their paths. */
 export function restoreLargeArrays(value: unknown, paths: JsonPath[], arrays: unknown[][]): unknown {
   paths.forEach((path, index) => {
+    const last = path.at(-1);
+    // Paths name a field of the value, never the value itself.
+    if (last === undefined) return;
     let parent = value as Record<string | number, unknown>;
     for (const key of path.slice(0, -1)) parent = parent[key] as Record<string | number, unknown>;
-    parent[path[path.length - 1]] = arrays[index] ?? [];
+    parent[last] = arrays[index] ?? [];
   });
   return value;
 }

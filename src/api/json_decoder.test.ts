@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest';
+import { assert, expect, test } from 'vitest';
 import { WorkerJsonDecoder } from './json_decoder';
 
 /** A stand-in worker: the test decides whether it answers or breaks. */
@@ -19,36 +19,45 @@ class FakeWorker {
   }
 }
 
-function decoderOver(): { decoder: WorkerJsonDecoder; workers: FakeWorker[] } {
+function decoderOver(): {
+  decoder: WorkerJsonDecoder;
+  workers: FakeWorker[];
+  worker: (index: number) => FakeWorker;
+} {
   const workers: FakeWorker[] = [];
   const decoder = new WorkerJsonDecoder(() => {
     const worker = new FakeWorker();
     workers.push(worker);
     return worker as unknown as Worker;
   });
-  return { decoder, workers };
+  const worker = (index: number) => {
+    const started = workers[index];
+    assert(started, `worker ${index} never started`);
+    return started;
+  };
+  return { decoder, workers, worker };
 }
 
 test('a worker that cannot start hands its texts to the UI thread, which decodes from then on', async () => {
-  const { decoder, workers } = decoderOver();
+  const { decoder, workers, worker } = decoderOver();
   const first = decoder.decode('{"resultCode":"00100000"}');
-  workers[0].onerror?.();
+  worker(0).onerror?.();
   expect(await first).toEqual({ resultCode: '00100000' });
   expect(await decoder.decode('{"a":1}')).toEqual({ a: 1 });
   expect(workers).toHaveLength(1);
-  expect(workers[0].terminated).toBe(true);
+  expect(worker(0).terminated).toBe(true);
 });
 
 test('a worker that broke after answering is replaced; what it held is decoded on the UI thread', async () => {
-  const { decoder, workers } = decoderOver();
+  const { decoder, workers, worker } = decoderOver();
   const first = decoder.decode('{"a":1}');
-  workers[0].answer();
+  worker(0).answer();
   expect(await first).toEqual({ a: 1 });
   const held = decoder.decode('{"b":2}');
-  workers[0].onerror?.();
+  worker(0).onerror?.();
   expect(await held).toEqual({ b: 2 });
   const next = decoder.decode('{"c":3}');
   expect(workers).toHaveLength(2);
-  workers[1].answer();
+  worker(1).answer();
   expect(await next).toEqual({ c: 3 });
 });

@@ -1,5 +1,5 @@
 import init, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initLogger, Level, logger } from '../utils/logger';
 import { JsonDatabase } from './json_database';
 import type { SqlOpener } from './sql_connection';
@@ -55,13 +55,15 @@ describe('JsonDatabase', () => {
   it('keeps one row per key with the second value and time', async () => {
     const db = new JsonDatabase(opener);
     await db.setItem('k', { n: 1 });
-    const before = rows()[0].lastUpdated;
+    const [first] = rows();
+    assert(first);
+    const before = first.lastUpdated;
     await new Promise((done) => setTimeout(done, 5));
     await db.setItem('k', { n: 2 });
     const stored = rows();
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ key: 'k', value: '{"n":2}', metadata: null });
-    expect(stored[0].lastUpdated).toBeGreaterThan(before);
+    expect(stored[0]?.lastUpdated).toBeGreaterThan(before);
   });
 
   it('removes a key, and a missing key without complaint', async () => {

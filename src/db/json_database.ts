@@ -72,8 +72,9 @@ export class JsonDatabase {
   async getItem(key: string): Promise<JsonMap> {
     const db = await this.getOrOpenDatabase();
     const rows = await db.query('SELECT value FROM json_database WHERE key = ?', [key]);
-    if (rows.length === 0) return {};
-    const text = rows[0].value;
+    const [row] = rows;
+    if (row === undefined) return {};
+    const text = row.value;
     let value: unknown;
     try {
       value = typeof text === 'string' ? JSON.parse(text) : undefined;

@@ -27,7 +27,8 @@ function databaseName(fileName: string): string {
 
 /** On iOS the plugin answers the column names as a first row of their own. */
 function withoutColumnRow(rows: SqlRow[]): SqlRow[] {
-  return rows.length > 0 && 'ios_columns' in rows[0] ? rows.slice(1) : rows;
+  const [first] = rows;
+  return first !== undefined && 'ios_columns' in first ? rows.slice(1) : rows;
 }
 
 class PhoneConnection implements SqlConnection {

@@ -1,19 +1,24 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlConnection, SqlRow, SqlValue } from './sql_connection';
 
+/** The bind option, given only when there is something to bind. */
+function bindOf(args: readonly SqlValue[]): { bind?: SqlValue[] } {
+  return args.length > 0 ? { bind: [...args] } : {};
+}
+
 /** An SQLite database of the WebAssembly build, used on the page's own thread. */
 export class SqliteWasmConnection implements SqlConnection {
   constructor(private readonly db: Database) {}
 
   async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
-    this.db.exec({ sql, bind: args.length > 0 ? [...args] : undefined });
+    this.db.exec({ sql, ...bindOf(args) });
   }
 
   async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
     const rows: SqlRow[] = [];
     this.db.exec({
       sql,
-      bind: args.length > 0 ? [...args] : undefined,
+      ...bindOf(args),
       rowMode: 'object',
       callback: (row) => {
         rows.push({ ...(row as SqlRow) });

@@ -200,7 +200,7 @@ export class RouterService extends ChangeNotifier {
     resolve: (value: unknown) => void,
     close?: (result: unknown) => void,
   ): RouteEntry {
-    return { key: this.nextKey++, name, params, kind, content, resolve, close };
+    return { key: this.nextKey++, name, params, kind, content, resolve, ...(close ? { close } : {}) };
   }
 
   /** History arrived at an entry: everything above that depth leaves the stack, top first. */

@@ -11,7 +11,7 @@ function setup(answer: () => Promise<Response>, timeoutMs?: number) {
     store,
     fetch: fetch as typeof globalThis.fetch,
     toast: vi.fn(),
-    timeoutMs,
+    ...(timeoutMs === undefined ? {} : { timeoutMs }),
   });
   return { store, fetch, manager };
 }
@@ -26,7 +26,7 @@ describe('DownloadManager.getFile', () => {
     expect(first).toEqual({ path: `download_files/${md5(URL_PDF)}.pdf` });
     expect(second).toEqual(first);
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch.mock.calls[0][1]?.method).toBe('GET');
+    expect(fetch.mock.calls[0]?.[1]?.method).toBe('GET');
     expect(await store.files.get(first!.path)?.text()).toBe('PDF-BYTES');
   });
 

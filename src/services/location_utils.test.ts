@@ -109,7 +109,10 @@ test.each([
 test('the browser fix asks for high accuracy and answers map coordinates without an address', async () => {
   const geo = browser(() => position(31.2304, 121.4737));
   const fix = await new WebLocationClient(geo, undefined).fix();
-  expect(geo.getCurrentPosition.mock.calls[0][2]).toMatchObject({ enableHighAccuracy: true, maximumAge: 0 });
+  expect(geo.getCurrentPosition.mock.calls[0]?.[2]).toMatchObject({
+    enableHighAccuracy: true,
+    maximumAge: 0,
+  });
   expect(fix).toMatchObject({ coordinateSystem: 'GCJ02', accuracy: 12, address: null });
   expect(fix.latitude).not.toBe(31.2304);
 });

@@ -40,7 +40,7 @@ function field(date: Date, letter: string, count: number): string | null {
     case 'a':
       return date.getHours() < 12 ? '上午' : '下午';
     case 'E':
-      return WEEKDAYS[date.getDay()];
+      return WEEKDAYS[date.getDay()] ?? null;
     default:
       return null;
   }
@@ -54,7 +54,7 @@ export function transformDate(date: Date, pattern: string): string {
   let out = '';
   let i = 0;
   while (i < pattern.length) {
-    const char = pattern[i];
+    const char = pattern.charAt(i);
     if (char === "'") {
       const end = pattern.indexOf("'", i + 1);
       const stop = end < 0 ? pattern.length : end;

@@ -11,7 +11,8 @@ const RANGES: readonly [number, number][] = [
 export function randomString(length: number): string {
   let out = '';
   for (let i = 0; i < length; i++) {
-    const [start, size] = RANGES[Math.floor(Math.random() * RANGES.length)];
+    // The index is below the length: Math.random() is less than 1.
+    const [start, size] = RANGES[Math.floor(Math.random() * RANGES.length)]!;
     out += String.fromCharCode(start + Math.floor(Math.random() * size));
   }
   return out;

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { httpStatus } from '../server/scenario';
-import { setupApp } from './support';
+import { itemAt, setupApp } from './support';
 
 const app = setupApp({ demo: false });
 
@@ -40,7 +40,9 @@ function call(page: Page, name: string, args: unknown[] = []): Promise<Record<st
         string,
         (...a: unknown[]) => Promise<object>
       >;
-      const result = (await repository[operation](...values)) as Record<string, unknown>;
+      const method = repository[operation];
+      if (!method) throw new Error(`no operation ${operation}`);
+      const result = (await method.apply(repository, values)) as Record<string, unknown>;
       return { kind: result.kind, content: result.content, resultMsg: result.resultMsg };
     },
     [name, args] as const,
@@ -60,7 +62,7 @@ test('on iOS a signed-in guide’s request carries the login and iOS headers', a
     true,
   );
   expect(await call(page, 'findReceiveStatus', ['G1'])).toMatchObject({ kind: 'success' });
-  const [request] = app.server.requests('guideGroup/findReceiveStatus');
+  const request = itemAt(app.server.requests('guideGroup/findReceiveStatus'), 0);
   expect(deviceHeaders(request.headers)).toEqual({
     'access-token': 'demo-token',
     userid: 'U1001',
@@ -79,20 +81,20 @@ test('on an Android phone with a Chinese model name and no build-version record 
     false,
   );
   expect(await call(page, 'fetchTeamDetailInfoPost', ['G1'])).toMatchObject({ kind: 'success' });
-  const [request] = app.server.requests('guideGroup/queryTourGroupByGroupNum');
+  const request = itemAt(app.server.requests('guideGroup/queryTourGroupByGroupNum'), 0);
   expect(deviceHeaders(request.headers)).toEqual({
     version: '3.2.0',
     channel: 'android',
     phonetype: '%E5%8D%8E%E4%B8%BA%20Mate%2060',
     phonemodel: '%E5%8D%8E%E4%B8%BA%20Mate%2060',
   });
-  expect(decodeURIComponent(request.headers.phonemodel)).toBe('华为 Mate 60');
+  expect(decodeURIComponent(request.headers.phonemodel ?? '')).toBe('华为 Mate 60');
 });
 
 test('in the browser the build’s version and the browser name are sent, without a channel', async () => {
   const page = await ready(null, false);
   await call(page, 'queryTourGroup');
-  const headers = deviceHeaders(app.server.requests('assistant/queryTourGroup')[0].headers);
+  const headers = deviceHeaders(itemAt(app.server.requests('assistant/queryTourGroup'), 0).headers);
   expect(headers).toEqual({
     version: '1.0.0',
     phonetype: expect.stringMatching(/^Chrome \d+$/),
@@ -155,7 +157,9 @@ test('a large picture is uploaded as one compressed JPEG "file" part without any
     };
     const result = await repository.updateImage([png]);
     window.fetch = realFetch;
-    const file = sent[0].get('file') as File;
+    const [form] = sent;
+    if (!form) throw new Error('nothing was uploaded');
+    const file = form.get('file') as File;
     const bitmap = await createImageBitmap(file);
     const head = [...new Uint8Array(await file.slice(0, 3).arrayBuffer())];
     return {
@@ -173,10 +177,10 @@ test('a large picture is uploaded as one compressed JPEG "file" part without any
     head: [0xff, 0xd8, 0xff],
     content: [{ fileId: 'F1', fileUrl: 'https://img.example/a.jpg' }],
   });
-  const [request] = app.server.requests('peltrinCommon/uploadFileOnlyFile');
+  const request = itemAt(app.server.requests('peltrinCommon/uploadFileOnlyFile'), 0);
   expect(deviceHeaders(request.headers)).toEqual({});
   expect(request.parts).toHaveLength(1);
-  const [part] = request.parts ?? [];
+  const part = itemAt(request.parts ?? [], 0);
   expect(part.name).toBe('file');
   expect(part.filename).toMatch(/^[A-Za-z0-9]{10}\.jpg$/);
   expect(part.contentType).toBe('application/octet-stream');

@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { DEMO_UNREAD_NOTICES } from '../server/demo/home';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/demo_data';
 import { hang, ok, refuse } from '../server/scenario';
-import { setupApp } from './support';
+import { itemAt, setupApp } from './support';
 
 const app = setupApp();
 
@@ -104,8 +104,7 @@ test('the version check sends osType, versionType and versionNum beside the agre
     return login < 0 ? [] : log.slice(login);
   };
   await expect.poll(() => sinceLogin().includes('peltrinCommon/getRegisterProtocolVo')).toBe(true);
-  const [check] = app.server.requests('peltrinVersion/checkversion');
-  expect(check.fields).toEqual([
+  expect(itemAt(app.server.requests('peltrinVersion/checkversion'), 0).fields).toEqual([
     ['osType', 'Android'],
     ['versionType', 'Production'],
     ['versionNum', '1.0.0'],

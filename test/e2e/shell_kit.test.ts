@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { shellKitDemo } from '../server/demo/shell_kit';
-import { setupApp } from './support';
+import { itemAt, setupApp } from './support';
 
 const app = setupApp({ scenario: shellKitDemo });
 
@@ -170,7 +170,7 @@ describe('the picture grid', () => {
       .toMatch(/shell_kit_photo\.png\?n=\d+,.*\?n=\d+$/);
     const uploads = app.server.requests('peltrinCommon/uploadFileOnlyFile');
     expect(uploads).toHaveLength(1);
-    expect(uploads[0].parts?.map((part) => part.name)).toEqual(['file', 'file']);
+    expect(itemAt(uploads, 0).parts?.map((part) => part.name)).toEqual(['file', 'file']);
 
     await page.getByRole('button', { name: '删除图片1' }).tap();
     await expect.poll(() => page.getByRole('dialog').textContent()).toContain('确认删除?');

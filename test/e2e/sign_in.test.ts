@@ -5,7 +5,7 @@ import { captchaCode } from '../server/captcha';
 import { DEMO_SALT, DEMO_SMS_CODE } from '../server/demo/sign_in_values';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/demo_data';
 import { httpStatus } from '../server/scenario';
-import { setupApp } from './support';
+import { itemAt, setupApp } from './support';
 
 const app = setupApp();
 
@@ -15,7 +15,7 @@ type Hooks = {
   goPage: (name: string, options?: { params?: unknown }) => Promise<unknown>;
   signInForTest: () => Promise<void>;
   openPush: (message: Record<string, unknown>) => void;
-  getIt: { get: (type: unknown) => Record<string, (...args: unknown[]) => Promise<unknown>> };
+  getIt: { get: (type: unknown) => { verifyGuide: (idCard: string, card: string) => Promise<unknown> } };
   ApiRepository: unknown;
 };
 
@@ -58,8 +58,7 @@ describe('login', () => {
     const page = await openLogin();
     await signIn(page, DEMO_MOBILE, DEMO_PASSWORD);
     await page.getByTestId('app-page').waitFor();
-    const [login] = app.server.requests('peltrinGuideAccount/userLogin');
-    expect(login.fields).toEqual([
+    expect(itemAt(app.server.requests('peltrinGuideAccount/userLogin'), 0).fields).toEqual([
       ['loginAccount', DEMO_MOBILE],
       ['loginPsw', md5(DEMO_PASSWORD + DEMO_SALT)],
     ]);
@@ -70,8 +69,7 @@ describe('login', () => {
     expect(await page.getByTestId('login-page').count()).toBe(0);
     app.server.clearRequests();
     await hooks(page, (a) => a.getIt.get(a.ApiRepository).verifyGuide('ID', 'CARD'));
-    const [later] = app.server.requests('peltrinGuideAccount/checkGuide');
-    expect(later.headers).toMatchObject({
+    expect(itemAt(app.server.requests('peltrinGuideAccount/checkGuide'), 0).headers).toMatchObject({
       'access-token': 'demo-token-1',
       userid: 'U1001',
       memberid: 'M2001',

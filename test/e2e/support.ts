@@ -69,7 +69,10 @@ export function setupApp(
   const harness = {} as AppHarness;
   beforeAll(async () => {
     if (!existsSync(distDir)) throw new Error('dist-e2e is missing: run `npm run build:e2e` first');
-    harness.server = new StandInServer({ staticDir: distDir, demo: options.demo });
+    harness.server = new StandInServer({
+      staticDir: distDir,
+      ...(options.demo === undefined ? {} : { demo: options.demo }),
+    });
     harness.url = await harness.server.listen(0);
     harness.browser = await launchChromium();
   });
@@ -104,3 +107,10 @@ export function setupApp(
 
 /** Seeds the stored login record before the app starts, as if the guide had signed in earlier. */
 export const DEMO_LOGIN = { userId: 'U1001', memberId: 'M2001', accessToken: 'demo-token' };
+
+/** The item at that index (negative counts from the end), which the flow expects to be there. */
+export function itemAt<T>(items: readonly T[], index: number): T {
+  const item = items.at(index);
+  if (item === undefined) throw new Error(`no item at ${index}: there are ${items.length}`);
+  return item;
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DEMO_GROUP, demoNotifications } from '../server/demo/team_detail';
 import { ok } from '../server/scenario';
-import { setupApp } from './support';
+import { itemAt, setupApp } from './support';
 
 const app = setupApp();
 
@@ -82,7 +82,7 @@ describe('plan receipt', () => {
     await visibleText(page, '确认领取成功').waitFor();
     await expect.poll(() => row.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(102, 102, 102)');
     expect(app.server.requests('guideGroup/submitGuideConfirmReceive')).toHaveLength(1);
-    expect(app.server.requests('guideGroup/submitGuideConfirmReceive')[0].fields).toEqual([
+    expect(itemAt(app.server.requests('guideGroup/submitGuideConfirmReceive'), 0).fields).toEqual([
       ['groupNum', DEMO_GROUP],
     ]);
   });
@@ -199,15 +199,15 @@ describe('notifications', () => {
     await setOut.waitFor();
     await setOut.getByRole('button', { name: '查看更多' }).tap();
     const detail = page.getByTestId('team-notice-detail').filter({ visible: true });
-    await detail.getByText(demoNotifications[1].message).waitFor();
+    await detail.getByText(itemAt(demoNotifications, 1).message).waitFor();
     await page.goBack();
     app.server.load({
       'guideGroup/queryNotificationByGroupNum': { ...ok(demoNotifications.slice(0, 1)), delayMs: 1500 },
     });
     await page.getByTestId('team-notice-SET_OUT_METTING').getByRole('button', { name: '查看更多' }).tap();
     await detail.getByText('暂无数据').waitFor();
-    expect(await detail.getByText(demoNotifications[1].message).count()).toBe(0);
-    await detail.getByText(demoNotifications[0].message).waitFor();
+    expect(await detail.getByText(itemAt(demoNotifications, 1).message).count()).toBe(0);
+    await detail.getByText(itemAt(demoNotifications, 0).message).waitFor();
     const kinds = app.server
       .requests('guideGroup/queryNotificationByGroupNum')
       .map((r) => new Map(r.fields).get('notificationType'));
@@ -244,7 +244,7 @@ describe('vehicle dispatch', () => {
     const detail = page.getByTestId('send-car-detail');
     await detail.getByText('车辆1', { exact: true }).waitFor();
     await detail.getByText('车辆2', { exact: true }).waitFor();
-    expect(app.server.requests('peltrinSendCar/detail')[0].fields).toEqual([['appId', 'CAR001']]);
+    expect(itemAt(app.server.requests('peltrinSendCar/detail'), 0).fields).toEqual([['appId', 'CAR001']]);
     const values = await detail
       .locator('textarea')
       .evaluateAll((els) => els.map((el) => (el as HTMLTextAreaElement).value));
@@ -291,10 +291,10 @@ describe('group photos', () => {
     const upload = app.server.requests('peltrinCommon/uploadFileOnlyFile');
     const saves = app.server.requests('delivery/delivery/saveUploadGroupImage');
     expect(upload).toHaveLength(1);
-    expect(upload[0].parts?.filter((part) => part.name === 'file')).toHaveLength(1);
+    expect(itemAt(upload, 0).parts?.filter((part) => part.name === 'file')).toHaveLength(1);
     expect(saves).toHaveLength(1);
-    expect(upload[0].time).toBeLessThanOrEqual(saves[0].time);
-    const saved = new Map(saves[0].fields);
+    expect(itemAt(upload, 0).time).toBeLessThanOrEqual(itemAt(saves, 0).time);
+    const saved = new Map(itemAt(saves, 0).fields);
     expect(saved.get('uploadStatus')).toBe('0');
     // The stored picture first, then the one this page uploaded.
     const urls = JSON.parse(saved.get('urls') ?? '');
@@ -309,7 +309,9 @@ describe('group photos', () => {
     await visibleText(page, '提交图片成功').waitFor();
     await page.getByRole('button', { name: '保存', exact: true }).waitFor({ state: 'detached' });
     await page.locator('.yy-dialog-box').waitFor({ state: 'detached' });
-    const submitted = new Map(app.server.requests('delivery/delivery/saveUploadGroupImage')[1].fields);
+    const submitted = new Map(
+      itemAt(app.server.requests('delivery/delivery/saveUploadGroupImage'), 1).fields,
+    );
     expect(submitted.get('uploadStatus')).toBe('1');
     expect(JSON.parse(submitted.get('urls') ?? '')).toEqual(urls);
     expect(await page.getByRole('button', { name: '提交', exact: true }).count()).toBe(0);

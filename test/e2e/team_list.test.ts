@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { demoGroup, pagedGroups } from '../server/demo/team';
 import { ok } from '../server/scenario';
-import { setupApp } from './support';
+import { itemAt, setupApp } from './support';
 import { openTeamTab, toastSays, touchDrag } from './team_support';
 
 const app = setupApp();
@@ -13,7 +13,7 @@ const NOW = new Date('2026-01-15T10:00:00+08:00');
 const openTeamPage = () => openTeamTab(app, NOW);
 
 const listRequests = () => app.server.requests('guideGroup/queryTourGroupByGuideId');
-const fieldsOf = (index: number) => Object.fromEntries(listRequests()[index].fields);
+const fieldsOf = (index: number) => Object.fromEntries(itemAt(listRequests(), index).fields);
 
 function visibleList(page: Page) {
   return page.locator('.adm-swiper-slide-active [data-testid="team-list"]');
@@ -44,7 +44,7 @@ test('the tabs read 全部, 11月, 12月 and 1月 in January, and each asks for 
     ['11月', '2025-11'],
     ['12月', '2025-12'],
     ['1月', '2026-1'],
-  ]) {
+  ] as const) {
     await tab(label).tap();
     await expect.poll(() => listRequests().at(-1)?.fields).toContainEqual(['monthParam', month]);
   }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { demoGroup } from '../server/demo/team';
 import { ok, refuse } from '../server/scenario';
-import { setupApp } from './support';
+import { itemAt, setupApp } from './support';
 import { openTeamTab } from './team_support';
 
 const app = setupApp();
@@ -36,7 +36,7 @@ test('a protocol is read with scripts off, agreed to, recorded, and the group op
     ok({ protocolType: '', protocolUrl: '' }),
   ]);
   await page.getByTestId('team-protocol-page').waitFor();
-  expect(Object.fromEntries(finds()[0].fields)).toEqual({ groupNum: GROUP });
+  expect(Object.fromEntries(itemAt(finds(), 0).fields)).toEqual({ groupNum: GROUP });
   const frame = page.frameLocator('.team-protocol-frame');
   await frame.getByText('导游带团服务协议').waitFor();
   expect(await frame.locator('#state').textContent()).toBe('脚本未运行');
@@ -55,13 +55,13 @@ test('a protocol is read with scripts off, agreed to, recorded, and the group op
   await page.waitForTimeout(300);
   await dialog.getByText('同意', { exact: true }).tap();
   await expect.poll(() => accepts().length).toBe(1);
-  expect(accepts()[0].fields).toEqual([
+  expect(itemAt(accepts(), 0).fields).toEqual([
     ['groupNum', GROUP],
     ['protocolType', 'contractProtocol'],
   ]);
   await page.getByTestId('team-protocol-page').waitFor({ state: 'detached' });
   await expect.poll(() => finds().length).toBe(2);
-  expect(finds()[1].time - accepts()[0].time).toBeGreaterThanOrEqual(500);
+  expect(itemAt(finds(), 1).time - itemAt(accepts(), 0).time).toBeGreaterThanOrEqual(500);
   await expect.poll(() => top(page).textContent()).toContain('团队详情');
 });
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { demoGroup, field, pagedGroups } from '../server/demo/team';
-import { setupApp } from './support';
+import { itemAt, setupApp } from './support';
 import { openTeamTab } from './team_support';
 
 const app = setupApp();
@@ -102,7 +102,7 @@ test('the departure dates follow their rules, and the search sends them with the
   await page.getByLabel('产品名称').fill('云南');
   await page.getByRole('button', { name: '搜索' }).tap();
   await expect.poll(() => searches().length).toBe(1);
-  expect(searches()[0].fields).toEqual([
+  expect(itemAt(searches(), 0).fields).toEqual([
     ['pageNum', '0'],
     ['pageSize', '10'],
     ['startDate', '2025-12-16'],
@@ -121,7 +121,7 @@ test('an empty search asks for every group, shows one page only, and a search wi
   const list = page.getByTestId('team-search').locator('.team-list');
   const cards = list.getByTestId('team-card');
   await expect.poll(() => cards.count()).toBe(10);
-  expect(Object.fromEntries(searches()[0].fields)).toMatchObject({
+  expect(Object.fromEntries(itemAt(searches(), 0).fields)).toMatchObject({
     startDate: '',
     endDate: '',
     productName: '',

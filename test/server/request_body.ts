@@ -21,8 +21,9 @@ export function parseRequestBody(contentType: string, body: Buffer): Parsed {
     }
   }
   if (type.startsWith('multipart/form-data')) {
-    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-    return { fields: [], parts: boundary ? parseMultipart(body, boundary[1] ?? boundary[2]) : [] };
+    const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+    const boundary = match?.[1] ?? match?.[2];
+    return { fields: [], parts: boundary ? parseMultipart(body, boundary) : [] };
   }
   return { fields: [] };
 }

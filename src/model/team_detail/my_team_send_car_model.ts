@@ -2,12 +2,12 @@ import { asObject, type JsonObject, readList, readOptInt, readOptText } from '..
 
 /** One vehicle assigned to a dispatch application; absent fields stay absent. */
 export class MyTeamSendCarDetailModel {
-  carNum?: string;
-  mobiles?: string;
-  parkPlace?: string;
-  vehicleNums?: string;
-  vehicleType?: string;
-  vehicleInfo?: string;
+  carNum?: string | undefined;
+  mobiles?: string | undefined;
+  parkPlace?: string | undefined;
+  vehicleNums?: string | undefined;
+  vehicleType?: string | undefined;
+  vehicleInfo?: string | undefined;
 
   static fromJson(value: unknown): MyTeamSendCarDetailModel {
     const json = asObject(value, 'vehicle');
@@ -35,19 +35,19 @@ export class MyTeamSendCarDetailModel {
 
 /** One vehicle-dispatch application of a group; absent fields stay absent. */
 export class MyTeamSendCarModel {
-  appId?: string;
+  appId?: string | undefined;
   /** In server order; a null entry stays null. */
-  detailList?: (MyTeamSendCarDetailModel | null)[];
+  detailList?: (MyTeamSendCarDetailModel | null)[] | undefined;
   /** A display text; "已指派" means assigned. */
-  status?: string;
-  usage?: string;
-  usageStartTime?: number;
-  usageStartTimestr?: string;
-  fleetName?: string;
-  touristCnt?: number;
-  tripInfo?: string;
-  notes?: string;
-  assignInfo?: string;
+  status?: string | undefined;
+  usage?: string | undefined;
+  usageStartTime?: number | undefined;
+  usageStartTimestr?: string | undefined;
+  fleetName?: string | undefined;
+  touristCnt?: number | undefined;
+  tripInfo?: string | undefined;
+  notes?: string | undefined;
+  assignInfo?: string | undefined;
 
   static fromJson(value: unknown): MyTeamSendCarModel {
     const json = asObject(value, 'dispatch application');

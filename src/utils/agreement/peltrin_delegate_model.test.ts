@@ -7,7 +7,7 @@ describe('PeltrinDelegateModel', () => {
   it('reads and writes the four groups', () => {
     const model = PeltrinDelegateModel.fromJson(AGREEMENTS);
     expect(model.privacyProtocolVo.url).toBe('https://agency.test/pages/privacy.html');
-    expect(model.registerProtocolVo.protocolList[0].protocolList[0].title).toBe('用户协议');
+    expect(model.registerProtocolVo.protocolList[0]?.protocolList[0]?.title).toBe('用户协议');
     expect(model.toJson()).toEqual(AGREEMENTS);
   });
 

@@ -1,4 +1,4 @@
-import { beforeEach, expect, test, vi } from 'vitest';
+import { assert, beforeEach, expect, test, vi } from 'vitest';
 import type { ApiRepository } from '../../api/api_repository';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { TeamInfoListModel } from '../../model/my_team/team_info_list_model';
@@ -25,6 +25,13 @@ class FakeApi {
       this.calls.push({ pageNum, filters, answer: resolve });
       if (this.rule) resolve(this.rule(pageNum));
     });
+  }
+
+  /** The call of that index, which the test expects to have been made. */
+  call(index: number): Call {
+    const call = this.calls[index];
+    assert(call, `no call ${index}`);
+    return call;
   }
 
   get pages(): number[] {
@@ -128,7 +135,7 @@ test('the request goes out on the next turn, and the bottom shows the loading ro
   await settle();
   expect(api.pages).toEqual([0, 1]);
   expect(toasts()).toEqual([]);
-  api.calls[1].answer(pagedServer(25)(1));
+  api.call(1).answer(pagedServer(25)(1));
   await settle();
   expect(viewModel.state).toBe(ViewState.completed);
   expect(viewModel.teamList.map((group) => group.groupNum).slice(-1)).toEqual(['G20']);
@@ -205,10 +212,10 @@ test.each([
   api.rule = null;
   toBottom();
   await settle();
-  const staleNextPage = api.calls[1];
+  const staleNextPage = api.call(1);
   viewModel.refreshData();
   await settle();
-  const freshFirstPage = api.calls[2];
+  const freshFirstPage = api.call(2);
   const fresh = new Success('成功', '', new TeamInfoListModel(25, 0, 10, groups('N', 10)));
   const stale = pagedServer(25)(1);
   if (order === 'fresh first') {
@@ -236,14 +243,14 @@ test('a dropped answer does not let a second copy of the next page go out while 
   api.rule = null;
   toBottom();
   await settle();
-  const staleNextPage = api.calls[1];
+  const staleNextPage = api.call(1);
   viewModel.refreshData();
   await settle();
-  api.calls[2].answer(pagedServer(25)(0));
+  api.call(2).answer(pagedServer(25)(0));
   await settle();
   toBottom();
   await settle();
-  const freshNextPage = api.calls[3];
+  const freshNextPage = api.call(3);
   staleNextPage.answer(pagedServer(25)(1));
   await settle();
   toBottom();
@@ -265,8 +272,8 @@ test('a new search replaces the results and drops the answer of the previous one
     { startDate: '2026-01-01', endDate: '', productName: '云南' },
     { startDate: '', endDate: '', productName: '' },
   ]);
-  api.calls[1].answer(new Success('成功', '', new TeamInfoListModel(1, 0, 10, groups('B', 1))));
-  api.calls[0].answer(new Success('成功', '', new TeamInfoListModel(1, 0, 10, groups('A', 1))));
+  api.call(1).answer(new Success('成功', '', new TeamInfoListModel(1, 0, 10, groups('B', 1))));
+  api.call(0).answer(new Success('成功', '', new TeamInfoListModel(1, 0, 10, groups('A', 1))));
   await settle();
   expect(search.teamList.map((group) => group.groupNum)).toEqual(['B1']);
 });
@@ -275,7 +282,7 @@ test('answers after the screen closed change nothing and toast nothing', async (
   void viewModel.fetchTeamListInfoPost(0);
   await settle();
   viewModel.dispose();
-  api.calls[0].answer(new NetworkError(new Error('late')));
+  api.call(0).answer(new NetworkError(new Error('late')));
   await settle();
   expect(toasts()).toEqual([]);
 });

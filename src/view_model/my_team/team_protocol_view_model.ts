@@ -27,7 +27,7 @@ export class TeamProtocolViewModel extends BaseViewModel {
       this.protocolModel = result.content ?? null;
       this.protocolText = result.content
         ? Object.hasOwn(this.protocolTypeTexts, result.content.protocolType)
-          ? this.protocolTypeTexts[result.content.protocolType]
+          ? (this.protocolTypeTexts[result.content.protocolType] ?? null)
           : null
         : null;
     } else {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { assert, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiRepository } from '../../api/api_repository';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { GuideAssistantModel } from '../../model/guide_assistant/guide_assistant_model';
@@ -149,7 +149,11 @@ describe('notifications', () => {
       UPDATED_TEAM: offline,
     };
     fakeApi({
-      fetchNotificationInfoPost: (_group: string, { notificationType }) => answers[notificationType],
+      fetchNotificationInfoPost: (_group: string, { notificationType }) => {
+        const answer = answers[notificationType];
+        assert(answer, `no answer for ${notificationType}`);
+        return answer;
+      },
     });
     const vm = new TeamNotificationInfoViewModel('G1');
     await vm.fetchTeamNotificationDetailPost('SET_OUT');

@@ -85,7 +85,9 @@ function PickerSample() {
     <Sample title="选择器">
       <button
         type="button"
-        onClick={() => void showSinglePicker(GRADES, { currentLabels: grade }).then((item) => setGrade(item))}
+        onClick={() =>
+          void showSinglePicker(GRADES, { currentLabels: grade ?? null }).then((item) => setGrade(item))
+        }
       >
         评分：{grade?.label ?? '未选'}
       </button>
@@ -191,7 +193,7 @@ function FormSample() {
     for (const [key, title] of [
       ['idcardNo', '身份证号'],
       ['otherIdcardNo', '其他证件号'],
-    ]) {
+    ] as const) {
       items.set(
         key,
         new TextFiledSingleItem({
@@ -213,7 +215,7 @@ function FormSample() {
         onTap: () =>
           selectedIosStringPick(['男', '女'], 0, (index) =>
             change.changeTextFiledItemModel(() => {
-              items.get('gender')!.value = ['男', '女'][index];
+              items.get('gender')!.value = ['男', '女'][index] ?? '';
             }),
           ),
       }),

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { act } from 'react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, assert, beforeEach, expect, test, vi } from 'vitest';
 import type { ApiRepository } from '../../api/api_repository';
 import { Success } from '../../api/result';
 import { ThemeProvider } from '../../config/themes/theme_provider';
@@ -63,6 +63,11 @@ async function renderHome() {
 }
 
 const tabs = () => screen.getAllByRole('tab');
+const tab = (index: number) => {
+  const found = tabs()[index];
+  assert(found, `no tab ${index}`);
+  return found;
+};
 const shownPanel = () => screen.getAllByRole('tabpanel', { hidden: true }).filter((panel) => !panel.hidden);
 
 test('five tabs in order, only 我的资讯 with a badge, which shows 0 too and follows the count', async () => {
@@ -75,7 +80,7 @@ test('five tabs in order, only 我的资讯 with a badge, which shows 0 too and 
     '个人中心',
   ]);
   expect(screen.getAllByTestId('unread-badge')).toHaveLength(1);
-  expect(within(tabs()[2]).getByTestId('unread-badge').textContent).toBe('0');
+  expect(within(tab(2)).getByTestId('unread-badge').textContent).toBe('0');
   const api = { fetchNoticeUnReadNum: vi.fn().mockResolvedValue(new Success(null, null, 12)) };
   home.api = api as unknown as ApiRepository;
   await act(() => home.fetchNoticeUnReadNum());
@@ -84,27 +89,27 @@ test('five tabs in order, only 我的资讯 with a badge, which shows 0 too and 
 
 test('the selected icon is the selected picture; a tap selects the tab and notifies', async () => {
   await renderHome();
-  const icon = (index: number) => tabs()[index].querySelector('img')?.getAttribute('src');
+  const icon = (index: number) => tab(index).querySelector('img')?.getAttribute('src');
   expect(icon(0)).toBe('assets/3.0x/my_team_sel.png');
   expect(icon(1)).toBe('assets/3.0x/guide_assistant.png');
   const heard = vi.fn();
   selection.addListener(heard);
-  await act(async () => fireEvent.click(tabs()[1]));
+  await act(async () => fireEvent.click(tab(1)));
   expect(selection.selectedIndex).toBe(1);
-  expect(tabs()[1].getAttribute('aria-selected')).toBe('true');
+  expect(tab(1).getAttribute('aria-selected')).toBe('true');
   expect(icon(1)).toBe('assets/3.0x/guide_assistant_sel.png');
   expect(shownPanel().map((panel) => panel.getAttribute('aria-label'))).toEqual(['导游助手']);
   // The selected tab tapped again still notifies, and the page stays as it is.
-  await act(async () => fireEvent.click(tabs()[1]));
+  await act(async () => fireEvent.click(tab(1)));
   expect(heard).toHaveBeenCalledTimes(2);
 });
 
 test('a tab keeps its state while another tab is shown', async () => {
   await renderHome();
   await act(async () => fireEvent.click(screen.getByText('团队计数0')));
-  await act(async () => fireEvent.click(tabs()[4]));
+  await act(async () => fireEvent.click(tab(4)));
   expect(screen.getByText('UserPage')).toBeTruthy();
-  await act(async () => fireEvent.click(tabs()[0]));
+  await act(async () => fireEvent.click(tab(0)));
   expect(screen.getByText('团队计数1')).toBeTruthy();
 });
 

@@ -70,9 +70,14 @@ const RowChunk = memo(
     before.groups.every((group, index) => group === after.groups[index]),
 );
 
-function chunks(groups: readonly TeamInfoModel[]): TeamInfoModel[][] {
-  const result: TeamInfoModel[][] = [];
-  for (let i = 0; i < groups.length; i += CHUNK) result.push(groups.slice(i, i + CHUNK));
+/** The groups in chunks of ten, each keyed by its first group. */
+function chunks(groups: readonly TeamInfoModel[]): { key: number; groups: TeamInfoModel[] }[] {
+  const result: { key: number; groups: TeamInfoModel[] }[] = [];
+  for (let i = 0; i < groups.length; i += CHUNK) {
+    const chunk = groups.slice(i, i + CHUNK);
+    const [head] = chunk;
+    if (head !== undefined) result.push({ key: rowKey(head), groups: chunk });
+  }
   return result;
 }
 
@@ -97,8 +102,8 @@ export function TeamListPage() {
         }}
       >
         <PullToRefresh onRefresh={async () => viewModel.refreshData()}>
-          {chunks(viewModel.teamList).map((groups, index) => (
-            <RowChunk key={rowKey(groups[0])} groups={groups} first={index === 0} />
+          {chunks(viewModel.teamList).map(({ key, groups }, index) => (
+            <RowChunk key={key} groups={groups} first={index === 0} />
           ))}
           {viewModel.state === ViewState.loadingPageMore ? <LoadingMoreRow /> : null}
         </PullToRefresh>

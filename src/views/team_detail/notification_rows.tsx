@@ -11,7 +11,7 @@ export const notificationKinds: readonly {
   kind: NotificationKind;
   title: string;
   icon: string;
-  rows: readonly RowSpec[];
+  rows: readonly [RowSpec, ...RowSpec[]];
 }[] = [
   {
     kind: NotificationType.setOutMeeting,

@@ -24,7 +24,7 @@ const documents = () => new DownLoadTourGroupInfoViewModel('G1');
 
 /** What the tile handed to goPageWithProvider: the provided values and the page under them. */
 function provided(): { values: object[]; page: ReactElement<Record<string, unknown>> } {
-  const tree = vi.mocked(goPageWithProvider).mock.calls[0][0] as ReactElement<{
+  const tree = vi.mocked(goPageWithProvider).mock.calls[0]?.[0] as ReactElement<{
     values: object[];
     children: ReactElement<Record<string, unknown>>;
   }>;

@@ -45,9 +45,9 @@ describe('summary rows', () => {
       '操作计调：',
     ]);
     expect(rows.find((row) => row.copyable)?.value).toBe('G1');
-    expect(rows[7].value).toBe('张三 139  (A组)');
-    expect(rows[8].value).toBe('李四 138  (B组)');
-    expect(rows[9].value).toBe('王计调 137');
+    expect(rows[7]?.value).toBe('张三 139  (A组)');
+    expect(rows[8]?.value).toBe('李四 138  (B组)');
+    expect(rows[9]?.value).toBe('王计调 137');
   });
 
   test('a group without guides has no guide row', () => {

@@ -8,7 +8,7 @@ export type NavigationDecision = 'load' | 'dial' | 'block';
 
 function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  return match ? match[1].toLowerCase() : null;
+  return match?.[1]?.toLowerCase() ?? null;
 }
 
 /** Only http and https addresses are shown in a web view. */
@@ -31,11 +31,11 @@ export function decideNavigation(url: string, blockedPrefix = ''): NavigationDec
 
 /** The number of a tel: address, as the dialler gets it. */
 export function telNumberOf(url: string): string {
-  const rest = url.trim().replace(/^tel:/i, '');
+  const number = url.trim().replace(/^tel:/i, '').split(/[?;]/)[0] ?? '';
   try {
-    return decodeURIComponent(rest.split(/[?;]/)[0]);
+    return decodeURIComponent(number);
   } catch {
-    return rest.split(/[?;]/)[0];
+    return number;
   }
 }
 

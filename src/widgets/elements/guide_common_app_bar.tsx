@@ -4,7 +4,7 @@ import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
 import { AppAssetImage } from './app_asset_image';
 
-type AppBarOptions = { actions?: ReactNode[]; leadingPress?: () => void };
+type AppBarOptions = { actions?: ReactNode[] | undefined; leadingPress?: (() => void) | undefined };
 
 function AppBar({ title, actions, leadingPress }: { title: string } & AppBarOptions) {
   const { entry, isTop } = useRoute();
