@@ -1,17 +1,25 @@
 import { ChangeTableSelectedIndex } from '../provide/change_table_selected_index';
 import { getIt } from '../services/get_it';
+import type { RouteArgs, RouteName } from './route_args';
 import { PageRoute, type RouteContent, RouterService } from './router_service';
 
 function router(): RouterService {
   return getIt.get(RouterService);
 }
 
-/** Pushes a route by name; resolves with what the page passes to popPage. */
-export function goPage<T = unknown>(
-  name: string,
-  { params }: { params?: unknown } = {},
-): Promise<T | undefined> {
-  return router().pushName<T>(name, { params });
+/** A route without an argument takes none; an optional one may be left out; any other is required. */
+type PushOptions<A> = [A] extends [undefined]
+  ? [options?: { params?: undefined }]
+  : undefined extends A
+    ? [options?: { params?: A }]
+    : [options: { params: A }];
+
+/** Pushes a route by name with the argument its page takes; resolves with what the page passes to popPage. */
+export function goPage<N extends RouteName, R = unknown>(
+  name: N,
+  ...[options]: PushOptions<RouteArgs[N]>
+): Promise<R | undefined> {
+  return router().pushName<R>(name, { params: options?.params });
 }
 
 /** Pops every route, dialogs included, until "/" is on top. */

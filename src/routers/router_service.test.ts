@@ -13,7 +13,7 @@ beforeEach(() => {
   router = new RouterService('navigate_key', new MemoryHistoryAdapter());
   getIt.registerSingleton(RouterService, router);
   router.attach({
-    routes: { '/notice': (params) => ({ page: 'notice', params }), '/a': () => 'a', '/b': () => 'b' },
+    routes: { '/notice': (params) => ({ page: 'notice', params }), '/TeamSearch': () => 'search', '/mySettingPage': () => 'settings' },
     generate: (name, params) => (name === 'guide_notice_sign' ? { page: 'sign', params } : null),
     root: () => 'root',
   });
@@ -23,12 +23,12 @@ const names = () => router.entries.map((entry) => entry.name);
 
 describe('RouterService', () => {
   test('goPage resolves with what popPage passes, and the page below stays on the stack', async () => {
-    const opened = goPage('/a');
-    void goPage('/b');
-    expect(names()).toEqual(['/', '/a', '/b']);
+    const opened = goPage('/TeamSearch');
+    void goPage('/mySettingPage');
+    expect(names()).toEqual(['/', '/TeamSearch', '/mySettingPage']);
     await popPage({ result: 'from b' });
     await settle();
-    expect(names()).toEqual(['/', '/a']);
+    expect(names()).toEqual(['/', '/TeamSearch']);
     await popPage({ result: true });
     expect(await opened).toBe(true);
     expect(names()).toEqual(['/']);
@@ -56,8 +56,8 @@ describe('RouterService', () => {
   });
 
   test('gotoTabPage from three pages deep leaves only "/" with that tab selected', async () => {
-    void goPage('/a');
-    void goPage('/b');
+    void goPage('/TeamSearch');
+    void goPage('/mySettingPage');
     void goPageWithProvider('tree', { params: 'x' });
     expect(router.entries).toHaveLength(4);
     gotoTabPage(2);

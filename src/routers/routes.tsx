@@ -43,6 +43,13 @@ import {
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
 import { lazyPage } from './lazy_page';
+import {
+  type ArgCheck,
+  type GeneratedRouteArgs,
+  generatedRouteArgs,
+  type NamedRouteArgs,
+  namedRouteArgs,
+} from './route_args';
 import type { RouteTable } from './router_service';
 
 // Pages not needed for the first screen load when first pushed.
@@ -61,23 +68,25 @@ const TeamSearch = lazyPage(() => import('../views/team/team_search').then((modu
 const WebViewPage = lazyPage(() =>
   import('../views/web_page/web_view_page').then((module) => module.WebViewPage),
 );
-const TeamDetailRoute = lazyPage<{ params: unknown }>(() =>
+const TeamDetailRoute = lazyPage<{ groupNum: string | undefined }>(() =>
   import('../views/team_detail/open_team_detail').then(
     (module) =>
-      ({ params }: { params: unknown }) =>
-        module.teamDetailRoute(params),
+      ({ groupNum }: { groupNum: string | undefined }) =>
+        module.teamDetailRoute(groupNum),
   ),
 );
 
-type Builder = (params: unknown) => ReactNode;
+/** Builds a route's page from its checked argument; a route without one is built from nothing. */
+type Builder<A> = [A] extends [undefined] ? () => ReactNode : (argument: A) => ReactNode;
+type Builders<Args> = { readonly [N in keyof Args]: Builder<Args[N]> };
 
 /** Routes the navigator creates itself, with their name and the push's argument. */
-export const namedRoutes: Readonly<Record<string, Builder>> = {
+const namedPages: Builders<NamedRouteArgs> = {
   '/myScoreBody': () => <MyScoreBody />,
   '/QRCodePage': () => <QRCodePage />,
   '/myBorrowBody': () => <MyBorrowBody />,
   '/myProfilePage': () => <MyProfilePage />,
-  '/myBorrowDetailBody': (params) => <MyBorrowDetailBody loan={params} />,
+  '/myBorrowDetailBody': (loan) => <MyBorrowDetailBody loan={loan} />,
   '/personCharacter': () => <PersonCharacter />,
   '/myVisaValidityPage': () => <MyVisaValidityPage />,
   '/WebViewPage': () => <WebViewPage url="" title="" />,
@@ -104,53 +113,73 @@ export const namedRoutes: Readonly<Record<string, Builder>> = {
   },
   '/SendCarInfoPage': () => <SendCarInfoPage />,
   '/TeamSearch': () => <TeamSearch />,
-  '/TeamDetail': (params) => <TeamDetailRoute params={params} />,
+  '/TeamDetail': (groupNum) => <TeamDetailRoute groupNum={groupNum} />,
   '/PayAbroadDetailPage': () => <PayAbroadDetailPage />,
   '/AddressBookResultPage': () => <AddressBookResultPage search={{}} />,
-  '/notice': (params) => <NoticeDetail viewModel={new NoticeDetailViewModel()} argument={params} />,
-  '/notice/vacate': (params) => <Vacate argument={params} />,
+  '/notice': (notice) => <NoticeDetail viewModel={new NoticeDetailViewModel()} argument={notice} />,
+  '/notice/vacate': (viewModel) => <Vacate argument={viewModel} />,
   '/OrderUnReimbursementList': () => <OrderUnReimbursementList />,
 };
 
-function expectText(name: string, value: unknown): string {
-  if (typeof value !== 'string') throw new TypeError(`${name} needs the group number as its argument`);
-  return value;
+/** Routes built from the push's argument, for names missing from the named table (exact names). */
+const generatedPages: Builders<GeneratedRouteArgs> = {
+  '/tourists': (groupNum) => <TouristList groupNum={groupNum} />,
+  '/tourist_birthday': (viewModel) => <TouristBirthday viewModel={viewModel} />,
+  '/travel_records': (groupNum) => {
+    const viewModel = new TravelRecordsViewModel(groupNum, []);
+    void viewModel.fetchLocalTravels();
+    return <TravelRecords viewModel={viewModel} />;
+  },
+  '/PayAbroadPage': (groupNum) => <PayAbroadPage groupNum={groupNum} />,
+  '/travel_record': ([groupNum, travel]) => <TravelRecordDetail groupNum={groupNum} travel={travel} />,
+  '/travel_record_deitor': (viewModel) => (
+    <Provide values={[viewModel]} owned>
+      <TravelRecordEditor />
+    </Provide>
+  ),
+  guide_notice_sign: (viewModel) => (
+    <Provide values={[viewModel]} owned>
+      <GuideNoticeSignView />
+    </Provide>
+  ),
+};
+
+/** Rethrows, while rendering, what went wrong as the route was built, so that the page's boundary shows it. */
+function FailedBuild({ error }: { error: unknown }): never {
+  throw error;
 }
 
-/** Routes built from the push's argument, for names missing from the named table (exact names). */
-export function generateRoute(name: string, params: unknown): ReactNode | null {
-  switch (name) {
-    case '/tourists':
-      return <TouristList groupNum={expectText(name, params)} />;
-    case '/tourist_birthday':
-      return <TouristBirthday viewModel={params} />;
-    case '/travel_records': {
-      const viewModel = new TravelRecordsViewModel(expectText(name, params), []);
-      void viewModel.fetchLocalTravels();
-      return <TravelRecords viewModel={viewModel} />;
-    }
-    case '/PayAbroadPage':
-      return <PayAbroadPage groupNum={expectText(name, params)} />;
-    case '/travel_record': {
-      if (!Array.isArray(params) || params.length < 2)
-        throw new TypeError(`${name} needs [groupNum, travel]`);
-      return <TravelRecordDetail groupNum={expectText(name, params[0])} travel={params[1]} />;
-    }
-    case '/travel_record_deitor':
-      return (
-        <Provide values={[params as object]} owned>
-          <TravelRecordEditor />
-        </Provide>
-      );
-    case 'guide_notice_sign':
-      return (
-        <Provide values={[params as object]} owned>
-          <GuideNoticeSignView />
-        </Provide>
-      );
-    default:
-      return null;
+/**
+ * Builds a page from a push's argument. A wrong argument, or a builder that throws, fails only that
+ * page: the push goes on and the page shows its error view.
+ */
+function buildPage<A>(name: string, check: ArgCheck<A>, build: (argument: A) => ReactNode, params: unknown) {
+  try {
+    return build(check(params, name));
+  } catch (error) {
+    return <FailedBuild error={error} />;
   }
+}
+
+function builderOf<Args>(pages: Builders<Args>, checks: { readonly [N in keyof Args]: ArgCheck<Args[N]> }) {
+  return (name: string): ((params: unknown) => ReactNode) | undefined => {
+    if (!Object.hasOwn(pages, name)) return undefined;
+    const key = name as keyof Args;
+    const build = pages[key] as (argument: Args[keyof Args]) => ReactNode;
+    return (params) => buildPage(name, checks[key], build, params);
+  };
+}
+
+const namedBuilder = builderOf(namedPages, namedRouteArgs);
+const generatedBuilder = builderOf(generatedPages, generatedRouteArgs);
+
+export const namedRoutes: Readonly<Record<string, (params: unknown) => ReactNode>> = Object.fromEntries(
+  Object.keys(namedPages).map((name) => [name, namedBuilder(name) as (params: unknown) => ReactNode]),
+);
+
+/** The route for a name missing from the named table, built from the push's argument, or null. */
+export function generateRoute(name: string, params: unknown): ReactNode | null {
+  return generatedBuilder(name)?.(params) ?? null;
 }
 
 export const routeTable: RouteTable = {

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryHistoryAdapter } from '../routers/history_adapter';
-import { goPage } from '../routers/navigation';
 import { RouterService } from '../routers/router_service';
 import { getIt } from '../services/get_it';
 import { hideLoading, showLoading } from './loading_dialog';
@@ -14,7 +13,7 @@ beforeEach(() => {
   router = new RouterService('navigate_key', new MemoryHistoryAdapter());
   getIt.registerSingleton(RouterService, router);
   router.attach({ routes: { '/a': () => 'a', '/b': () => 'b' }, generate: () => null, root: () => 'root' });
-  void goPage('/a');
+  void router.pushName('/a');
 });
 
 afterEach(() => {
@@ -62,7 +61,7 @@ describe('the loading overlay', () => {
 
   it('closes from below a page that was opened over it without closing that page', async () => {
     const loading = showLoading();
-    void goPage('/b');
+    void router.pushName('/b');
     hideLoading(loading);
     await settle();
     expect(kinds()).toEqual(['/', '/a', '/b']);

@@ -6,7 +6,9 @@ export class BankCardViewModel extends ChangeNotifier {
   async fetchBankCardsInfo(): Promise<void> {}
 }
 
-export class NoticeDetailViewModel extends ChangeNotifier {}
+export class NoticeDetailViewModel extends ChangeNotifier {
+  declare protected readonly brand: 'NoticeDetailViewModel';
+}
 
 export class TravelRecordsViewModel extends ChangeNotifier {
   constructor(
@@ -32,3 +34,15 @@ export class VeruvAveraiseFeedbackViewModel extends GroupViewModel {}
 export class DakaSummaryInfoViewModel extends GroupViewModel {}
 export class DakaCostListInfoViewModel extends GroupViewModel {}
 export class EditDaKaListViewModel extends GroupViewModel {}
+
+// Handed to their pages as route arguments by the screens that will make them; the brands keep
+// one from passing for another where the compiler checks a route's argument.
+export class TouristBirthdayViewModel extends ChangeNotifier {
+  declare protected readonly brand: 'TouristBirthdayViewModel';
+}
+export class TravelRecordEditorViewModel extends ChangeNotifier {
+  declare protected readonly brand: 'TravelRecordEditorViewModel';
+}
+export class GuideNoticeSignViewModel extends ChangeNotifier {
+  declare protected readonly brand: 'GuideNoticeSignViewModel';
+}

@@ -23,7 +23,7 @@ import './login_register.css';
 const mobileFormatters = [digitsOnly, maxLength(11)];
 const passwordFormatters = [lettersAndDigitsOnly];
 
-function open(name: string): void {
+function open(name: '/register' | '/reset_password'): void {
   goPage(name).catch((error) => logger.severe(`open ${name} failed: ${String(error)}`));
 }
 

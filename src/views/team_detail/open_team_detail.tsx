@@ -35,9 +35,8 @@ export function openTeamDetail(groupNum: string): Promise<unknown> {
 }
 
 /** The named route "/TeamDetail": a group number as its argument opens that group. */
-export function teamDetailRoute(params: unknown): ReactNode {
-  if (typeof params === 'string' && params !== '') return teamDetailPage(params);
-  return <NoTeamDetail />;
+export function teamDetailRoute(groupNum: string | undefined): ReactNode {
+  return groupNum ? teamDetailPage(groupNum) : <NoTeamDetail />;
 }
 
 function NoTeamDetail() {

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../routers/app_navigator';
 import { MemoryHistoryAdapter } from '../../routers/history_adapter';
-import { goPage } from '../../routers/navigation';
 import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
 import { AppAssetImage } from './app_asset_image';
@@ -41,7 +40,7 @@ describe('GuideCommonAppBar.customAppbar', () => {
     fireEvent.click(backOf('首页'));
     await settle();
     expect(router.entries).toHaveLength(1);
-    act(() => void goPage('/detail'));
+    act(() => void router.pushName('/detail'));
     fireEvent.click(backOf('详情'));
     await settle();
     expect(router.entries.map((entry) => entry.name)).toEqual(['/']);
@@ -50,7 +49,7 @@ describe('GuideCommonAppBar.customAppbar', () => {
   it('runs leadingPress instead when given', async () => {
     const leadingPress = vi.fn();
     const { router, backOf } = mountNavigator(leadingPress);
-    act(() => void goPage('/detail'));
+    act(() => void router.pushName('/detail'));
     fireEvent.click(backOf('详情'));
     await settle();
     expect(leadingPress).toHaveBeenCalledOnce();
