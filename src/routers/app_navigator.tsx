@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, Suspense, useContext, useEffect } from 'react';
 import { useNotifier } from '../provide/use_notifier';
+import { PageBoundary } from './page_boundary';
+import { type ArgCheck, type RouteArgs, type RouteName, routeArgs } from './route_args';
 import type { RouteEntry, RouterService, RouteTable } from './router_service';
 
 const CurrentRoute = createContext<{ entry: RouteEntry | null; isTop: boolean }>({
@@ -12,12 +14,31 @@ export function useRoute(): { entry: RouteEntry | null; isTop: boolean } {
   return useContext(CurrentRoute);
 }
 
-export function useRouteParams<T>(): T | undefined {
-  return useContext(CurrentRoute).entry?.params as T | undefined;
+/**
+ * The calling page's route argument, checked as the named route's argument or by the check given
+ * (for a page pushed with its providers). A wrong one throws into the page's error boundary.
+ */
+export function useRouteParams<N extends RouteName>(route: N): RouteArgs[N];
+export function useRouteParams<A>(check: ArgCheck<A>): A;
+export function useRouteParams(routeOrCheck: RouteName | ArgCheck<unknown>): unknown {
+  const { entry } = useContext(CurrentRoute);
+  const check = typeof routeOrCheck === 'string' ? routeArgs[routeOrCheck] : routeOrCheck;
+  return check(entry?.params, entry?.name ?? 'this page');
 }
 
-/** Renders the whole stack: every page stays mounted, only the topmost page is visible. */
-export function AppNavigator({ router, table }: { router: RouterService; table: RouteTable }) {
+/**
+ * Renders the whole stack: every page stays mounted, only the topmost page is visible. A page that
+ * fails to build shows `errorView` in its own place; the pages under it and the navigator go on.
+ */
+export function AppNavigator({
+  router,
+  table,
+  errorView,
+}: {
+  router: RouterService;
+  table: RouteTable;
+  errorView: ReactNode;
+}) {
   useNotifier(router);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the navigator is attached once per app view
   useEffect(() => {
@@ -40,7 +61,7 @@ export function AppNavigator({ router, table }: { router: RouterService; table: 
             <CurrentRoute.Provider value={{ entry, isTop }}>
               {/* A page whose code is still loading shows an empty page of its own, not a blank app. */}
               <Suspense fallback={<div className="app-route-loading" />}>
-                {entry.content as ReactNode}
+                <PageBoundary fallback={errorView}>{entry.content as ReactNode}</PageBoundary>
               </Suspense>
             </CurrentRoute.Provider>
           </div>

@@ -13,7 +13,11 @@ beforeEach(() => {
   router = new RouterService('navigate_key', new MemoryHistoryAdapter());
   getIt.registerSingleton(RouterService, router);
   router.attach({
-    routes: { '/notice': (params) => ({ page: 'notice', params }), '/TeamSearch': () => 'search', '/mySettingPage': () => 'settings' },
+    routes: {
+      '/notice': (params) => ({ page: 'notice', params }),
+      '/TeamSearch': () => 'search',
+      '/mySettingPage': () => 'settings',
+    },
     generate: (name, params) => (name === 'guide_notice_sign' ? { page: 'sign', params } : null),
     root: () => 'root',
   });

@@ -5,7 +5,9 @@ import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { ThemeProvider } from '../../config/themes/theme_provider';
 import { ChangeTableSelectedIndex } from '../../provide/change_table_selected_index';
 import { useProvided, useWatch } from '../../provide/provider';
+import { PageBoundary } from '../../routers/page_boundary';
 import { HomeViewModel } from '../../view_model/home/home_view_model';
+import { PageErrorView } from '../common_views/page_error_view';
 import { AssistantPage, GuideOrderPage, NoticeList, UserPage } from '../common_views/placeholders';
 import { TeamPage } from '../team/team_page';
 import { LaunchAction } from './launch_action';
@@ -57,7 +59,8 @@ function TabIcon({ tab, selected }: { tab: HomeTab; selected: boolean }) {
 /**
  * What "/" shows while a guide is signed in: the selected tab above the bottom bar. Only the bar
  * changes the tab; the body has no swipe. A tab's page is built the first time it is shown and is then
- * kept with its state and scroll position for as long as the home page lives.
+ * kept with its state and scroll position for as long as the home page lives. A tab that fails shows
+ * its error view in its own panel; the bar and the other tabs go on.
  */
 export function AppPage() {
   useLifecycleState();
@@ -89,7 +92,9 @@ export function AppPage() {
               aria-label={tab.text}
               hidden={index !== selected}
             >
-              <Page />
+              <PageBoundary fallback={<PageErrorView />}>
+                <Page />
+              </PageBoundary>
             </div>
           );
         })}

@@ -26,6 +26,7 @@ function mountNavigator(leadingPress?: () => void) {
     <AppNavigator
       router={router}
       table={{ routes: { '/detail': () => bar('详情') }, generate: () => null, root: () => bar('首页') }}
+      errorView={null}
     />,
   );
   const backOf = (title: string) =>
