@@ -16,7 +16,7 @@ export class RouteArgumentError extends TypeError {
 
 function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
-  if (typeof value === 'object') return `a ${value.constructor?.name ?? 'object'}`;
+  if (typeof value === 'object') return value.constructor?.name ?? 'an object';
   return `the ${typeof value} ${String(value)}`;
 }
 

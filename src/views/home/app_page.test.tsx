@@ -7,21 +7,29 @@ import { Success } from '../../api/result';
 import { ThemeProvider } from '../../config/themes/theme_provider';
 import { ChangeTableSelectedIndex } from '../../provide/change_table_selected_index';
 import { Provide } from '../../provide/provider';
+import { type CrashReporter, runGuarded } from '../../services/crash_reporter';
 import { HomeViewModel } from '../../view_model/home/home_view_model';
 import { AppPage } from './app_page';
 import { LaunchAction } from './launch_action';
 import { logLaunchLocation } from './launch_location';
 
-// A tab with state of its own, to see whether switching away loses it.
+// A tab with state of its own, to see whether switching away loses it, and that can be made to fail.
 vi.mock('../team/team_page', async () => {
   const { useState } = await import('react');
   return {
     TeamPage: () => {
       const [count, setCount] = useState(0);
+      const [broken, setBroken] = useState(false);
+      if (broken) throw new Error('team tab broke');
       return (
-        <button type="button" onClick={() => setCount(count + 1)}>
-          团队计数{count}
-        </button>
+        <>
+          <button type="button" onClick={() => setCount(count + 1)}>
+            团队计数{count}
+          </button>
+          <button type="button" onClick={() => setBroken(true)}>
+            弄坏团队页
+          </button>
+        </>
       );
     },
   };
@@ -129,4 +137,25 @@ test('opening the home page runs the launch checks and the location fix once', a
   await act(async () => selection.changeSelectedIndex(3));
   expect(injectLaunchAction).toHaveBeenCalledTimes(1);
   expect(logLaunchLocation).toHaveBeenCalledTimes(1);
+});
+
+test('a tab that fails shows its error view in its own panel, reports once, and the bar and other tabs go on', async () => {
+  const report = vi.fn<CrashReporter['report']>();
+  runGuarded(
+    { init: async () => {}, report },
+    async () => {},
+    () => {},
+    null,
+  );
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await renderHome();
+  await act(async () => fireEvent.click(tab(4)));
+  await act(async () => fireEvent.click(tab(0)));
+  await act(async () => fireEvent.click(screen.getByText('弄坏团队页')));
+  expect(within(shownPanel()[0]!).getByText('页面出错了')).toBeTruthy();
+  expect(report).toHaveBeenCalledOnce();
+  expect(report.mock.calls[0]?.[0]).toBe('team tab broke');
+  await act(async () => fireEvent.click(tab(4)));
+  expect(shownPanel().map((panel) => panel.getAttribute('aria-label'))).toEqual(['个人中心']);
+  expect(screen.getByText('UserPage')).toBeTruthy();
 });

@@ -1,0 +1,63 @@
+import { describe, expect, test } from 'vitest';
+import { LocalTravel, Notice } from '../model/pending_models';
+import { GuideNoticeSignViewModel, NoticeDetailViewModel } from '../view_model/pending_view_models';
+import { goPage } from './navigation';
+import { RouteArgumentError, type RouteName, routeArgs } from './route_args';
+
+describe('route arguments', () => {
+  test.each<[RouteName, unknown, boolean]>([
+    ['/tourists', 'G1', true],
+    ['/tourists', 5, false],
+    ['/tourists', undefined, false],
+    ['/TeamDetail', 'G1', true],
+    ['/TeamDetail', undefined, true],
+    ['/TeamDetail', 5, false],
+    ['/notice', 'N42', true],
+    ['/notice', new Notice(), true],
+    ['/notice', { id: 'N42' }, false],
+    ['/notice/vacate', new NoticeDetailViewModel(), true],
+    ['/notice/vacate', new GuideNoticeSignViewModel(), false],
+    ['/travel_record', ['G1', new LocalTravel()], true],
+    ['/travel_record', ['G1'], false],
+    ['/travel_record', ['G1', new LocalTravel(), 'more'], false],
+    ['/travel_record', [5, new LocalTravel()], false],
+    ['guide_notice_sign', new GuideNoticeSignViewModel(), true],
+    ['guide_notice_sign', {}, false],
+    // A page that reads no argument leaves whatever it was given unread.
+    ['/TeamSearch', 5, true],
+  ])('%s with %o: accepted %s', (route, value, accepted) => {
+    const read = () => routeArgs[route](value, route);
+    if (accepted) expect(read()).toBe(route === '/TeamSearch' ? undefined : value);
+    else expect(read).toThrow(RouteArgumentError);
+  });
+
+  test('the error names the route, what it needs and what it was given', () => {
+    expect(() => routeArgs['/tourists'](5, '/tourists')).toThrow(
+      '/tourists needs a text as its argument, not the number 5',
+    );
+    expect(() => routeArgs['/notice']({}, '/notice')).toThrow(
+      '/notice needs a text or a Notice as its argument, not Object',
+    );
+  });
+
+  test('the compiler checks route names and arguments', () => {
+    // Never run: the lines below are checked by the type check of `npm test`.
+    const pushes = () => {
+      void goPage('/TeamSearch');
+      void goPage('/TeamDetail');
+      void goPage('/tourists', { params: 'G1' });
+      void goPage('/travel_record', { params: ['G1', new LocalTravel()] });
+      // @ts-expect-error: there is no route of that name
+      void goPage('/guide_notice_sign');
+      // @ts-expect-error: a group number is a text
+      void goPage('/tourists', { params: 5 });
+      // @ts-expect-error: this route needs its argument
+      void goPage('/tourists');
+      // @ts-expect-error: this route takes no argument
+      void goPage('/TeamSearch', { params: 'G1' });
+      // @ts-expect-error: one record does not pass for another
+      void goPage('/notice/vacate', { params: new GuideNoticeSignViewModel() });
+    };
+    expect(pushes).toBeTypeOf('function');
+  });
+});
