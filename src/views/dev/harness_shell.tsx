@@ -19,3 +19,10 @@ function TypingPage({ level }: { level: number }) {
 registerHarness('typing', { title: '输入页', build: () => <TypingPage level={1} /> });
 registerHarness('typing2', { title: '输入页', build: () => <TypingPage level={2} /> });
 registerHarness('typing3', { title: '输入页', build: () => <TypingPage level={3} /> });
+
+/** A page whose build throws, to show that only this page fails. */
+function BrokenPage(): never {
+  throw new Error('this harness page always fails to build');
+}
+
+registerHarness('broken', { title: '出错的页面', build: () => <BrokenPage /> });
