@@ -8,7 +8,7 @@ import { PageErrorView } from '../views/common_views/page_error_view';
 import { AppNavigator } from './app_navigator';
 import { MemoryHistoryAdapter } from './history_adapter';
 import { goPageWithRoute } from './navigation';
-import { PageRoute, RouterService } from './router_service';
+import { PageRoute, RouterService, UnknownRouteError } from './router_service';
 import { routeTable } from './routes';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -100,3 +100,12 @@ describe('a page that fails to build', () => {
     expect(view.getByText('计数0')).toBeTruthy();
   });
 });
+
+test.each(['toString', 'constructor', '__proto__'])(
+  'the route table knows no route named %s',
+  async (name) => {
+    const { router } = mount();
+    await expect(router.pushName(name)).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(router.entries).toHaveLength(1);
+  },
+);

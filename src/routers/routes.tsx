@@ -161,25 +161,27 @@ function buildPage<A>(name: string, check: ArgCheck<A>, build: (argument: A) => 
   }
 }
 
-function builderOf<Args>(pages: Builders<Args>, checks: { readonly [N in keyof Args]: ArgCheck<Args[N]> }) {
-  return (name: string): ((params: unknown) => ReactNode) | undefined => {
-    if (!Object.hasOwn(pages, name)) return undefined;
-    const key = name as keyof Args;
-    const build = pages[key] as (argument: Args[keyof Args]) => ReactNode;
-    return (params) => buildPage(name, checks[key], build, params);
-  };
+type Built = (params: unknown) => ReactNode;
+
+/** Each page behind the check of its argument, by route name; no other key answers. */
+function checked<Args>(
+  pages: Builders<Args>,
+  checks: { readonly [N in keyof Args]: ArgCheck<Args[N]> },
+): Readonly<Record<string, Built>> {
+  const routes: Record<string, Built> = Object.create(null);
+  for (const name of Object.keys(pages) as (keyof Args & string)[]) {
+    const build = pages[name] as (argument: Args[typeof name]) => ReactNode;
+    routes[name] = (params) => buildPage(name, checks[name], build, params);
+  }
+  return routes;
 }
 
-const namedBuilder = builderOf(namedPages, namedRouteArgs);
-const generatedBuilder = builderOf(generatedPages, generatedRouteArgs);
-
-export const namedRoutes: Readonly<Record<string, (params: unknown) => ReactNode>> = Object.fromEntries(
-  Object.keys(namedPages).map((name) => [name, namedBuilder(name) as (params: unknown) => ReactNode]),
-);
+export const namedRoutes = checked(namedPages, namedRouteArgs);
+const generatedRoutes = checked(generatedPages, generatedRouteArgs);
 
 /** The route for a name missing from the named table, built from the push's argument, or null. */
 export function generateRoute(name: string, params: unknown): ReactNode | null {
-  return generatedBuilder(name)?.(params) ?? null;
+  return generatedRoutes[name]?.(params) ?? null;
 }
 
 export const routeTable: RouteTable = {
