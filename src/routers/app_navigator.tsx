@@ -22,8 +22,8 @@ export function useRouteParams<N extends RouteName>(route: N): RouteArgs[N];
 export function useRouteParams<A>(check: ArgCheck<A>): A;
 export function useRouteParams(routeOrCheck: RouteName | ArgCheck<unknown>): unknown {
   const { entry } = useContext(CurrentRoute);
-  const check = typeof routeOrCheck === 'string' ? routeArgs[routeOrCheck] : routeOrCheck;
-  return check(entry?.params, entry?.name ?? 'this page');
+  if (typeof routeOrCheck === 'string') return routeArgs[routeOrCheck](entry?.params, routeOrCheck);
+  return routeOrCheck(entry?.params, entry?.name ?? 'this page');
 }
 
 /**

@@ -5,9 +5,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type CrashReporter, runGuarded } from '../services/crash_reporter';
 import { getIt } from '../services/get_it';
 import { PageErrorView } from '../views/common_views/page_error_view';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, useRouteParams } from './app_navigator';
 import { MemoryHistoryAdapter } from './history_adapter';
 import { goPageWithRoute } from './navigation';
+import { optional, text } from './route_args';
 import { PageRoute, RouterService, UnknownRouteError } from './router_service';
 import { routeTable } from './routes';
 
@@ -109,3 +110,34 @@ test.each(['toString', 'constructor', '__proto__'])(
     expect(router.entries).toHaveLength(1);
   },
 );
+
+/** Reads its argument as the route "/notice" takes it, and as a text that may be absent. */
+function ArgumentPage() {
+  const notice = useRouteParams('/notice');
+  const code = useRouteParams(optional(text));
+  return <p>{`${typeof notice === 'string' ? notice : '记录'} ${code ?? ''}`}</p>;
+}
+
+test.each([
+  ['N42', 'N42 N42'],
+  [5, '页面出错了'],
+])('a page reading its route argument given %o shows %s', async (params, shown) => {
+  const { top } = mount();
+  await act(async () => void goPageWithRoute(new PageRoute(() => <ArgumentPage />, { params })));
+  expect(top().getByText(shown)).toBeTruthy();
+  expect(report).toHaveBeenCalledTimes(shown === '页面出错了' ? 1 : 0);
+});
+
+test('the compiler checks what a page reads from its route', () => {
+  // Never run: checked by the type check of `npm test`.
+  const reads = () => {
+    const groupNum: string = useRouteParams('/tourists');
+    const maybe: string | undefined = useRouteParams('/TeamDetail');
+    // @ts-expect-error: there is no route of that name
+    useRouteParams('/guide_notice_sign');
+    // @ts-expect-error: the route may come without its group number
+    const sure: string = useRouteParams('/TeamDetail');
+    return [groupNum, maybe, sure];
+  };
+  expect(reads).toBeTypeOf('function');
+});
