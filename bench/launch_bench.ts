@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchChromium, PHONE } from '../test/e2e/support';
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../test/server/demo_data';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../test/server/demo/sign_in_values';
 import { StandInServer } from '../test/server/stand_in_server';
 import type { BenchContext } from './run';
 

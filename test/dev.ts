@@ -1,6 +1,6 @@
 // `npm start`: the app (Vite dev server, hot reload) and the stand-in agency server on one origin.
 import { createServer as createVite } from 'vite';
-import { DEMO_MOBILE, DEMO_PASSWORD } from './server/demo_data';
+import { DEMO_MOBILE, DEMO_PASSWORD } from './server/demo/sign_in_values';
 import { StandInServer } from './server/stand_in_server';
 
 const port = Number(process.env.PORT ?? 5180);

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Answer } from '../../test/server/scenario';
 import { httpStatus, ok } from '../../test/server/scenario';
+import { standInRepository } from '../../test/support/stand_in_repository';
 import { initLogger, Level, logger } from '../utils/logger';
 import { ApiRepository, type ServerClient } from './api_repository';
 import { type AppHttpClient, HttpException, RequestTimeoutError } from './app_http_client';
@@ -10,7 +11,6 @@ import type { ShapeKind } from './content_shapes';
 import { type AnyOperation, catalogue, type OperationName } from './endpoint_catalogue';
 import { JsonDecodeError } from './json_decoder';
 import type { Result } from './result';
-import { standInRepository } from './stand_in_repository';
 
 type Call = (...args: unknown[]) => Promise<Result<unknown>>;
 const operations = Object.entries(catalogue) as [OperationName, AnyOperation][];

@@ -2,9 +2,9 @@
 // letter, the body kind, the form keys in their order and the fixed or derived values that arrive.
 import { createHash } from 'node:crypto';
 import { assert, expect, test } from 'vitest';
+import { standInRepository } from '../../test/support/stand_in_repository';
 import { catalogue, type OperationName } from './endpoint_catalogue';
 import type { Result } from './result';
-import { standInRepository } from './stand_in_repository';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const record = (json: unknown) => ({ toJson: () => json });

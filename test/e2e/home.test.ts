@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { DEMO_UNREAD_NOTICES } from '../server/demo/home';
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/demo_data';
+import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/demo/sign_in_values';
 import { hang, ok, refuse } from '../server/scenario';
 import { itemAt, setupApp } from './support';
 

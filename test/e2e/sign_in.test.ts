@@ -2,8 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { captchaCode } from '../server/captcha';
-import { DEMO_SALT, DEMO_SMS_CODE } from '../server/demo/sign_in_values';
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/demo_data';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE } from '../server/demo/sign_in_values';
 import { httpStatus } from '../server/scenario';
 import { itemAt, setupApp } from './support';
 

@@ -6,9 +6,6 @@ import { teamDemo } from './demo/team';
 import { teamDetailDemo } from './demo/team_detail';
 import type { Scenario } from './scenario';
 
-export const DEMO_MOBILE = '13800138000';
-export const DEMO_PASSWORD = 'guide2026';
-
 export const demoScenario: Scenario = {
   ...shellKitDemo,
   ...homeDemo,

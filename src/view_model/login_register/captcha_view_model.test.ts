@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, offline, ok, refused } from '../../../test/support/sign_in_fakes';
 import { Environment } from '../../config/environment';
 import { SmsCode } from '../../model/sms_code';
 import { getIt } from '../../services/get_it';
 import { toast } from '../../utils/toast';
 import { CaptchaViewModel } from './captcha_view_model';
 import { CountDownViewModel } from './count_down_view_model';
-import { fakeApi, offline, ok, refused } from './sign_in_fakes';
 
 vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
 

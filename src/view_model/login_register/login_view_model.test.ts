@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, offline, ok, refused, userOk } from '../../../test/support/sign_in_fakes';
 import { Success } from '../../api/result';
 import type { User } from '../../model/user';
 import { toast } from '../../utils/toast';
 import type { LoginInfoViewModel } from '../login_info_view_model';
 import { LoginViewModel } from './login_view_model';
-import { fakeApi, offline, ok, refused, userOk } from './sign_in_fakes';
 
 vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, offline, ok, refused, userOk } from '../../../test/support/sign_in_fakes';
 import { Success } from '../../api/result';
 import { Environment } from '../../config/environment';
 import { SmsCode } from '../../model/sms_code';
@@ -8,7 +9,6 @@ import { toast } from '../../utils/toast';
 import { LoginInfoViewModel } from '../login_info_view_model';
 import { CaptchaViewModel } from './captcha_view_model';
 import { RegisterViewModel } from './register_view_model';
-import { fakeApi, offline, ok, refused, userOk } from './sign_in_fakes';
 
 vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeApi, offline, ok, refused } from './sign_in_fakes';
+import { fakeApi, offline, ok, refused } from '../../../test/support/sign_in_fakes';
 import { VerifyGuideViewModel } from './verify_guide_view_model';
 
 let fake: ReturnType<typeof fakeApi>;

@@ -2,13 +2,13 @@
 import { cleanup } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeApi, offline, ok, refused } from '../../../test/support/sign_in_fakes';
 import { Environment } from '../../config/environment';
 import { getIt } from '../../services/get_it';
 import { AGREEMENTS } from '../../utils/agreement/agreement_fixture';
 import { readAgreementFlag, storeAgreement } from '../../utils/agreement/agreement_flag';
 import { PeltrinDelegateModel } from '../../utils/agreement/peltrin_delegate_model';
 import { toast } from '../../utils/toast';
-import { fakeApi, offline, ok, refused } from '../../view_model/login_register/sign_in_fakes';
 import { exitApp } from './exit_app';
 import { PeltrinDelegate } from './peltrin_delegate';
 

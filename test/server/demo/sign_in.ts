@@ -3,9 +3,8 @@
 import { createHash } from 'node:crypto';
 import { AGREEMENTS } from '../../../src/utils/agreement/agreement_fixture';
 import { captchaCode } from '../captcha';
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../demo_data';
 import { type Answer, type LoggedRequest, ok, refuse, type Scenario, type ServerState } from '../scenario';
-import { DEMO_SALT, DEMO_SMS_CODE, ID_CHECK_ANSWERS } from './sign_in_values';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE, ID_CHECK_ANSWERS } from './sign_in_values';
 
 type Account = { salt: string; digest: string; userId: string; memberId: string };
 

@@ -1,5 +1,9 @@
 // Values of the demo account road that the tests type or expect.
 
+/** The demo guide's account, printed by `npm start`. */
+export const DEMO_MOBILE = '13800138000';
+export const DEMO_PASSWORD = 'guide2026';
+
 /** The SMS code the stand-in "sends" to every number. */
 export const DEMO_SMS_CODE = '123456';
 export const DEMO_SALT = 'pelt2026';

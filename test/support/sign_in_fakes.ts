@@ -1,8 +1,8 @@
 // Stand-ins for the sign-in view model tests.
 import { vi } from 'vitest';
-import type { ApiRepository } from '../../api/api_repository';
-import { ApiError, NetworkError, Success } from '../../api/result';
-import { User } from '../../model/user';
+import type { ApiRepository } from '../../src/api/api_repository';
+import { ApiError, NetworkError, Success } from '../../src/api/result';
+import { User } from '../../src/model/user';
 
 export const USER_JSON = { userExtendInfoId: 'M1', cuUserExtend: { id: 'E1', userId: 'U1' } };
 

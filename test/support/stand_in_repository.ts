@@ -1,9 +1,9 @@
 // Test support: a repository talking to an empty stand-in server on a local port, decoding inline.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { StandInServer } from '../../test/server/stand_in_server';
-import { ApiRepository } from './api_repository';
-import { AppHttpClient } from './app_http_client';
-import { decodeJsonInline } from './json_decoder';
+import { ApiRepository } from '../../src/api/api_repository';
+import { AppHttpClient } from '../../src/api/app_http_client';
+import { decodeJsonInline } from '../../src/api/json_decoder';
+import { StandInServer } from '../server/stand_in_server';
 
 /** Starts the server before the file's tests and resets it before each; the repository is set in beforeAll. */
 export function standInRepository(): { server: StandInServer; repository: () => ApiRepository } {
