@@ -64,6 +64,9 @@ describe('answer bodies', () => {
 });
 
 describe('requests', () => {
+  // The client does not care which operation it sends; the stand-in answers only routes it knows.
+  const op = 'Feedback/saveFeedback';
+  const path = `${op}.json`;
   const server = new StandInServer({ demo: false });
   let base = '';
   beforeAll(async () => {
@@ -72,7 +75,7 @@ describe('requests', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    server.load({ 'm/op': ok() });
+    server.load({ [op]: ok() });
   });
 
   const client = (
@@ -92,16 +95,16 @@ describe('requests', () => {
       },
       onResponse: async (answer) => answer,
     };
-    await client([stamp]).post('m/op.json', null, {});
-    const [request] = server.requests('m/op');
+    await client([stamp]).post(path, null, {});
+    const [request] = server.requests(op);
     assert(request);
     expect(request.headers.phonemodel).toBe('%E5%8D%8E%E4%B8%BA%20Mate%2060');
     expect(request.headers.phonetype).toBe('Pixel 8');
   });
 
   test('jsonPost without a body sends the JSON content type and an empty body', async () => {
-    await client().jsonPost('m/op.json');
-    const [request] = server.requests('m/op');
+    await client().jsonPost(path);
+    const [request] = server.requests(op);
     assert(request);
     expect(request.contentType).toBe('application/json;charset=UTF-8');
     expect(request.rawBody).toBe('');
@@ -109,13 +112,13 @@ describe('requests', () => {
 
   test('jsonPost encodes records inside lists and maps through their toJson', async () => {
     const record = { toJson: () => ({ id: '1' }), hidden: 'x' };
-    await client().jsonPost('m/op.json', { items: [record], total: 1 });
-    expect(server.requests('m/op')[0]?.json).toEqual({ items: [{ id: '1' }], total: 1 });
+    await client().jsonPost(path, { items: [record], total: 1 });
+    expect(server.requests(op)[0]?.json).toEqual({ items: [{ id: '1' }], total: 1 });
   });
 
   test('a form keeps its keys in order and encodes texts that look like form syntax', async () => {
-    await client().post('m/op.json', null, { b: 'a&b=c', a: '中 文+', c: '' });
-    expect(server.requests('m/op')[0]?.fields).toEqual([
+    await client().post(path, null, { b: 'a&b=c', a: '中 文+', c: '' });
+    expect(server.requests(op)[0]?.fields).toEqual([
       ['b', 'a&b=c'],
       ['a', '中 文+'],
       ['c', ''],
@@ -137,8 +140,8 @@ describe('requests', () => {
     await client(
       [counting],
       async (blob) => new Blob([await blob.arrayBuffer()], { type: 'image/jpeg' }),
-    ).uploadFile('m/op.json', [small, large], 'POST');
-    const [request] = server.requests('m/op');
+    ).uploadFile(path, [small, large], 'POST');
+    const [request] = server.requests(op);
     assert(request);
     expect(intercepted).toBe(0);
     expect(request.headers['access-token']).toBeUndefined();
@@ -154,38 +157,38 @@ describe('requests', () => {
 
   test('a picture the compressor yields nothing for goes up unchanged under its own name', async () => {
     const file = new File([new Uint8Array(7)], 'IMG_0001.HEIC', { type: 'image/heic' });
-    await client([], async () => null).uploadFile('m/op.json', [file]);
-    expect(server.requests('m/op')[0]?.parts).toEqual([
+    await client([], async () => null).uploadFile(path, [file]);
+    expect(server.requests(op)[0]?.parts).toEqual([
       { name: 'file', filename: 'IMG_0001.HEIC', size: 7, contentType: 'application/octet-stream' },
     ]);
   });
 
   test('a picture address the compressor yields nothing for goes up under the last segment of its path', async () => {
     const address = `${base.replace('/peltrin-web/native/', '')}/files/shell_kit_photo.png?v=1`;
-    await client([], async () => null).uploadFile('m/op.json', [address]);
-    expect(server.requests('m/op')[0]?.parts?.map((part) => part.filename)).toEqual(['shell_kit_photo.png']);
+    await client([], async () => null).uploadFile(path, [address]);
+    expect(server.requests(op)[0]?.parts?.map((part) => part.filename)).toEqual(['shell_kit_photo.png']);
   });
 
   test('a picture address is read first; one that does not exist fails the upload and nothing is sent', async () => {
-    server.load({ 'm/op': ok() });
-    const upload = client().uploadFile('m/op.json', [
+    server.load({ [op]: ok() });
+    const upload = client().uploadFile(path, [
       `${base.replace('/peltrin-web/native/', '')}/files/missing.jpg`,
     ]);
     await expect(upload).rejects.toThrow(/no picture at missing\.jpg/);
-    expect(server.requests('m/op')).toHaveLength(0);
+    expect(server.requests(op)).toHaveLength(0);
   });
 
   test('an empty picture list sends a multipart request with no parts', async () => {
-    await client().uploadFile('m/op.json', []);
-    const [request] = server.requests('m/op');
+    await client().uploadFile(path, []);
+    const [request] = server.requests(op);
     assert(request);
     expect(request.contentType).toMatch(/^multipart\/form-data/);
     expect(request.parts).toEqual([]);
   });
 
   test('a refused upload fails with the status', async () => {
-    server.load({ 'm/op': httpStatus(413, 'too large') });
-    await expect(client().uploadFile('m/op.json', [])).rejects.toEqual(new HttpException(413, 'too large'));
+    server.load({ [op]: httpStatus(413, 'too large') });
+    await expect(client().uploadFile(path, [])).rejects.toEqual(new HttpException(413, 'too large'));
   });
 });
 

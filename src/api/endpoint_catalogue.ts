@@ -41,9 +41,9 @@ export type RequestBody =
   | { kind: 'jsonText'; text: string }
   | { kind: 'multipart'; pictures: readonly PictureSource[] };
 
-export type Operation<A extends unknown[], T> = {
+export type Operation<A extends unknown[], T, P extends string = string> = {
   /** Below the API base address, e.g. "guideGroup/queryTourGroupByGuideId.json". */
-  readonly path: string;
+  readonly path: P;
   readonly bodyKind: BodyKind;
   readonly body: (...args: A) => RequestBody;
   readonly content: Shape<T>;
@@ -64,42 +64,46 @@ const decimal = (value: number): string => String(value);
 /** MD5 of the UTF-8 bytes, 32 lower-case hexadecimal digits. */
 const digest = (password: Text, salt: Text): string => md5(orEmpty(password) + orEmpty(salt));
 
-function form<A extends unknown[], T>(
-  path: string,
+// Each builder keeps its path's literal type, so the stand-in's scenarios can be checked against it.
+function form<P extends string, A extends unknown[], T>(
+  path: P,
   fields: (...args: A) => FormFields,
   content: Shape<T>,
-): Operation<A, T> {
+): Operation<A, T, P> {
   return { path, bodyKind: 'form', body: (...args) => ({ kind: 'form', fields: fields(...args) }), content };
 }
 
 /** A form whose map the caller built; sent unchanged. */
-function formOf<T>(path: string, content: Shape<T>): Operation<[form: FormFields], T> {
+function formOf<P extends string, T>(path: P, content: Shape<T>): Operation<[form: FormFields], T, P> {
   return form(path, (fields: FormFields) => fields, content);
 }
 
 /** An empty form. */
-function formEmpty<T>(path: string, content: Shape<T>): Operation<[], T> {
+function formEmpty<P extends string, T>(path: P, content: Shape<T>): Operation<[], T, P> {
   return form(path, () => ({}), content);
 }
 
-function noBody<T>(path: string, content: Shape<T>): Operation<[], T> {
+function noBody<P extends string, T>(path: P, content: Shape<T>): Operation<[], T, P> {
   return { path, bodyKind: 'none', body: () => ({ kind: 'none' }), content };
 }
 
-function json<A extends unknown[], T>(
-  path: string,
+function json<P extends string, A extends unknown[], T>(
+  path: P,
   value: (...args: A) => JsonBody,
   content: Shape<T>,
-): Operation<A, T> {
+): Operation<A, T, P> {
   return { path, bodyKind: 'json', body: (...args) => ({ kind: 'json', value: value(...args) }), content };
 }
 
 /** A JSON text the caller prepared; sent unchanged. */
-function jsonText<T>(path: string, content: Shape<T>): Operation<[json: string], T> {
+function jsonText<P extends string, T>(path: P, content: Shape<T>): Operation<[json: string], T, P> {
   return { path, bodyKind: 'jsonText', body: (json: string) => ({ kind: 'jsonText', text: json }), content };
 }
 
-function multipart<T>(path: string, content: Shape<T>): Operation<[pictures: readonly PictureSource[]], T> {
+function multipart<P extends string, T>(
+  path: P,
+  content: Shape<T>,
+): Operation<[pictures: readonly PictureSource[]], T, P> {
   return {
     path,
     bodyKind: 'multipart',
@@ -688,6 +692,11 @@ export type AnyOperation = Operation<any, unknown>;
 
 export type ArgsOf<O> = O extends { body: (...args: infer A) => RequestBody } ? A : never;
 export type ContentOf<O> = O extends { content: Shape<infer T> } ? T : never;
+
+/** A stand-in route, "module/op": an operation's path without ".json". */
+export type Route = {
+  [K in OperationName]: Catalogue[K]['path'] extends `${infer R}.json` ? R : never;
+}[OperationName];
 
 /** The operation behind a stand-in request "module/op" (the path without ".json"). */
 export function operationByRoute(route: string): [OperationName, AnyOperation] | undefined {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DEMO_GROUP, demoNotifications } from '../server/demo/team_detail';
-import { ok } from '../server/scenario';
+import { ok, type Scenario } from '../server/scenario';
 import { itemAt, setupApp } from './support';
 
 const app = setupApp();
@@ -159,7 +159,7 @@ describe('summary', () => {
 
 describe('notifications', () => {
   const longMessage = '请'.repeat(68);
-  const scenario = {
+  const scenario: Scenario = {
     'guideGroup/queryNotificationByGroupNum': ok([
       { notificationType: 'SET_OUT', message: '第一条', dueDateStr: 'A', status: 'INVALID' },
       { notificationType: 'SET_OUT', message: '第二条', dueDateStr: 'B', status: 'INVALID' },

@@ -1,4 +1,8 @@
 // What the stand-in agency server answers, as data: one answer (or a queue) per operation path.
+import type { Route } from '../../src/api/endpoint_catalogue';
+
+/** What the request log names a request by: an operation's route, the captcha or a served file. */
+export type LoggedOp = Route | 'ValidateCode' | `file:${string}`;
 
 /** A request the stand-in received, as the tests read it. */
 export type LoggedRequest = {
@@ -36,7 +40,11 @@ export type Answer =
 /** Computes the answer from the request; only in-process (the control API takes plain data). */
 export type Behaviour = (request: LoggedRequest, state: ServerState) => Answer;
 
-export type Scenario = Record<string, Answer | Answer[] | Behaviour>;
+/** One answer, a queue of answers (the last repeats) or a behaviour. */
+export type ScenarioEntry = Answer | Answer[] | Behaviour;
+
+/** Answers per operation, keyed by its route "module/op": a route the catalogue lacks does not compile. */
+export type Scenario = { [R in Route]?: ScenarioEntry };
 
 /** Values the demo behaviours keep between requests (the signed-in guide, SMS codes...). */
 export type ServerState = Record<string, unknown>;

@@ -9,10 +9,11 @@ import { demoScenario } from './demo_data';
 import { parseRequestBody } from './request_body';
 import {
   type Answer,
-  type Behaviour,
+  type LoggedOp,
   type LoggedRequest,
   ok,
   type Scenario,
+  type ScenarioEntry,
   type ServerState,
 } from './scenario';
 
@@ -48,7 +49,7 @@ export type StandInOptions = {
 /** The stand-in of the agency server: answers the JSON API from a scenario and logs every request. */
 export class StandInServer {
   readonly server: Server;
-  private scenario: Scenario = {};
+  private readonly answers = new Map<string, ScenarioEntry>();
   private queues = new Map<string, Answer[]>();
   private log: LoggedRequest[] = [];
   state: ServerState = {};
@@ -78,7 +79,8 @@ export class StandInServer {
 
   /** Back to the demo data (or nothing), with an empty request log. */
   reset(): void {
-    this.scenario = this.options.demo === false ? {} : { ...demoScenario };
+    this.answers.clear();
+    if (this.options.demo !== false) this.load(demoScenario);
     this.queues.clear();
     this.log = [];
     this.state = {};
@@ -87,12 +89,13 @@ export class StandInServer {
   /** Answers given here take the place of the current ones for those operations. */
   load(scenario: Scenario): void {
     for (const [op, answer] of Object.entries(scenario)) {
-      this.scenario[op] = answer;
+      if (answer === undefined) continue;
+      this.answers.set(op, answer);
       this.queues.delete(op);
     }
   }
 
-  requests(op?: string): LoggedRequest[] {
+  requests(op?: LoggedOp): LoggedRequest[] {
     return op === undefined ? [...this.log] : this.log.filter((entry) => entry.op === op);
   }
 
@@ -101,9 +104,9 @@ export class StandInServer {
   }
 
   private nextAnswer(request: LoggedRequest): Answer | undefined {
-    const entry = this.scenario[request.op];
+    const entry = this.answers.get(request.op);
     if (entry === undefined) return undefined;
-    if (typeof entry === 'function') return (entry as Behaviour)(request, this.state);
+    if (typeof entry === 'function') return entry(request, this.state);
     if (!Array.isArray(entry)) return entry;
     let queue = this.queues.get(request.op);
     if (!queue) {
@@ -193,11 +196,16 @@ export class StandInServer {
       return json({ ok: true });
     }
     if (route === 'scenario' && req.method === 'POST') {
-      this.load(JSON.parse((await readBody(req)).toString('utf8')) as Scenario);
+      const scenario = plainScenario(JSON.parse((await readBody(req)).toString('utf8')));
+      if (typeof scenario === 'string') {
+        res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end(scenario);
+        return;
+      }
+      this.load(scenario);
       return json({ ok: true });
     }
     if (route === 'requests' && req.method === 'GET')
-      return json(this.requests(url.searchParams.get('op') ?? undefined));
+      return json(this.requests((url.searchParams.get('op') ?? undefined) as LoggedOp | undefined));
     if (route === 'requests' && req.method === 'DELETE') {
       this.clearRequests();
       return json({ ok: true });
@@ -223,6 +231,23 @@ export class StandInServer {
     res.writeHead(200, { 'content-type': MIME[extname(path)] ?? 'application/octet-stream' });
     createReadStream(path).pipe(res);
   }
+}
+
+/**
+ * A scenario sent to the control API as JSON, or why it is refused: it must be an object keyed by
+ * routes of the catalogue, each holding an answer or a list of answers.
+ */
+export function plainScenario(value: unknown): Scenario | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return 'a scenario is a JSON object of answers keyed by "module/op"';
+  const unknown = Object.keys(value).filter((key) => operationByRoute(key) === undefined);
+  if (unknown.length > 0)
+    return `no such operation in the catalogue: ${unknown.join(', ')} (keys are "module/op", the path without ".json")`;
+  const notAnswer = Object.entries(value)
+    .filter(([, answer]) => typeof answer !== 'object' || answer === null)
+    .map(([key]) => key);
+  if (notAnswer.length > 0) return `not an answer or a list of answers: ${notAnswer.join(', ')}`;
+  return value as Scenario;
 }
 
 /** An operation of the app's catalogue without data answers success with an empty content of its shape. */
