@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeRepository } from '../../test/support/fake_repository';
 import { ApiRepository } from '../api/api_repository';
 import { ApiError, NetworkError, type Result, Success } from '../api/result';
 import { getIt } from '../services/get_it';
@@ -21,7 +22,7 @@ function watch(vm: BaseViewModel): ViewState[] {
 
 describe('BaseViewModel.autoState', () => {
   beforeEach(() => {
-    getIt.registerSingleton(ApiRepository, {} as ApiRepository);
+    getIt.registerSingleton(ApiRepository, fakeRepository());
     vi.mocked(toast).mockClear();
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fakeRepository } from '../../test/support/fake_repository';
 import { ApiRepository } from '../api/api_repository';
 import { Provide } from '../provide/provider';
 import { getIt } from '../services/get_it';
@@ -15,7 +16,7 @@ afterEach(() => {
 });
 
 function setup(emptyChild?: string) {
-  getIt.registerSingleton(ApiRepository, {} as ApiRepository);
+  getIt.registerSingleton(ApiRepository, fakeRepository());
   const vm = new ListViewModel();
   const view = render(
     <Provide values={[vm]}>

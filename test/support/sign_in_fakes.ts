@@ -1,8 +1,8 @@
 // Stand-ins for the sign-in view model tests.
 import { vi } from 'vitest';
-import type { ApiRepository } from '../../src/api/api_repository';
 import { ApiError, NetworkError, Success } from '../../src/api/result';
 import { User } from '../../src/model/user';
+import { fakeRepository } from './fake_repository';
 
 export const USER_JSON = { userExtendInfoId: 'M1', cuUserExtend: { id: 'E1', userId: 'U1' } };
 
@@ -24,5 +24,5 @@ export function fakeApi() {
     verifyGuide: vi.fn(),
     getRegisterProtocolVo: vi.fn(),
   };
-  return { api, repository: api as unknown as ApiRepository };
+  return { api, repository: fakeRepository(api) };
 }

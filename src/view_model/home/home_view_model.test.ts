@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import type { ApiRepository } from '../../api/api_repository';
+import { fakeRepository } from '../../../test/support/fake_repository';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { getIt } from '../../services/get_it';
 import { PushService } from '../../services/push_service';
@@ -8,7 +8,7 @@ import { HomeViewModel } from './home_view_model';
 function repository(...answers: Result<number>[]) {
   const fetchNoticeUnReadNum = vi.fn();
   for (const answer of answers) fetchNoticeUnReadNum.mockResolvedValueOnce(answer);
-  return { fetchNoticeUnReadNum, api: { fetchNoticeUnReadNum } as unknown as ApiRepository };
+  return { fetchNoticeUnReadNum, api: fakeRepository({ fetchNoticeUnReadNum }) };
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));

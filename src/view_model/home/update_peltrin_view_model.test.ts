@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import type { ApiRepository } from '../../api/api_repository';
+import { fakeRepository } from '../../../test/support/fake_repository';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { setDeviceInfoOverride } from '../../config/device_info';
 import { Environment } from '../../config/environment';
@@ -11,7 +11,7 @@ import { UpdatePeltrinViewModel } from './update_peltrin_view_model';
 function viewModel(answer: Result<UpdatePeltrinModel>) {
   const checkversion = vi.fn().mockResolvedValue(answer);
   const model = new UpdatePeltrinViewModel();
-  model.api = { checkversion } as unknown as ApiRepository;
+  model.api = fakeRepository({ checkversion });
   return { model, checkversion };
 }
 

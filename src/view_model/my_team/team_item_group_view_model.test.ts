@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import type { ApiRepository } from '../../api/api_repository';
+import { fakeRepository } from '../../../test/support/fake_repository';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { TeamInfoModel } from '../../model/my_team/team_info_model';
 import { ViewState } from '../base_view_model';
@@ -8,15 +8,15 @@ import { TeamItemGroupViewModel } from './team_item_group_view_model';
 vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
 
 function combined(groupNumList: (string | null)[], answers: Result<(TeamInfoModel | null)[]>[]) {
-  const sent: string[][] = [];
-  const api = {
-    fetchGroupNumList: async (nums: string[]) => {
+  const sent: (readonly string[])[] = [];
+  const api = fakeRepository({
+    fetchGroupNumList: async (nums: readonly string[]) => {
       sent.push(nums);
       return answers.shift() ?? new Success('成功', '', []);
     },
-  };
+  });
   const viewModel = new TeamItemGroupViewModel(new TeamInfoModel({ groupNum: 'T1', groupNumList }));
-  viewModel.api = api as unknown as ApiRepository;
+  viewModel.api = api;
   return { viewModel, sent };
 }
 

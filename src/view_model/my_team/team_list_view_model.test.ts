@@ -1,17 +1,20 @@
 import { assert, beforeEach, expect, test, vi } from 'vitest';
-import type { ApiRepository } from '../../api/api_repository';
+import { fakeRepository } from '../../../test/support/fake_repository';
+import type { ApiMethods } from '../../api/api_repository';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { TeamInfoListModel } from '../../model/my_team/team_info_list_model';
 import { TeamInfoModel } from '../../model/my_team/team_info_model';
 import { toast } from '../../utils/toast';
 import { ViewState } from '../base_view_model';
-import { NO_MORE, NO_MORE_RESULTS, type TeamListFilters, TeamListViewModel } from './team_list_view_model';
+import { NO_MORE, NO_MORE_RESULTS, TeamListViewModel } from './team_list_view_model';
+
+type Filters = NonNullable<Parameters<ApiMethods['fetchTeamListInfoPost']>[1]>;
 
 vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
 
 type Call = {
   pageNum: number;
-  filters: TeamListFilters;
+  filters: Filters;
   answer: (result: Result<TeamInfoListModel>) => void;
 };
 
@@ -20,7 +23,7 @@ class FakeApi {
   calls: Call[] = [];
   rule: ((pageNum: number) => Result<TeamInfoListModel>) | null = null;
 
-  fetchTeamListInfoPost(pageNum: number, filters: TeamListFilters = {}): Promise<Result<TeamInfoListModel>> {
+  fetchTeamListInfoPost(pageNum: number, filters: Filters = {}): Promise<Result<TeamInfoListModel>> {
     return new Promise((resolve) => {
       this.calls.push({ pageNum, filters, answer: resolve });
       if (this.rule) resolve(this.rule(pageNum));
@@ -63,7 +66,7 @@ let viewModel: TeamListViewModel;
 
 function makeViewModel(monthCategory = '2026-3') {
   const vm = new TeamListViewModel({ monthCategory });
-  vm.api = api as unknown as ApiRepository;
+  vm.api = fakeRepository(api);
   vm.scrollControllerListener();
   return vm;
 }
@@ -263,7 +266,7 @@ test('a dropped answer does not let a second copy of the next page go out while 
 
 test('a new search replaces the results and drops the answer of the previous one', async () => {
   const search = new TeamListViewModel();
-  search.api = api as unknown as ApiRepository;
+  search.api = fakeRepository(api);
   search.search({ startDate: '2026-01-01', endDate: '', productName: '云南' });
   await settle();
   search.search({ startDate: '', endDate: '', productName: '' });

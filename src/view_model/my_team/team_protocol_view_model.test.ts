@@ -1,5 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest';
-import type { ApiRepository } from '../../api/api_repository';
+import { fakeRepository } from '../../../test/support/fake_repository';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { TeamProtocolDataModel } from '../../model/team_protocol/team_protocol_data_model';
 import { toast } from '../../utils/toast';
@@ -10,16 +10,19 @@ vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
 function withAnswers(find: Result<TeamProtocolDataModel>, update?: Result<boolean>) {
   const sent: unknown[][] = [];
   const viewModel = new TeamProtocolViewModel();
-  viewModel.api = {
+  viewModel.api = fakeRepository({
     findProtocol: async (groupNum: string) => {
       sent.push(['find', groupNum]);
       return find;
     },
-    updateProtocolState: async (groupNum: string, type: string) => {
-      sent.push(['update', groupNum, type]);
-      return update;
-    },
-  } as unknown as ApiRepository;
+    // Without an answer for it, a case must not send the acceptance at all.
+    ...(update && {
+      updateProtocolState: async (groupNum: string, type: string) => {
+        sent.push(['update', groupNum, type]);
+        return update;
+      },
+    }),
+  });
   return { viewModel, sent };
 }
 

@@ -1,5 +1,6 @@
 import { assert, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiRepository } from '../../api/api_repository';
+import { fakeRepository } from '../../../test/support/fake_repository';
+import { type ApiMethods, ApiRepository } from '../../api/api_repository';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { GuideAssistantModel } from '../../model/guide_assistant/guide_assistant_model';
 import { DownLoadTourGroupInfoModel } from '../../model/team_detail/down_load_tour_group_info_model';
@@ -17,14 +18,12 @@ import { TeamNotificationInfoViewModel } from './team_notification_info_view_mod
 import { TeamSummaryInfoViewModel } from './team_summary_info_view_model';
 import { TeamTaskProgressInfoViewModel } from './team_task_progress_info_view_model';
 
-type Answer = Result<unknown> | Promise<Result<unknown>>;
-// biome-ignore lint/suspicious/noExplicitAny: the fake stands in for whichever operations a case uses
-let api: Record<string, (...args: any[]) => Answer>;
+let api: ApiRepository;
 
-function fakeApi(operations: typeof api) {
-  api = operations;
-  for (const name of Object.keys(operations)) vi.spyOn(api, name);
-  getIt.registerSingleton(ApiRepository, api as unknown as ApiRepository);
+function fakeApi(operations: Partial<ApiMethods>) {
+  api = fakeRepository(operations);
+  for (const name of Object.keys(operations) as (keyof ApiMethods)[]) vi.spyOn(api, name);
+  getIt.registerSingleton(ApiRepository, api);
 }
 
 const ok = <T>(content: T, resultMsg = '成功') => new Success<T>(resultMsg, '', content);
@@ -43,7 +42,7 @@ function notice(notificationType: string, message: string, status = '') {
 describe('summary', () => {
   test('starts folded, loads the record for the group and leaves the state completed', async () => {
     const record = GuideAssistantModel.fromJson({ groupNum: 'G1' });
-    fakeApi({ fetchTeamDetailInfoPost: () => ok(record) });
+    fakeApi({ fetchTeamDetailInfoPost: async () => ok(record) });
     const vm = new TeamSummaryInfoViewModel('G1');
     expect(vm.isFold).toBe(true);
     const states: unknown[] = [];
@@ -60,7 +59,7 @@ describe('summary', () => {
     ['offline', offline],
     ['answered without a record', ok(null)],
   ])('%s: error state, the earlier record is kept and nothing is toasted', async (_name, answer) => {
-    fakeApi({ fetchTeamDetailInfoPost: () => answer });
+    fakeApi({ fetchTeamDetailInfoPost: async () => answer });
     const vm = new TeamSummaryInfoViewModel('G1');
     await vm.fetchTeamListInfoPost();
     expect(vm.state).toBe(ViewState.error);
@@ -71,7 +70,7 @@ describe('summary', () => {
 
 describe('notifications', () => {
   async function loaded(list: (TeamNotificationInfoModel | null)[]) {
-    fakeApi({ fetchNotificationInfoPost: () => ok(list) });
+    fakeApi({ fetchNotificationInfoPost: async () => ok(list) });
     const vm = new TeamNotificationInfoViewModel('G1');
     await vm.fetchTeamNotificationInfoPost();
     return vm;
@@ -133,15 +132,16 @@ describe('notifications', () => {
   });
 
   test('a failed list leaves no notifications', async () => {
-    fakeApi({ fetchNotificationInfoPost: () => offline });
+    fakeApi({ fetchNotificationInfoPost: async () => offline });
     const vm = new TeamNotificationInfoViewModel('G1');
     await vm.fetchTeamNotificationInfoPost();
     expect(vm.notificationList).toBeNull();
   });
 
   test("the detail of a new kind never shows the previous kind's items, even when answers cross", async () => {
-    let release: (value: Result<unknown>) => void = () => {};
-    const answers: Record<string, Answer> = {
+    type Notices = Result<(TeamNotificationInfoModel | null)[]>;
+    let release: (value: Notices) => void = () => {};
+    const answers: Record<string, Notices | Promise<Notices>> = {
       SET_OUT: ok([notice('SET_OUT', 'a1'), notice('SET_OUT', 'a2')]),
       CANCELLATION: new Promise((done) => {
         release = done;
@@ -149,9 +149,9 @@ describe('notifications', () => {
       UPDATED_TEAM: offline,
     };
     fakeApi({
-      fetchNotificationInfoPost: (_group: string, { notificationType }) => {
-        const answer = answers[notificationType];
-        assert(answer, `no answer for ${notificationType}`);
+      fetchNotificationInfoPost: async (_group, named) => {
+        const answer = answers[named?.notificationType ?? ''];
+        assert(answer, `no answer for ${named?.notificationType}`);
         return answer;
       },
     });
@@ -174,11 +174,11 @@ describe('notifications', () => {
 describe('task progress', () => {
   test('keeps the log on success and changes nothing on failure', async () => {
     const log = TaskProgressInfoModel.fromJson({ all: [{ operatedDesc: 'x' }] });
-    fakeApi({ fetchTeamTaskProgressInfoPost: () => ok(log) });
+    fakeApi({ fetchTeamTaskProgressInfoPost: async () => ok(log) });
     const vm = new TeamTaskProgressInfoViewModel('G1');
     await vm.fetchTeamTaskProgressInfoPost();
     expect(vm.taskProgressModel).toBe(log);
-    api.fetchTeamTaskProgressInfoPost = () => refused;
+    vi.mocked(api.fetchTeamTaskProgressInfoPost).mockImplementation(async () => refused);
     await vm.fetchTeamTaskProgressInfoPost();
     expect(vm.taskProgressModel).toBe(log);
   });
@@ -192,7 +192,7 @@ describe('plan receipt', () => {
     ['refused', refused, true, ViewState.error],
     ['offline', offline, true, ViewState.error],
   ])('status %s', async (_name, answer, isReceived, state) => {
-    fakeApi({ findReceiveStatus: () => answer });
+    fakeApi({ findReceiveStatus: async () => answer });
     const vm = new SubmitGuideConfirmReceiveViewModel('G1');
     expect(vm.isReceived).toBe(true);
     await vm.findReceiveStatus();
@@ -206,7 +206,7 @@ describe('plan receipt', () => {
     ['refused', refused, false, '团号不存在'],
     ['offline', offline, false, '网络错误'],
   ])('confirmation %s toasts the message', async (_name, answer, isReceived, message) => {
-    fakeApi({ submitGuideConfirmReceive: () => answer });
+    fakeApi({ submitGuideConfirmReceive: async () => answer });
     const vm = new SubmitGuideConfirmReceiveViewModel('G1', { isReceived: false });
     await vm.submitGuideConfirmReceive();
     expect(vm.isReceived).toBe(isReceived);
@@ -215,8 +215,8 @@ describe('plan receipt', () => {
   });
 
   test('a confirmation in flight is not sent a second time', async () => {
-    let release: (value: Result<unknown>) => void = () => {};
-    fakeApi({ submitGuideConfirmReceive: () => new Promise((done) => (release = done)) });
+    let release: (value: Result<string>) => void = () => {};
+    fakeApi({ submitGuideConfirmReceive: async () => new Promise((done) => (release = done)) });
     const vm = new SubmitGuideConfirmReceiveViewModel('G1', { isReceived: false });
     const first = vm.submitGuideConfirmReceive();
     expect(vm.canConfirm).toBe(false);
@@ -233,7 +233,7 @@ describe('change count and documents', () => {
     ['refused', refused, null, ViewState.error],
     ['offline', offline, null, ViewState.error],
   ])('count: %s', async (_name, answer, count, state) => {
-    fakeApi({ findVeruvAvelyCardListNum: () => answer });
+    fakeApi({ findVeruvAvelyCardListNum: async () => answer });
     const vm = new FindVeruvAvelyCardListNumViewModel('G1');
     await vm.findVeruvAvelyCardListNum();
     expect(vm.applyCardListNum).toBe(count);
@@ -247,7 +247,7 @@ describe('change count and documents', () => {
         { downType: 'FINCARD', url: 'http://x/2.pdf' },
       ],
     });
-    fakeApi({ downLoadTourGroupInfo: () => ok(docs) });
+    fakeApi({ downLoadTourGroupInfo: async () => ok(docs) });
     const vm = new DownLoadTourGroupInfoViewModel('G1');
     expect(vm.urlOf('FINCARD')).toBeNull();
     const listener = vi.fn();
@@ -258,7 +258,7 @@ describe('change count and documents', () => {
   });
 
   test('failed documents leave none', async () => {
-    fakeApi({ downLoadTourGroupInfo: () => offline });
+    fakeApi({ downLoadTourGroupInfo: async () => offline });
     const vm = new DownLoadTourGroupInfoViewModel('G1');
     await vm.downLoadTourGroupInfo();
     expect(vm.state).toBe(ViewState.error);
@@ -269,7 +269,7 @@ describe('change count and documents', () => {
 describe('vehicle dispatch', () => {
   test('the list: success completes (empty included), failure keeps the list in the error state', async () => {
     const car = MyTeamSendCarModel.fromJson({ appId: 'A1' });
-    fakeApi({ peltrinSendCar: () => ok([car, null]) });
+    fakeApi({ peltrinSendCar: async () => ok([car, null]) });
     const vm = new MyTeamInfoViewModel();
     await vm.peltrinSendCarInfo('G1');
     expect(api.peltrinSendCar).toHaveBeenCalledWith('G1');
@@ -277,13 +277,13 @@ describe('vehicle dispatch', () => {
     expect(vm.state).toBe(ViewState.completed);
 
     const empty = new MyTeamInfoViewModel();
-    api.peltrinSendCar = () => ok(null);
+    vi.mocked(api.peltrinSendCar).mockImplementation(async () => ok(null));
     await empty.peltrinSendCarInfo('G1');
     expect(empty.sendCarList).toEqual([]);
     expect(empty.state).toBe(ViewState.completed);
 
     const failed = new MyTeamInfoViewModel();
-    api.peltrinSendCar = () => offline;
+    vi.mocked(api.peltrinSendCar).mockImplementation(async () => offline);
     await failed.peltrinSendCarInfo('G1');
     expect(failed.sendCarList).toEqual([]);
     expect(failed.state).toBe(ViewState.error);
@@ -291,7 +291,7 @@ describe('vehicle dispatch', () => {
 
   test('the detail keeps what the detail request answered', async () => {
     const detail = MyTeamSendCarModel.fromJson({ appId: 'A1', fleetName: '车队' });
-    fakeApi({ peltrinSendCarDetailInfo: () => ok(detail) });
+    fakeApi({ peltrinSendCarDetailInfo: async () => ok(detail) });
     const vm = new MyTeamInfoViewModel();
     await vm.peltrinSendCarDetailInfo('A1');
     expect(api.peltrinSendCarDetailInfo).toHaveBeenCalledWith('A1');
@@ -302,7 +302,7 @@ describe('vehicle dispatch', () => {
     ['offline', offline],
     ['no record', ok(null)],
   ])('a failed detail (%s) keeps nothing and reports the error state', async (_name, answer) => {
-    fakeApi({ peltrinSendCarDetailInfo: () => answer });
+    fakeApi({ peltrinSendCarDetailInfo: async () => answer });
     const vm = new MyTeamInfoViewModel();
     await vm.peltrinSendCarDetailInfo('A1');
     expect(vm.sendCarDetailModel).toBeNull();

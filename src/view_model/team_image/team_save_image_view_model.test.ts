@@ -1,7 +1,10 @@
 import { expect, test, vi } from 'vitest';
+import { fakeRepository } from '../../../test/support/fake_repository';
 import { ApiRepository } from '../../api/api_repository';
+import type { PictureSource } from '../../api/app_http_client';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { ImageUploadException } from '../../exceptions/image_upload_exception';
+import { ImageUploadSuccessDataModel } from '../../model/image_success/image_upload_success_data_model';
 import { TeamImageInfoModel } from '../../model/team_image/team_image_info_model';
 import { getIt } from '../../services/get_it';
 import { ViewState } from '../base_view_model';
@@ -9,8 +12,14 @@ import { TeamSaveImageViewModel } from './team_save_image_view_model';
 
 const ok = <T>(content: T) => new Success<T>('成功', '', content);
 
-function setUp(answers: { list?: unknown; save?: Result<boolean | null>; upload?: Result<unknown> } = {}) {
-  const api = {
+function setUp(
+  answers: {
+    list?: unknown;
+    save?: Result<boolean>;
+    upload?: Result<(ImageUploadSuccessDataModel | null)[]>;
+  } = {},
+) {
+  const api = fakeRepository({
     fetchTeamImageList: vi.fn(async () =>
       answers.list instanceof Success || answers.list instanceof NetworkError
         ? answers.list
@@ -18,11 +27,12 @@ function setUp(answers: { list?: unknown; save?: Result<boolean | null>; upload?
     ),
     saveTeamImages: vi.fn(async () => answers.save ?? ok(true)),
     updateImage: vi.fn(
-      async (paths: string[]) =>
-        answers.upload ?? ok(paths.map((_p, i) => ({ fileUrl: `http://x/up${i}.jpg` }))),
+      async (paths: readonly PictureSource[]) =>
+        answers.upload ??
+        ok(paths.map((_p, i) => ImageUploadSuccessDataModel.fromJson({ fileUrl: `http://x/up${i}.jpg` }))),
     ),
-  };
-  getIt.registerSingleton(ApiRepository, api as unknown as ApiRepository);
+  });
+  getIt.registerSingleton(ApiRepository, api);
   const vm = new TeamSaveImageViewModel();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   return { api, vm, uploader: vm.uploadImageViewModel };

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, assert, beforeEach, expect, test, vi } from 'vitest';
-import type { ApiRepository } from '../../api/api_repository';
+import { fakeRepository } from '../../../test/support/fake_repository';
 import { Success } from '../../api/result';
 import { ThemeProvider } from '../../config/themes/theme_provider';
 import { ChangeTableSelectedIndex } from '../../provide/change_table_selected_index';
@@ -52,7 +52,7 @@ let home: HomeViewModel;
 beforeEach(() => {
   selection = new ChangeTableSelectedIndex();
   const fetchNoticeUnReadNum = vi.fn().mockResolvedValue(new Success(null, null, 0));
-  home = new HomeViewModel({ fetchNoticeUnReadNum } as unknown as ApiRepository);
+  home = new HomeViewModel(fakeRepository({ fetchNoticeUnReadNum }));
 });
 
 afterEach(() => {
@@ -89,8 +89,7 @@ test('five tabs in order, only 我的资讯 with a badge, which shows 0 too and 
   ]);
   expect(screen.getAllByTestId('unread-badge')).toHaveLength(1);
   expect(within(tab(2)).getByTestId('unread-badge').textContent).toBe('0');
-  const api = { fetchNoticeUnReadNum: vi.fn().mockResolvedValue(new Success(null, null, 12)) };
-  home.api = api as unknown as ApiRepository;
+  home.api = fakeRepository({ fetchNoticeUnReadNum: vi.fn().mockResolvedValue(new Success(null, null, 12)) });
   await act(() => home.fetchNoticeUnReadNum());
   expect(screen.getByTestId('unread-badge').textContent).toBe('12');
 });

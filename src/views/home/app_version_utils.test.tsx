@@ -2,7 +2,7 @@
 import { cleanup, fireEvent } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import type { ApiRepository } from '../../api/api_repository';
+import { fakeRepository } from '../../../test/support/fake_repository';
 import { Success } from '../../api/result';
 import { setDeviceInfoOverride } from '../../config/device_info';
 import { Environment } from '../../config/environment';
@@ -39,7 +39,7 @@ const NOTES = '1. 新增团队照片上传\n2. 修复已知问题';
 async function check(json: Record<string, unknown>) {
   const utils = new AppVersionUtils();
   const checkversion = vi.fn().mockResolvedValue(new Success(null, null, UpdatePeltrinModel.fromJson(json)));
-  utils.viewModel.api = { checkversion } as unknown as ApiRepository;
+  utils.viewModel.api = fakeRepository({ checkversion });
   let answer: UpdatePeltrinModel | null = null;
   await act(async () => {
     answer = await utils.checkAppVersion();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { fakeRepository } from '../../../test/support/fake_repository';
 import { ApiRepository } from '../../api/api_repository';
 import { Success } from '../../api/result';
 import { TeamInfoListModel } from '../../model/my_team/team_info_list_model';
@@ -15,12 +16,15 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 0, 31, 23, 0));
   months.length = 0;
-  getIt.registerSingleton(ApiRepository, {
-    fetchTeamListInfoPost: async (_page: number, filters: { monthParam?: string }) => {
-      months.push(filters.monthParam ?? '');
-      return new Success('成功', '', new TeamInfoListModel(0, 0, 10, []));
-    },
-  } as unknown as ApiRepository);
+  getIt.registerSingleton(
+    ApiRepository,
+    fakeRepository({
+      fetchTeamListInfoPost: async (_page, filters) => {
+        months.push(filters?.monthParam ?? '');
+        return new Success('成功', '', new TeamInfoListModel(0, 0, 10, []));
+      },
+    }),
+  );
 });
 
 afterEach(() => {
