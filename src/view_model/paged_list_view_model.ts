@@ -1,0 +1,151 @@
+import type { Result } from '../api/result';
+import { toast } from '../utils/toast';
+import { BaseViewModel, ViewState } from './base_view_model';
+
+/** What one answered page brings: its items and the number of the page after it. */
+export type PageRead<Item> = {
+  /** In the server's order; null items are skipped. */
+  readonly items: readonly (Item | null)[];
+  /** Null when this page was the last one. */
+  readonly next: number | null;
+};
+
+/** How one list reads its pages and what it tells the guide at their end. */
+export type PagingRules<Page, Item> = {
+  read(page: Page, pageNum: number): PageRead<Item>;
+  /**
+   * The content is the list itself: the asked page number goes into pageIndex, so the base's rule applies
+   * (an empty page 0 shows the empty view, an empty later page toasts "暂无更多数据~").
+   */
+  readonly contentIsList: boolean;
+  /** Toasted for a refusal, a success without content and a page without items. */
+  readonly noResults?: string;
+  /** Toasted at every stop at the bottom after the last page. */
+  readonly atEnd?: string;
+  /** Each request starts on the next turn of the event loop; the loading row shows until then. */
+  readonly deferred?: boolean;
+};
+
+/** A page record that counts the items of all its pages. */
+export type CountedPage = { readonly countSize: number; readonly pageNum: number; readonly pageSize: number };
+
+/**
+ * Pages until the page number the server wrote reaches count ÷ pageSize (rounded down) + 1; the next page
+ * is that number plus one. A record without a page size cannot be divided into pages: it is the last one.
+ */
+export function countedPages<Page extends CountedPage, Item>(
+  items: (page: Page) => readonly (Item | null)[],
+): PagingRules<Page, Item> {
+  return {
+    contentIsList: false,
+    read: (page) => {
+      const pageCount = page.pageSize > 0 ? Math.floor(page.countSize / page.pageSize) + 1 : page.pageNum;
+      return { items: items(page), next: page.pageNum < pageCount ? page.pageNum + 1 : null };
+    },
+  };
+}
+
+/** Content that is the list itself: a full page may be followed by another, a shorter one is the last. */
+export function listPages<Item>(pageSize = 10): PagingRules<readonly (Item | null)[], Item> {
+  return {
+    contentIsList: true,
+    read: (items, pageNum) => ({ items, next: items.length >= pageSize ? pageNum + 1 : null }),
+  };
+}
+
+/**
+ * A paged list: page 0 replaces the items, later pages are appended; one next page at a time; a pull-down
+ * or a new search empties the list and starts again from page 0, dropping every answer asked for before.
+ * A network failure toasts the result's message ("网络错误") and leaves the list, so the next stop at the
+ * bottom asks for the same page again.
+ */
+export abstract class PagedListViewModel<Item, Page> extends BaseViewModel {
+  items: readonly Item[] = [];
+  /** The last page answered in the current generation. */
+  lastPage: Page | null = null;
+  /** False from asking for a next page until an answer has been handled. */
+  canLoad = true;
+  private nextPage: number | null = null;
+
+  // A pull-down or a new search starts a new generation; answers to requests of an older one are
+  // dropped, so a late next page never lands in the fresh list.
+  private generation = 0;
+  // The generation the last page belongs to; next pages follow only a current one.
+  private pageGeneration = -1;
+
+  constructor(private readonly rules: PagingRules<Page, Item>) {
+    super();
+  }
+
+  /** The request of one page, used for next pages and the pull-down. */
+  protected abstract fetchPage(pageNum: number): Promise<Result<Page>>;
+
+  /**
+   * Asks for one page, by `fetch` when given (a search's first page, say); resolves when its answer
+   * has been handled.
+   */
+  requestPage(
+    pageNum: number,
+    fetch: () => Promise<Result<Page>> = () => this.fetchPage(pageNum),
+  ): Promise<void> {
+    const generation = this.generation;
+    if (!this.rules.deferred) return this.loadPage(pageNum, generation, fetch);
+    return new Promise((done) =>
+      setTimeout(() => void this.loadPage(pageNum, generation, fetch).then(done), 0),
+    );
+  }
+
+  /** The guide reached the bottom: the next page, or the end-of-list toast after the last one. */
+  loadMore(): void {
+    if (this.lastPage === null || this.pageGeneration !== this.generation) return;
+    if (this.nextPage === null) {
+      if (this.rules.atEnd) toast(this.rules.atEnd);
+      return;
+    }
+    if (!this.canLoad) return;
+    this.state = ViewState.loadingPageMore;
+    this.canLoad = false;
+    void this.requestPage(this.nextPage);
+  }
+
+  /** Pull-down: empty the list and ask for the first page again. */
+  refreshData(): void {
+    void this.handleRefresh();
+    this.restart();
+  }
+
+  /** Empties the list and asks for page 0, by `fetch` when given; older answers are dropped. */
+  protected restart(fetch?: () => Promise<Result<Page>>): void {
+    this.items = [];
+    this.generation++;
+    void this.requestPage(0, fetch);
+  }
+
+  private async loadPage(
+    pageNum: number,
+    generation: number,
+    fetch: () => Promise<Result<Page>>,
+  ): Promise<void> {
+    if (this.disposed) return;
+    if (this.rules.contentIsList) this.pageIndex = pageNum;
+    const result = await this.autoState(fetch());
+    // An answer of an older generation is dropped whole: it must not reopen the gate of a next page
+    // of the current generation that is still on its way.
+    if (generation !== this.generation || this.disposed) return;
+    if (result.kind === 'networkError') {
+      toast(result.resultMsg);
+    } else if (result.kind === 'success' && result.content !== null) {
+      const page = this.rules.read(result.content, pageNum);
+      if (page.items.length === 0 && this.rules.noResults) toast(this.rules.noResults);
+      this.lastPage = result.content;
+      this.nextPage = page.next;
+      this.pageGeneration = generation;
+      const items = page.items.filter((item): item is Item => item !== null);
+      this.items = pageNum === 0 ? items : [...this.items, ...items];
+      this.notifyListeners();
+    } else if (this.rules.noResults) {
+      toast(this.rules.noResults);
+    }
+    this.canLoad = true;
+  }
+}
