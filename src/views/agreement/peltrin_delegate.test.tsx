@@ -6,7 +6,7 @@ import { Environment } from '../../config/environment';
 import { getIt } from '../../services/get_it';
 import { AGREEMENTS } from '../../utils/agreement/agreement_fixture';
 import { readAgreementFlag, storeAgreement } from '../../utils/agreement/agreement_flag';
-import { PeltrinDelegateModel } from '../../utils/agreement/peltrin_delegate_model';
+import { PeltrinDelegateModel } from '../../model/agreement/peltrin_delegate_model';
 import { toast } from '../../utils/toast';
 import { fakeApi, offline, ok, refused } from '../../view_model/login_register/sign_in_fakes';
 import { exitApp } from './exit_app';
