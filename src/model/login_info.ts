@@ -8,7 +8,11 @@ export class LoginInfo extends record({
   memberId: text(null),
   accessToken: text(null),
 }) {
-  constructor(userId: string | null = null, memberId: string | null = null, accessToken: string | null = null) {
+  constructor(
+    userId: string | null = null,
+    memberId: string | null = null,
+    accessToken: string | null = null,
+  ) {
     super({ userId, memberId, accessToken });
   }
 
