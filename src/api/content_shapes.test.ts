@@ -21,12 +21,12 @@ test.each([
     [{ a: 1 }, null],
     [],
   ],
-])('%s keeps "__proto__" as a key and has no prototype', (_case, read, proto, constructor) => {
+])('%s keeps "__proto__" as a key and has no prototype', (_case, read, proto, inherited) => {
   const value = read() as Record<string, unknown>;
   expect(Object.getPrototypeOf(value)).toBeNull();
   expect(Object.entries(value)).toEqual([
     ['__proto__', proto],
-    ['constructor', constructor],
+    ['constructor', inherited],
   ]);
   expect(value.toString).toBeUndefined();
 });

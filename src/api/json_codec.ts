@@ -31,7 +31,7 @@ export class JsonTypeError extends TypeError {
 export type JsonObject = Record<string, unknown>;
 
 /** A JSON number kept as the server wrote it: JSON decoding never yields a String object otherwise. */
-export function isNumberText(value: unknown): value is string & object {
+export function isNumberText(value: unknown): value is object {
   return value instanceof String;
 }
 
@@ -77,10 +77,10 @@ export interface Field<T> {
 
 /** The fallback of a field that must be present and not null. */
 export const REQUIRED: unique symbol = Symbol('required');
-type Required = typeof REQUIRED;
+type RequiredMark = typeof REQUIRED;
 
 /** The value type of a field with the fallback D (an object fallback is read through the field). */
-type Or<T, D> = D extends Required ? T : D extends object ? T : T | D;
+type Or<T, D> = D extends RequiredMark ? T : D extends object ? T : T | D;
 
 /** Reads one value by its field, absent and null included. */
 export function readField<T>(field: Field<T>, value: unknown, what: string): T {
@@ -140,14 +140,16 @@ function readNumberText(value: unknown, what: string): string {
 
 /** A JSON text; "" unless told. */
 export function text(): Field<string>;
-export function text<const D extends string | null | undefined | Required>(fallback: D): Field<Or<string, D>>;
+export function text<const D extends string | null | undefined | RequiredMark>(
+  fallback: D,
+): Field<Or<string, D>>;
 export function text(...args: unknown[]): Field<unknown> {
   return field(readText, same, args, '');
 }
 
 /** A JSON truth value; false unless told. */
 export function bool(): Field<boolean>;
-export function bool<const D extends boolean | null | undefined | Required>(
+export function bool<const D extends boolean | null | undefined | RequiredMark>(
   fallback: D,
 ): Field<Or<boolean, D>>;
 export function bool(...args: unknown[]): Field<unknown> {
@@ -156,7 +158,7 @@ export function bool(...args: unknown[]): Field<unknown> {
 
 /** A JSON number, whole or decimal; 0 unless told. */
 export function number(): Field<number>;
-export function number<const D extends number | null | undefined | Required>(
+export function number<const D extends number | null | undefined | RequiredMark>(
   fallback: D,
 ): Field<Or<number, D>>;
 export function number(...args: unknown[]): Field<unknown> {
@@ -165,7 +167,9 @@ export function number(...args: unknown[]): Field<unknown> {
 
 /** A whole JSON number (see the rule above); 0 unless told. */
 export function int(): Field<number>;
-export function int<const D extends number | null | undefined | Required>(fallback: D): Field<Or<number, D>>;
+export function int<const D extends number | null | undefined | RequiredMark>(
+  fallback: D,
+): Field<Or<number, D>>;
 export function int(...args: unknown[]): Field<unknown> {
   return field(readInt, same, args, 0);
 }
@@ -175,7 +179,7 @@ export function int(...args: unknown[]): Field<unknown> {
  * JavaScript text; "" unless told. Written back as a JSON number ("" as null).
  */
 export function numberText(): Field<string>;
-export function numberText<const D extends string | null | undefined | Required>(
+export function numberText<const D extends string | null | undefined | RequiredMark>(
   fallback: D,
 ): Field<Or<string, D>>;
 export function numberText(...args: unknown[]): Field<unknown> {
@@ -193,7 +197,7 @@ function readRecord<R>(type: RecordClassOf<R>, value: unknown, what: string): R 
 export function nested<R extends { toJson(): unknown }>(type: RecordClassOf<R>): Field<R | null>;
 export function nested<
   R extends { toJson(): unknown },
-  const D extends JsonObject | null | undefined | Required,
+  const D extends JsonObject | null | undefined | RequiredMark,
 >(type: RecordClassOf<R>, fallback: D): Field<Or<R, D>>;
 export function nested(type: RecordClassOf<{ toJson(): unknown }>, ...args: unknown[]): Field<unknown> {
   return field(
@@ -206,7 +210,7 @@ export function nested(type: RecordClassOf<{ toJson(): unknown }>, ...args: unkn
 
 /** A JSON array, each item read by the item's field (a null item too); an empty list unless told. */
 export function list<T>(item: Field<T>): Field<T[]>;
-export function list<T, const D extends readonly [] | null | undefined | Required>(
+export function list<T, const D extends readonly [] | null | undefined | RequiredMark>(
   item: Field<T>,
   fallback: D,
 ): Field<Or<T[], D>>;
@@ -221,7 +225,7 @@ export function list<T>(item: Field<T>, ...args: unknown[]): Field<unknown> {
 
 /** A JSON array whose null items are skipped; an empty list unless told. */
 export function denseList<T>(item: Field<T>): Field<NonNullable<T>[]>;
-export function denseList<T, const D extends readonly [] | null | undefined | Required>(
+export function denseList<T, const D extends readonly [] | null | undefined | RequiredMark>(
   item: Field<T>,
   fallback: D,
 ): Field<Or<NonNullable<T>[], D>>;
@@ -246,7 +250,7 @@ export function plainObject<T>(entries: Iterable<[string, T]>): Record<string, T
 
 /** A JSON object read into a Map in the object's order, each value by the item's field; empty unless told. */
 export function map<T>(item: Field<T>): Field<ReadonlyMap<string, T>>;
-export function map<T, const D extends JsonObject | null | undefined | Required>(
+export function map<T, const D extends JsonObject | null | undefined | RequiredMark>(
   item: Field<T>,
   fallback: D,
 ): Field<Or<ReadonlyMap<string, T>, D>>;
@@ -279,7 +283,6 @@ export type RecordOf<F extends Fields> = Values<F> & {
 export interface RecordType<F extends Fields> {
   /** Values not given take their fields' fallbacks; a required field must be given. */
   new (values?: Partial<Values<F>>): RecordOf<F>;
-  readonly fields: F;
   /** Reads the record from a JSON object; throws a JsonTypeError for a value that does not fit. */
   fromJson<R>(this: abstract new (...args: never[]) => R, value: unknown, what?: string): R;
 }
@@ -289,8 +292,6 @@ export function record<const F extends Fields>(fields: F): RecordType<F> {
   const entries: [string, Field<unknown>][] = Object.entries(fields);
 
   class RecordBase {
-    static readonly fields = fields;
-
     constructor(values: { [key: string]: unknown } = {}) {
       const self = this as unknown as { [key: string]: unknown };
       for (const [key, field] of entries) {
