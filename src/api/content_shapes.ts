@@ -10,6 +10,7 @@ import {
   type Field,
   int,
   type JsonObject,
+  JsonTypeError,
   list,
   map as mapOf,
   number as numberField,
@@ -102,7 +103,7 @@ export const jsonTextObject = <X>(convert: Converter<X>): Shape<X> =>
       decoded = JSON.parse(inner);
     } catch {
       // The parser's own message quotes the text; keep the answer out of the logs.
-      throw new TypeError('content is a text that holds no JSON');
+      throw new JsonTypeError('content is a text that holds no JSON');
     }
     return convert(asObject(decoded, 'decoded content'));
   });
