@@ -3,7 +3,7 @@
 // the answer into a Result. No method ever throws.
 
 import { logger } from '../utils/logger';
-import type { AppHttpClient } from './app_http_client';
+import type { AnswerOptions, AppHttpClient } from './app_http_client';
 import { HttpException } from './app_http_client';
 import {
   type AnyOperation,
@@ -13,7 +13,7 @@ import {
   catalogue,
   type RequestBody,
 } from './endpoint_catalogue';
-import { asObject } from './json_reader';
+import { asObject } from './json_codec';
 import { ApiError, type ContentParser, NetworkError, type Result, SUCCESS_CODE, Success } from './result';
 
 /** What the repository needs of the HTTP client. */
@@ -45,18 +45,20 @@ export async function dealResult<T>(
   }
 }
 
-function send(client: ServerClient, path: string, body: RequestBody): Promise<unknown> {
+function send(client: ServerClient, operation: AnyOperation, body: RequestBody): Promise<unknown> {
+  const { path } = operation;
+  const answer: AnswerOptions = { keepNumberTexts: operation.keepNumberTexts === true };
   switch (body.kind) {
     case 'form':
-      return client.post(path, null, body.fields);
+      return client.post(path, null, body.fields, answer);
     case 'none':
-      return client.post(path);
+      return client.post(path, null, null, answer);
     case 'json':
-      return client.jsonPost(path, body.value);
+      return client.jsonPost(path, body.value, answer);
     case 'jsonText':
-      return client.post(path, { 'Content-Type': 'application/json;charset=UTF-8' }, body.text);
+      return client.post(path, { 'Content-Type': 'application/json;charset=UTF-8' }, body.text, answer);
     case 'multipart':
-      return client.uploadFile(path, body.pictures, 'POST');
+      return client.uploadFile(path, body.pictures, 'POST', answer);
   }
 }
 
@@ -69,7 +71,7 @@ export class ApiRepository {
 
   /** Runs one catalogue operation; building the body is inside the guard too. */
   call<T>(operation: AnyOperation, args: unknown[]): Promise<Result<T>> {
-    const answer = (async () => send(this.client, operation.path, operation.body(...args)))();
+    const answer = (async () => send(this.client, operation, operation.body(...args)))();
     return dealResult(answer, operation.content.parse as ContentParser<T> | null);
   }
 }

@@ -2,8 +2,8 @@
 // the decoded JSON envelope. It knows nothing of endpoints; every failure reaches the caller as an error.
 
 import { randomString } from '../utils/random_string';
+import { isJsonObject, type JsonObject } from './json_codec';
 import { defaultJsonDecoder, JsonDecodeError, type JsonDecoder } from './json_decoder';
-import { isJsonObject, type JsonObject } from './json_reader';
 import { compressToJpeg, type PictureCompressor } from './picture_compressor';
 
 /** A picture to upload: the picked file itself, or an address the web view can read (blob:, file path). */
@@ -52,6 +52,9 @@ export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 /** The upload runs under a blocking overlay, so it too must end; pictures are large, so it waits longer. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
+
+/** How an answer is decoded: an operation may keep its number texts (json_number_texts.ts). */
+export type AnswerOptions = { keepNumberTexts?: boolean };
 
 export type HttpClientOptions = {
   fetch?: typeof fetch;
@@ -134,6 +137,7 @@ export class AppHttpClient {
     path: string,
     headers?: Record<string, string> | null,
     body?: Record<string, string> | string | null,
+    options: AnswerOptions = {},
   ): Promise<JsonObject> {
     let request: OutgoingRequest = { url: this.baseUrl + path, method: 'POST', headers: [], body: null };
     for (const [name, value] of Object.entries(headers ?? {})) setHeader(request, name, value);
@@ -160,20 +164,25 @@ export class AppHttpClient {
       );
       for (const interceptor of this.interceptors) answer = await interceptor.onResponse(answer);
       return answer;
-    });
+    }, options);
   }
 
   /** A present body is JSON-encoded (records through their `toJson`); an absent one is sent empty. */
-  async jsonPost(path: string, body?: unknown): Promise<JsonObject> {
+  async jsonPost(path: string, body?: unknown, options: AnswerOptions = {}): Promise<JsonObject> {
     const text = body === undefined || body === null ? '' : JSON.stringify(body, toJsonReplacer);
-    return this.post(path, { 'Content-Type': JSON_CONTENT_TYPE }, text);
+    return this.post(path, { 'Content-Type': JSON_CONTENT_TYPE }, text, options);
   }
 
   /**
    * Compresses each picture to JPEG, one after the other, and sends them as "file" parts of one
    * multipart request. The upload passes no interceptor, so it carries no login or device header.
    */
-  async uploadFile(path: string, files: readonly PictureSource[], method = 'POST'): Promise<JsonObject> {
+  async uploadFile(
+    path: string,
+    files: readonly PictureSource[],
+    method = 'POST',
+    options: AnswerOptions = {},
+  ): Promise<JsonObject> {
     const form = new FormData();
     for (const source of files) {
       const picture = typeof source === 'string' ? await this.loadPicture(source) : source;
@@ -185,16 +194,17 @@ export class AppHttpClient {
           : (source as File).name || 'picture.jpg';
       form.append('file', new File([compressed ?? picture], name, { type: 'application/octet-stream' }));
     }
-    return this._fetchData(() =>
-      this.send(this.baseUrl + path, { method, body: form }, this.uploadTimeoutMs),
+    return this._fetchData(
+      () => this.send(this.baseUrl + path, { method, body: form }, this.uploadTimeoutMs),
+      options,
     );
   }
 
   /** Status check, then the body decoded as JSON off the UI thread; the top level must be an object. */
-  async _fetchData(request: () => Promise<HttpAnswer>): Promise<JsonObject> {
+  async _fetchData(request: () => Promise<HttpAnswer>, options: AnswerOptions = {}): Promise<JsonObject> {
     const answer = await request();
     if (answer.status > 400) throw new HttpException(answer.status, answer.text);
-    const value = await this.decodeJson(answer.text);
+    const value = await this.decodeJson(answer.text, options.keepNumberTexts === true);
     if (!isJsonObject(value)) throw new JsonDecodeError('the answer is not a JSON object');
     return value;
   }

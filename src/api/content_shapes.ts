@@ -1,21 +1,27 @@
-// The shapes of an endpoint's "content": how the raw JSON turns into the endpoint's type.
-// Each shape checks the JSON kind itself before a record's converter sees the value, so content of the
-// wrong type always fails (and ends the call as a NetworkError), whatever the converter does.
+// The shapes of an endpoint's "content": how the raw JSON turns into the endpoint's type, by the rules of
+// json_codec.ts. Each shape checks the JSON kind itself before a record's converter sees the value, so
+// content of the wrong type always fails (and ends the call as a NetworkError), whatever the converter
+// does. A map is handed on as a null-prototype object, so a key "__proto__" stays a key.
 
 import {
-  asBool,
-  asInt,
   asList,
-  asNumber,
   asObject,
-  asText,
-  asTextList,
-  asTextMap,
+  bool,
+  type Field,
+  int,
   type JsonObject,
-} from './json_reader';
+  JsonTypeError,
+  list,
+  map as mapOf,
+  number as numberField,
+  plainObject,
+  REQUIRED,
+  readField,
+  text as textField,
+} from './json_codec';
 import type { ContentParser } from './result';
 
-/** Builds one record from a JSON value; throws a TypeError when the value does not fit. */
+/** Builds one record from a JSON value; throws a JsonTypeError when the value does not fit. */
 export type Converter<X> = (json: unknown) => X;
 
 export type ShapeKind =
@@ -61,37 +67,51 @@ export const object = <X>(convert: Converter<X>): Shape<X> =>
 export const listOf = <X>(convert: Converter<X>): Shape<(X | null)[]> =>
   shape('list', (content) => listItems(content, convert, 'content'), []);
 
-export const textList: Shape<(string | null)[]> = shape('textList', (c) => asTextList(c, 'content'), []);
+/** The content read by one field of the codec. */
+const read =
+  <T>(field: Field<T>) =>
+  (content: unknown): T =>
+    readField(field, content, 'content');
 
-/** A JSON object whose values are texts, copied into a new map. */
-export const textMap: Shape<Record<string, string>> = shape('textMap', (c) => asTextMap(c, 'content'), {});
+const textsOrNull = list(textField(null), REQUIRED);
+export const textList: Shape<(string | null)[]> = shape('textList', read(textsOrNull), []);
 
-export const text: Shape<string> = shape('text', (c) => asText(c, 'content'));
+const texts = mapOf(textField(REQUIRED), REQUIRED);
+/** A JSON object whose values are texts (null is none), copied into a new map. */
+export const textMap: Shape<Record<string, string>> = shape(
+  'textMap',
+  (content) => plainObject(read(texts)(content)),
+  {},
+);
 
-export const flag: Shape<boolean> = shape('flag', (c) => asBool(c, 'content'), true);
+export const text: Shape<string> = shape('text', read(textField(REQUIRED)));
+
+export const flag: Shape<boolean> = shape('flag', read(bool(REQUIRED)), true);
 
 /** Any JSON number, whole or decimal. */
-export const number: Shape<number> = shape('number', (c) => asNumber(c, 'content'), 0);
+export const number: Shape<number> = shape('number', read(numberField(REQUIRED)), 0);
 
-/** A whole JSON number (see json_reader.ts for how whole numbers are read). */
-export const integer: Shape<number> = shape('integer', (c) => asInt(c, 'content'), 0);
+/** A whole JSON number (see json_codec.ts for how whole numbers are read). */
+export const integer: Shape<number> = shape('integer', read(int(REQUIRED)), 0);
 
 /** A JSON text that itself holds a JSON object. */
 export const jsonTextObject = <X>(convert: Converter<X>): Shape<X> =>
   shape('jsonTextObject', (content) => {
-    const inner = asText(content, 'content');
+    const inner = read(textField(REQUIRED))(content);
     let decoded: unknown;
     try {
       decoded = JSON.parse(inner);
     } catch {
       // The parser's own message quotes the text; keep the answer out of the logs.
-      throw new TypeError('content is a text that holds no JSON');
+      throw new JsonTypeError('content is a text that holds no JSON');
     }
     return convert(asObject(decoded, 'decoded content'));
   });
 
-/** The JSON object itself, unconverted. */
-export const map: Shape<JsonObject> = shape('map', (c) => asObject(c, 'content'));
+/** The JSON object's own entries, values unconverted. */
+export const map: Shape<JsonObject> = shape('map', (c) =>
+  plainObject(Object.entries(asObject(c, 'content'))),
+);
 
 /** Any JSON value, handed on as decoded. */
 export const asDecoded: Shape<unknown> = shape('asDecoded', (c) => c);
@@ -103,18 +123,13 @@ export const dropped: Shape<null> = shape('dropped', null);
 export const mapOfArrays = <X>(convert: (items: unknown[]) => X): Shape<Record<string, X | null>> =>
   shape(
     'mapOfArrays',
-    (content) => {
-      const result: Record<string, X | null> = {};
-      for (const [key, value] of Object.entries(asObject(content, 'content'))) {
-        Object.defineProperty(result, key, {
-          value: value === null ? null : convert(asList(value, `content.${key}`)),
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      }
-      return result;
-    },
+    (content) =>
+      plainObject(
+        Object.entries(asObject(content, 'content')).map(([key, value]) => [
+          key,
+          value === null ? null : convert(asList(value, `content.${key}`)),
+        ]),
+      ),
     {},
   );
 
@@ -125,19 +140,16 @@ export const listOfMapsOfLists = <X>(
   shape(
     'listOfMapsOfLists',
     (content) =>
-      asList(content, 'content').map((item, index) => {
-        if (item === null) return null;
-        const result: Record<string, (X | null)[] | null> = {};
-        for (const [key, value] of Object.entries(asObject(item, `content[${index}]`))) {
-          Object.defineProperty(result, key, {
-            value: value === null ? null : listItems(value, convert, `content[${index}].${key}`),
-            enumerable: true,
-            writable: true,
-            configurable: true,
-          });
-        }
-        return result;
-      }),
+      asList(content, 'content').map((item, index) =>
+        item === null
+          ? null
+          : plainObject(
+              Object.entries(asObject(item, `content[${index}]`)).map(([key, value]) => [
+                key,
+                value === null ? null : listItems(value, convert, `content[${index}].${key}`),
+              ]),
+            ),
+      ),
     [],
   );
 

@@ -1,12 +1,13 @@
 // One converter per record that an endpoint's content is built into. A converter takes the decoded
-// JSON value and returns the record, or throws a TypeError when the value does not fit (the repository
-// then ends the call as a NetworkError).
+// JSON value and returns the record, or throws a JsonTypeError when the value does not fit (the
+// repository then ends the call as a NetworkError). Records are tables of fields (json_codec.ts).
 //
 // Records whose feature is not in the app yet are kind checks only: the value stays an untyped JSON
 // object (or array) until the feature lands. A feature plugs its record in by changing its one line, e.g.
 //   export const teamInfoListModel = (json: unknown) => TeamInfoListModel.fromJson(json);
 // and the repository's method then answers `Result<TeamInfoListModel>` with no other change.
 
+import { PeltrinDelegateModel } from '../model/agreement/peltrin_delegate_model';
 import { CityDataModel } from '../model/city_data/city_model';
 import { GuideAssistantModel } from '../model/guide_assistant/guide_assistant_model';
 import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload_success_data_model';
@@ -21,8 +22,7 @@ import { TeamImageInfoModel } from '../model/team_image/team_image_info_model';
 import { TeamProtocolDataModel } from '../model/team_protocol/team_protocol_data_model';
 import { User } from '../model/user';
 import { UpdatePeltrinModel } from '../model/version/update_peltrin_model';
-import { PeltrinDelegateModel } from '../utils/agreement/peltrin_delegate_model';
-import { asList, asObject, type JsonObject } from './json_reader';
+import { asList, asObject, type JsonObject } from './json_codec';
 
 /** Kind check of a record not built yet: a JSON object, kept as decoded. */
 const jsonObject = (json: unknown): JsonObject => asObject(json, 'record');

@@ -47,6 +47,8 @@ export type Operation<A extends unknown[], T, P extends string = string> = {
   readonly bodyKind: BodyKind;
   readonly body: (...args: A) => RequestBody;
   readonly content: Shape<T>;
+  /** The answer keeps every number as the server wrote it, for records that print it so (json_codec.ts). */
+  readonly keepNumberTexts?: true;
 };
 
 /** Purposes of an SMS code, as the server names them. */
@@ -110,6 +112,11 @@ function multipart<P extends string, T>(
     body: (pictures: readonly PictureSource[]) => ({ kind: 'multipart', pictures }),
     content,
   };
+}
+
+/** The operation, its answer decoded with the number texts kept. */
+export function keepingNumberTexts<A extends unknown[], T>(operation: Operation<A, T>): Operation<A, T> {
+  return { ...operation, keepNumberTexts: true };
 }
 
 export const catalogue = {

@@ -19,7 +19,8 @@ export function takeLargeArrays(value: unknown): { paths: JsonPath[]; arrays: un
     depth: number,
   ) => {
     const item = parent[key];
-    if (item === null || typeof item !== 'object' || depth > DEPTH) return;
+    // A kept number text (a String object) holds no arrays.
+    if (item === null || typeof item !== 'object' || item instanceof String || depth > DEPTH) return;
     if (Array.isArray(item) && item.length > SLICE) {
       paths.push(path);
       arrays.push(item);

@@ -1,15 +1,16 @@
-// Decodes one answer body per request: { id, text } in; out, the slices of its large arrays
-// ({ id, slice, items }) and then { id, ok, value, paths }.
+// Decodes one answer body per request: { id, text, keepNumberTexts } in; out, the slices of its large
+// arrays ({ id, slice, items }) and then { id, ok, value, paths }.
 
 import { SLICE, takeLargeArrays } from './json_chunks';
+import { parseKeepingNumberTexts } from './json_number_texts';
 
-type DecodeRequest = { id: number; text: string };
+type DecodeRequest = { id: number; text: string; keepNumberTexts: boolean };
 
 self.onmessage = (event: MessageEvent<DecodeRequest>) => {
-  const { id, text } = event.data;
+  const { id, text, keepNumberTexts } = event.data;
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = keepNumberTexts ? parseKeepingNumberTexts(text) : JSON.parse(text);
   } catch {
     self.postMessage({ id, ok: false });
     return;

@@ -1,10 +1,11 @@
 // Decoding of answer bodies off the UI thread: a module worker receives the body text and returns the
 // decoded value, its large arrays in slices (see json_chunks.ts). Where no worker can run (unit tests
-// under Node) the text is decoded inline.
+// under Node) the text is decoded inline, to the same value. An operation may ask to keep its number
+// texts (json_number_texts.ts); the others are decoded by JSON.parse.
 
 import { type JsonPath, restoreLargeArrays } from './json_chunks';
 
-export type JsonDecoder = (text: string) => Promise<unknown>;
+export type JsonDecoder = (text: string, keepNumberTexts?: boolean) => Promise<unknown>;
 
 /** The body is not JSON. The parser's own message quotes the body, so it is not kept. */
 export class JsonDecodeError extends Error {
@@ -14,9 +15,11 @@ export class JsonDecodeError extends Error {
   }
 }
 
-export const decodeJsonInline: JsonDecoder = async (text) => {
+export const decodeJsonInline: JsonDecoder = async (text, keepNumberTexts = false) => {
+  // Loaded only when asked: the first screen needs no second parser.
+  const parse = keepNumberTexts ? (await import('./json_number_texts')).parseKeepingNumberTexts : JSON.parse;
   try {
-    return JSON.parse(text) as unknown;
+    return parse(text) as unknown;
   } catch {
     throw new JsonDecodeError();
   }
@@ -28,6 +31,7 @@ type Reply =
   | { id: number; ok: false };
 type Pending = {
   text: string;
+  keepNumberTexts: boolean;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
   arrays: unknown[][];
@@ -50,13 +54,13 @@ export class WorkerJsonDecoder {
 
   constructor(private readonly createWorker: WorkerFactory = moduleWorker) {}
 
-  readonly decode: JsonDecoder = (text) => {
+  readonly decode: JsonDecoder = (text, keepNumberTexts = false) => {
     const worker = this.start();
-    if (!worker) return decodeJsonInline(text);
+    if (!worker) return decodeJsonInline(text, keepNumberTexts);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { text, resolve, reject, arrays: [] });
-      worker.postMessage({ id, text });
+      this.pending.set(id, { text, keepNumberTexts, resolve, reject, arrays: [] });
+      worker.postMessage({ id, text, keepNumberTexts });
     });
   };
 
@@ -102,7 +106,8 @@ export class WorkerJsonDecoder {
     this.answered = false;
     const entries = [...this.pending.values()];
     this.pending.clear();
-    for (const entry of entries) decodeJsonInline(entry.text).then(entry.resolve, entry.reject);
+    for (const entry of entries)
+      decodeJsonInline(entry.text, entry.keepNumberTexts).then(entry.resolve, entry.reject);
   }
 }
 

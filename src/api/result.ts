@@ -1,4 +1,9 @@
-import { asOptText, type JsonObject } from './json_reader';
+import { type JsonObject, own, readField, text } from './json_codec';
+
+const optionalText = text(null);
+/** An envelope key: a text, or null when absent; another kind fails. */
+const envelopeText = (envelope: JsonObject, key: string): string | null =>
+  readField(optionalText, own(envelope, key), `"${key}"`);
 
 /** Outcome of every server call: nothing throws across the repository boundary. */
 export type Result<T> = Success<T> | ApiError<T> | NetworkError<T>;
@@ -20,9 +25,9 @@ export class Success<T> {
 
   /** "resultCode" must be a text or absent; without a parser the content is not kept. */
   static fromJson<T>(envelope: JsonObject, parse: ContentParser<T> | null): Success<T> {
-    asOptText(envelope.resultCode, '"resultCode"');
-    const resultMsg = asOptText(envelope.resultMsg, '"resultMsg"');
-    const accessToken = asOptText(envelope.accessToken, '"accessToken"');
+    envelopeText(envelope, 'resultCode');
+    const resultMsg = envelopeText(envelope, 'resultMsg');
+    const accessToken = envelopeText(envelope, 'accessToken');
     const raw = envelope.content;
     const content = parse && raw !== undefined && raw !== null ? parse(raw) : null;
     return new Success<T>(resultMsg, accessToken, content);
@@ -39,10 +44,7 @@ export class ApiError<T = never> {
   ) {}
 
   static fromJson<T>(envelope: JsonObject): ApiError<T> {
-    return new ApiError<T>(
-      asOptText(envelope.resultCode, '"resultCode"'),
-      asOptText(envelope.resultMsg, '"resultMsg"'),
-    );
+    return new ApiError<T>(envelopeText(envelope, 'resultCode'), envelopeText(envelope, 'resultMsg'));
   }
 
   toString(): string {

@@ -1,23 +1,19 @@
+import { record, text } from '../api/json_codec';
 import type { Success } from '../api/result';
-import { asJsonMap, type JsonMap, optionalText } from './json_text';
 import type { User } from './user';
 
-/** The stored login record; two records are equal when all three fields are equal. */
-export class LoginInfo {
+/** The stored login record (its JSON is kept under "login_info"); equal when all three fields are. */
+export class LoginInfo extends record({
+  userId: text(null),
+  memberId: text(null),
+  accessToken: text(null),
+}) {
   constructor(
-    readonly userId: string | null = null,
-    readonly memberId: string | null = null,
-    readonly accessToken: string | null = null,
-  ) {}
-
-  /** Throws a JsonTypeError for a value that is not an object of texts. */
-  static fromJson(value: unknown): LoginInfo {
-    const json = asJsonMap(value, 'the login record');
-    return new LoginInfo(
-      optionalText(json, 'userId'),
-      optionalText(json, 'memberId'),
-      optionalText(json, 'accessToken'),
-    );
+    userId: string | null = null,
+    memberId: string | null = null,
+    accessToken: string | null = null,
+  ) {
+    super({ userId, memberId, accessToken });
   }
 
   /**
@@ -32,10 +28,6 @@ export class LoginInfo {
     const accessToken = success.accessToken;
     if (!userId || !memberId || !accessToken) return null;
     return new LoginInfo(userId, memberId, accessToken);
-  }
-
-  toJson(): JsonMap {
-    return { userId: this.userId, memberId: this.memberId, accessToken: this.accessToken };
   }
 
   equals(other: unknown): boolean {
@@ -59,7 +51,7 @@ export class LoginInfo {
   }
 
   /** Keeps the token out of logs and error reports. */
-  toString(): string {
+  override toString(): string {
     return `LoginInfo{userId: ${this.userId}, memberId: ${this.memberId}, accessToken: ${this.accessToken ? '***' : null}}`;
   }
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { asObject, type JsonObject, own, REQUIRED, readField, text } from '../api/json_codec';
 import { Environment } from '../config/environment';
 import { settings } from '../config/settings';
 import { goPage, gotoTabPage } from '../routers/navigation';
@@ -16,17 +17,10 @@ const NOTICE_ID = 'bussMessageLogId';
 export const LAUNCH_OPEN_DELAY_MS = 1000;
 const NOTICES_TAB = 2;
 
-function objectAt(value: unknown, what: string): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`${what} is not a map`);
-  }
-  return value as Record<string, unknown>;
-}
+const requiredText = text(REQUIRED);
 
-function textAt(map: Record<string, unknown>, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
+function textAt(json: JsonObject, key: string): string {
+  return readField(requiredText, own(json, key), `"${key}"`);
 }
 
 /**
@@ -35,11 +29,11 @@ function textAt(map: Record<string, unknown>, key: string): string {
  */
 export function noticeIdOf(message: PushMessage, platform: PushPlatform): string | null {
   try {
-    const extras = objectAt(message.extras, '"extras"');
+    const extras = asObject(message.extras, '"extras"');
     const android = platform === 'android' || (platform === 'web' && ANDROID_EXTRA in extras);
     if (!android) return textAt(extras, NOTICE_ID);
     const inner: unknown = JSON.parse(textAt(extras, ANDROID_EXTRA));
-    return textAt(objectAt(inner, ANDROID_EXTRA), NOTICE_ID);
+    return textAt(asObject(inner, ANDROID_EXTRA), NOTICE_ID);
   } catch (error) {
     logger.info(`push payload without a notice id: ${String(error)}`);
     return null;

@@ -32,6 +32,9 @@ describe('JSON helpers', () => {
     expect(castListJson([1, null, 3], double)).toEqual([2, null, 6]);
     expect(castMapJson(undefined, double)).toBeNull();
     expect(castMapJson({ a: 1, b: null }, double)).toEqual({ a: 2, b: null });
+    expect(Object.entries(castMapJson(JSON.parse('{"__proto__":1}'), double) ?? {})).toEqual([
+      ['__proto__', 2],
+    ]);
   });
 });
 

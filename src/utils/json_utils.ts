@@ -18,13 +18,14 @@ export function castListJson<T>(
   return list.map((item) => (item == null ? null : converter(item)));
 }
 
-/** Each value through the converter, keys kept; absent values stay absent. */
+/** Each value through the converter, keys kept (in a null-prototype map); absent values stay absent. */
 export function castMapJson<T>(
   map: Readonly<Record<string, unknown>> | null | undefined,
   converter: (value: unknown) => T,
 ): Record<string, T | null> | null {
   if (map == null) return null;
-  const out: Record<string, T | null> = {};
+  // Without a prototype, a key such as "__proto__" is only a key.
+  const out: Record<string, T | null> = Object.create(null);
   for (const [key, value] of Object.entries(map)) out[key] = value == null ? null : converter(value);
   return out;
 }

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { JsonTypeError } from './json_fields';
+import { JsonTypeError } from '../../api/json_codec';
 import { TeamInfoListModel } from './team_info_list_model';
 import { TeamInfoModel } from './team_info_model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { JsonTypeError } from '../../api/json_reader';
+import { JsonTypeError } from '../../api/json_codec';
 import { GuideAssistantModel, getCustomPriceType } from '../guide_assistant/guide_assistant_model';
 import { TeamImageInfoModel } from '../team_image/team_image_info_model';
 import { DownLoadTourGroupInfoModel } from './down_load_tour_group_info_model';

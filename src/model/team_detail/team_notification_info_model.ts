@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, readInt, readText } from '../../api/json_reader';
+import { int, record, text } from '../../api/json_codec';
 
 /** The five notification kinds a group receives, as the server names them. */
 export const NotificationType = {
@@ -18,63 +18,24 @@ export function isNotificationKind(value: string): value is NotificationKind {
 }
 
 /** One notification of a tour group. */
-export class TeamNotificationInfoModel {
-  conferenceId = '';
-  createDate = 0;
-  createDateStr = '';
-  dueDateStr = '';
-  message = '';
-  notificationType = '';
-  outwardTraffic = '';
-  planedConferenceSite = '';
-  planedConferenceTime = 0;
-  planedConferenceTimeStr = '';
-  returnTraffic = '';
-  touristName = '';
-  willAttendConference = '';
-  status = '';
-
+export class TeamNotificationInfoModel extends record({
+  conferenceId: text(),
+  createDate: int(),
+  createDateStr: text(),
+  dueDateStr: text(),
+  message: text(),
+  notificationType: text(),
+  outwardTraffic: text(),
+  planedConferenceSite: text(),
+  planedConferenceTime: int(),
+  planedConferenceTimeStr: text(),
+  returnTraffic: text(),
+  touristName: text(),
+  willAttendConference: text(),
+  status: text(),
+}) {
   /** A void notification stays listed but is marked "已作废". */
   get isCancel(): boolean {
     return this.status === 'INVALID';
-  }
-
-  static fromJson(value: unknown): TeamNotificationInfoModel {
-    const json = asObject(value, 'notification');
-    const model = new TeamNotificationInfoModel();
-    model.conferenceId = readText(json, 'conferenceId');
-    model.createDate = readInt(json, 'createDate');
-    model.createDateStr = readText(json, 'createDateStr');
-    model.dueDateStr = readText(json, 'dueDateStr');
-    model.message = readText(json, 'message');
-    model.notificationType = readText(json, 'notificationType');
-    model.outwardTraffic = readText(json, 'outwardTraffic');
-    model.planedConferenceSite = readText(json, 'planedConferenceSite');
-    model.planedConferenceTime = readInt(json, 'planedConferenceTime');
-    model.planedConferenceTimeStr = readText(json, 'planedConferenceTimeStr');
-    model.returnTraffic = readText(json, 'returnTraffic');
-    model.touristName = readText(json, 'touristName');
-    model.willAttendConference = readText(json, 'willAttendConference');
-    model.status = readText(json, 'status');
-    return model;
-  }
-
-  toJson(): JsonObject {
-    return {
-      conferenceId: this.conferenceId,
-      createDate: this.createDate,
-      createDateStr: this.createDateStr,
-      dueDateStr: this.dueDateStr,
-      message: this.message,
-      notificationType: this.notificationType,
-      outwardTraffic: this.outwardTraffic,
-      planedConferenceSite: this.planedConferenceSite,
-      planedConferenceTime: this.planedConferenceTime,
-      planedConferenceTimeStr: this.planedConferenceTimeStr,
-      returnTraffic: this.returnTraffic,
-      touristName: this.touristName,
-      willAttendConference: this.willAttendConference,
-      status: this.status,
-    };
   }
 }

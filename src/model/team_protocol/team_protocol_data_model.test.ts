@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { JsonTypeError } from '../my_team/json_fields';
+import { JsonTypeError } from '../../api/json_codec';
 import { TeamProtocolDataModel } from './team_protocol_data_model';
 
 test('reads the protocol, with absent fields as empty texts', () => {

@@ -1,6 +1,6 @@
+import type { PeltrinDelegateModel } from '../../model/agreement/peltrin_delegate_model';
 import { BaseViewModel } from '../../view_model/base_view_model';
 import { contentOrToast } from '../content_or_toast';
-import type { PeltrinDelegateModel } from './peltrin_delegate_model';
 
 /** Fetches the current agreement documents; failures are reported as toasts. */
 export class PeltrinDelegateViewModel extends BaseViewModel {

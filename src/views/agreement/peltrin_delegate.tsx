@@ -1,5 +1,5 @@
+import type { PeltrinDelegateModel } from '../../model/agreement/peltrin_delegate_model';
 import { readAgreementFlag, storeAgreement } from '../../utils/agreement/agreement_flag';
-import type { PeltrinDelegateModel } from '../../utils/agreement/peltrin_delegate_model';
 import { PeltrinDelegateViewModel } from '../../utils/agreement/peltrin_delegate_view_model';
 import { logger } from '../../utils/logger';
 import { type OpenOverlay, openOverlay } from '../../widgets/components/overlay';

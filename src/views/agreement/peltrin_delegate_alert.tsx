@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Environment } from '../../config/environment';
 import { AppString } from '../../config/strings';
+import type { PeltrinDelegateModel } from '../../model/agreement/peltrin_delegate_model';
 import { getIt } from '../../services/get_it';
-import type { PeltrinDelegateModel } from '../../utils/agreement/peltrin_delegate_model';
 import { agreementFrameUrl } from './agreement_url';
 import './agreement.css';
 

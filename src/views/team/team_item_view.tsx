@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { customPriceTypeName } from '../../model/guide_assistant/guide_assistant_model';
 import type { TeamInfoModel } from '../../model/my_team/team_info_model';
 import { goPage, goPageWithProvider, goPageWithRoute } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
@@ -9,9 +10,7 @@ import './team.css';
 
 /** The display name of a traveller kind ("Adult", "Child", "Baby") or the fallback. */
 export function getCustomPriceType(model: TeamInfoModel, kind: string, fallback: string): string {
-  const entry = Object.hasOwn(model.customPriceMap, kind) ? model.customPriceMap[kind] : null;
-  if (!entry || !Object.hasOwn(entry, 'customPriceTypeName')) return fallback;
-  return entry.customPriceTypeName ?? fallback;
+  return customPriceTypeName(model.customPriceMap, kind, fallback);
 }
 
 /** "团队人数：20个成人/ 2个小孩 / 0个婴儿": the separators differ on purpose. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AGREEMENTS } from '../../utils/agreement/agreement_fixture';
 import { agreementFrameUrl } from '../../views/agreement/agreement_url';
-import { AGREEMENTS } from './agreement_fixture';
 import { PeltrinDelegateModel } from './peltrin_delegate_model';
 
 describe('PeltrinDelegateModel', () => {
