@@ -158,7 +158,15 @@ export class YYDialog {
     const rows = [...this.children];
     const overlay = openOverlay<T>(({ visible, close, afterClose }) => (
       <>
-        <Mask visible={visible} color={this.barrierColor} afterClose={afterClose} />
+        {/* Taps outside the box pass through its layer to the mask, which is the barrier. */}
+        <Mask
+          visible={visible}
+          color={this.barrierColor}
+          afterClose={afterClose}
+          onMaskClick={() => {
+            if (this.barrierDismissible) close(undefined);
+          }}
+        />
         <div
           className={`yy-dialog-layer${visible ? '' : ' yy-dialog-layer-closing'}`}
           data-testid="yy-dialog-barrier"
@@ -167,9 +175,6 @@ export class YYDialog {
             alignItems: getColumnCrossAxisAlignment(this.gravity),
             padding: this.margin,
             transitionDuration: `${this.duration}ms`,
-          }}
-          onClick={(event) => {
-            if (event.target === event.currentTarget && this.barrierDismissible) close(undefined);
           }}
         >
           <div

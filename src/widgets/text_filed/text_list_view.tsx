@@ -11,19 +11,25 @@ export function TextFiledItem({ rowKey }: { rowKey: string }) {
   const item = form.getByKey(rowKey);
   if (!item) return null;
   if (!item.isShow) return <>{item.replacement}</>;
+  const tap = () => {
+    if (!item.tapDisabled) item.onTap?.();
+  };
   return (
     <div className="text-filed-row" data-testid={`text-filed-${rowKey}`}>
       <div className="text-filed-title" style={{ width: item.titleWidth, minWidth: item.titleWidth }}>
         {item.isCustomTitle ? item.customTitle : item.title}
       </div>
-      <div
-        className="text-filed-input"
-        onClick={() => {
-          if (!item.tapDisabled) item.onTap?.();
-        }}
-      >
+      <div className="text-filed-input">
         <TextArea
           aria-label={item.title}
+          onClick={tap}
+          onKeyDown={(event) => {
+            // A read-only row is a chooser: the keyboard opens it as a tap does.
+            if (item.readOnly && (event.key === 'Enter' || event.key === ' ')) {
+              event.preventDefault();
+              tap();
+            }
+          }}
           value={item.value}
           placeholder={item.hint}
           readOnly={item.readOnly}
