@@ -49,6 +49,8 @@ type ButtonRow = {
   isClickAutoDismiss?: boolean;
 };
 
+let dialogCount = 0;
+
 /** A small chainable builder: rows stacked into a box shown over a dimmed barrier. */
 export class YYDialog {
   readonly children: ReactNode[] = [];
@@ -63,6 +65,9 @@ export class YYDialog {
   borderRadius = 0;
   className = '';
   private overlay: OpenOverlay<unknown> | null = null;
+  // The box is named by its first text row: the heading, or the message of an alert without one.
+  private readonly labelId = `yy-dialog-label-${++dialogCount}`;
+  private labelled = false;
 
   get isShowing(): boolean {
     return this.overlay?.isShowing ?? false;
@@ -74,9 +79,12 @@ export class YYDialog {
 
   text(row: TextRow): this {
     const lines = row.maxLines;
+    const isLabel = !this.labelled && Boolean(row.text);
+    if (isLabel) this.labelled = true;
     this.children.push(
       <div
         key={this.children.length}
+        {...(isLabel ? { id: this.labelId } : {})}
         className={row.className}
         style={{
           padding: row.padding ?? 0,
@@ -180,6 +188,7 @@ export class YYDialog {
           <div
             role="dialog"
             aria-modal="true"
+            {...(this.labelled ? { 'aria-labelledby': this.labelId } : {})}
             className={`yy-dialog-box ${this.className}`}
             style={{
               width: this.width ?? undefined,
