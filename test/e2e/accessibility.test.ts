@@ -284,16 +284,18 @@ async function findings(page: Page): Promise<AxeFinding[]> {
     const axe = (
       window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }
     ).axe;
-    // The embedded web pages are other sites' documents, not the app's.
-    const result = (await axe.run(document, { iframes: false, resultTypes: ['violations'] })) as {
+    // The embedded web pages are other sites' documents, not the app's; the colours are the
+    // design's, and their check is the slowest of all.
+    const result = (await axe.run(document, {
+      iframes: false,
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false } },
+    })) as {
       violations: unknown[];
     };
     return result.violations;
   })) as AxeFinding[];
-  return violations.filter(
-    (finding) =>
-      finding.id !== 'color-contrast' && (finding.impact === 'critical' || finding.impact === 'serious'),
-  );
+  return violations.filter((finding) => finding.impact === 'critical' || finding.impact === 'serious');
 }
 
 async function setMode(page: Page, mode: 'light' | 'dark'): Promise<void> {
@@ -328,7 +330,7 @@ async function check(screen: Screen): Promise<string[]> {
 }
 
 // A few screens per test, so that the tests run side by side.
-const PER_TEST = 5;
+const PER_TEST = 4;
 describe.concurrent('axe finds nothing critical or serious', () => {
   for (let first = 0; first < SCREENS.length; first += PER_TEST) {
     const screens = SCREENS.slice(first, first + PER_TEST);
