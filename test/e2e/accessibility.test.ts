@@ -229,6 +229,7 @@ const SCREENS: Screen[] = [
     },
   },
   { name: '夜间模式', open: (app) => harness(app, 'theme') },
+  { name: '页面出错', open: (app) => harness(app, 'broken', 'page-error') },
   {
     name: '对话框',
     open: async (app) => opened(await harness(app, 'kit_dialog'), '两个按钮', dialog(app.page)),
