@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, Suspense, useContext, useEffect } from 'react';
 import { useNotifier } from '../provide/use_notifier';
+import { overlayCover } from './overlay_cover';
 import { PageBoundary } from './page_boundary';
 import { type ArgCheck, type RouteArgs, type RouteName, routeArgs } from './route_args';
 import type { RouteEntry, RouterService, RouteTable } from './router_service';
@@ -47,15 +48,19 @@ export function AppNavigator({
   }, [router]);
   const pages = router.entries.filter((entry) => entry.kind === 'page');
   const topPage = pages[pages.length - 1];
+  // A dialog, sheet or picker leaves the page under it showing, but out of reach.
+  const covered = useNotifier(overlayCover).covered;
   return (
     <div className="app-navigator">
       {pages.map((entry) => {
         const isTop = entry === topPage;
+        // Each page is the main landmark while it shows; covered ones are hidden and inert.
         return (
-          <div
+          <main
             key={entry.key}
             className={`app-route${isTop ? ' app-route-top' : ' app-route-covered'}${entry.name === '/' ? '' : ' app-route-pushed'}`}
             aria-hidden={!isTop}
+            inert={!isTop || covered}
             data-route={entry.name ?? ''}
           >
             <CurrentRoute.Provider value={{ entry, isTop }}>
@@ -64,7 +69,7 @@ export function AppNavigator({
                 <PageBoundary fallback={errorView}>{entry.content as ReactNode}</PageBoundary>
               </Suspense>
             </CurrentRoute.Provider>
-          </div>
+          </main>
         );
       })}
     </div>

@@ -37,17 +37,16 @@ export class ClipboardTool {
   /** The view, made so that a tap on it copies the text. */
   static setClipWidgetData(view: ReactElement, text: string | null | undefined): ReactElement {
     return (
-      <span
+      <button
+        type="button"
         className="clip-text"
-        role="button"
-        tabIndex={0}
         onClick={(event) => {
           event.stopPropagation();
           void ClipboardTool.setDataToast(text);
         }}
       >
         {view}
-      </span>
+      </button>
     );
   }
 }

@@ -58,6 +58,54 @@ export type AppHarness = {
   open(path?: string): Promise<Page>;
 };
 
+/** The stand-in server and the browser a test file shares. */
+export type SharedApp = Pick<AppHarness, 'server' | 'url' | 'browser'>;
+
+/** Starts one stand-in server (demo data unless `demo: false`) and one browser for the test file. */
+export function setupStandIn(options: { demo?: boolean } = {}): SharedApp {
+  const shared = {} as SharedApp;
+  beforeAll(async () => {
+    if (!existsSync(distDir)) throw new Error('dist-e2e is missing: run `npm run build:e2e` first');
+    shared.server = new StandInServer({
+      staticDir: distDir,
+      ...(options.demo === undefined ? {} : { demo: options.demo }),
+    });
+    shared.url = await shared.server.listen(0);
+    shared.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await shared.browser?.close();
+    await shared.server?.close();
+  });
+  return shared;
+}
+
+/**
+ * A fresh browser context (empty storage) with one page on the shared server; the caller closes the
+ * context. `agreementAccepted: false` starts as on a phone where the privacy agreement was never accepted.
+ */
+export async function newAppContext(
+  shared: SharedApp,
+  options: { agreementAccepted?: boolean } = {},
+): Promise<AppHarness> {
+  const context = await shared.browser.newContext(PHONE);
+  // The privacy agreement counts as accepted on this phone unless a test asks for a first start.
+  if (options.agreementAccepted !== false) {
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true'),
+    );
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const open = async (path = '/') => {
+    await page.goto(shared.url + path);
+    // The test hooks arrive with a chunk of their own after start-up; flows may use them at once.
+    await page.waitForFunction(() => '__app' in window);
+    return page;
+  };
+  return { server: shared.server, url: shared.url, browser: shared.browser, context, page, open };
+}
+
 /**
  * One stand-in server and browser per test file; a fresh browser context (empty storage) per test.
  * `scenario` is loaded before each test, on top of the demo data; `agreementAccepted: false` starts
@@ -66,38 +114,11 @@ export type AppHarness = {
 export function setupApp(
   options: { scenario?: Scenario; demo?: boolean; agreementAccepted?: boolean } = {},
 ): AppHarness {
-  const harness = {} as AppHarness;
-  beforeAll(async () => {
-    if (!existsSync(distDir)) throw new Error('dist-e2e is missing: run `npm run build:e2e` first');
-    harness.server = new StandInServer({
-      staticDir: distDir,
-      ...(options.demo === undefined ? {} : { demo: options.demo }),
-    });
-    harness.url = await harness.server.listen(0);
-    harness.browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await harness.browser?.close();
-    await harness.server?.close();
-  });
+  const harness = setupStandIn(options) as AppHarness;
   beforeEach(async () => {
     harness.server.reset();
     if (options.scenario) harness.server.load(options.scenario);
-    harness.context = await harness.browser.newContext(PHONE);
-    // The privacy agreement counts as accepted on this phone unless a test asks for a first start.
-    if (options.agreementAccepted !== false) {
-      await harness.context.addInitScript(() =>
-        localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true'),
-      );
-    }
-    harness.page = await harness.context.newPage();
-    harness.page.on('pageerror', (error) => console.error('page error:', error.message));
-    harness.open = async (path = '/') => {
-      await harness.page.goto(harness.url + path);
-      // The test hooks arrive with a chunk of their own after start-up; flows may use them at once.
-      await harness.page.waitForFunction(() => '__app' in window);
-      return harness.page;
-    };
+    Object.assign(harness, await newAppContext(harness, options));
   });
   afterEach(async () => {
     await harness.context?.close();

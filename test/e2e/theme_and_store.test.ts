@@ -31,7 +31,11 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 }
 
 async function checkedRow(page: Page): Promise<string> {
-  return (await page.getByRole('radio', { checked: true }).textContent()) ?? '';
+  return (
+    (await page
+      .locator('.theme-page-row', { has: page.getByRole('radio', { checked: true }) })
+      .textContent()) ?? ''
+  );
 }
 
 test('choosing 开启 turns the whole app dark at once, and it stays dark after a reload', async () => {

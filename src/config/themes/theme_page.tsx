@@ -37,19 +37,21 @@ export function ThemePage() {
         {ROWS.map(({ label, mode }, index) => (
           <Fragment key={mode}>
             {index > 0 && <AppDivider height={1} />}
-            <button
-              type="button"
-              className="theme-page-row"
-              role="radio"
-              aria-checked={current === mode}
-              onClick={() => {
-                theme.setTheme(mode);
-                rebuild();
-              }}
-            >
+            <label className="theme-page-row">
+              <input
+                type="radio"
+                name="theme-mode"
+                className="theme-page-radio"
+                value={mode}
+                checked={current === mode}
+                onChange={() => {
+                  theme.setTheme(mode);
+                  rebuild();
+                }}
+              />
               <span>{label}</span>
-              {current === mode && <CheckOutline className="theme-page-check" aria-label="已选" />}
-            </button>
+              {current === mode && <CheckOutline className="theme-page-check" aria-hidden />}
+            </label>
           </Fragment>
         ))}
       </div>

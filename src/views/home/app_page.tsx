@@ -99,25 +99,27 @@ export function AppPage() {
           );
         })}
       </div>
-      <div className="app-page-tabs" role="tablist">
-        {homeTabs.map((tab, index) => {
-          const isSelected = index === selected;
-          return (
-            <button
-              key={tab.text}
-              type="button"
-              role="tab"
-              className="app-tab"
-              aria-selected={isSelected}
-              style={isSelected ? { color: selectedColor } : undefined}
-              onClick={() => selection.changeSelectedIndex(index)}
-            >
-              <TabIcon tab={tab} selected={isSelected} />
-              <span className="app-tab-label">{tab.text}</span>
-            </button>
-          );
-        })}
-      </div>
+      <nav className="app-page-nav">
+        <div className="app-page-tabs" role="tablist">
+          {homeTabs.map((tab, index) => {
+            const isSelected = index === selected;
+            return (
+              <button
+                key={tab.text}
+                type="button"
+                role="tab"
+                className="app-tab"
+                aria-selected={isSelected}
+                style={isSelected ? { color: selectedColor } : undefined}
+                onClick={() => selection.changeSelectedIndex(index)}
+              >
+                <TabIcon tab={tab} selected={isSelected} />
+                <span className="app-tab-label">{tab.text}</span>
+              </button>
+            );
+          })}
+        </div>
+      </nav>
     </div>
   );
 }

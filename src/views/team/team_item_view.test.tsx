@@ -40,7 +40,9 @@ test('a pick-up group is drawn red; a sub-card has no title; the number copies w
     guideTypeName: '接团',
     returnDate: '2026-03-07',
   } as never);
-  const { rerender } = render(<TeamItemView model={model} />);
+  const { container, rerender } = render(<TeamItemView model={model} />);
+  // No control sits inside another: the card's main button, the number and the actions are siblings.
+  expect(container.querySelector(':is(button, [role="button"]) :is(button, [role="button"])')).toBeNull();
   expect(screen.getByText('云南七日游')).toBeTruthy();
   expect(screen.getByText('回团日期：2026-03-07').className).toContain('team-card-red');
   expect(screen.getByText('导游类别：接团').className).toContain('team-card-red');
@@ -48,7 +50,7 @@ test('a pick-up group is drawn red; a sub-card has no title; the number copies w
   fireEvent.click(screen.getByText('团号：PT1'));
   expect(copy).toHaveBeenCalledWith('PT1');
   expect(openPage).not.toHaveBeenCalled();
-  fireEvent.click(screen.getByText('导游类别：接团'));
+  fireEvent.click(screen.getByRole('button', { name: /^云南七日游 ?出发日期/ }));
   expect(openPage).toHaveBeenCalledWith('PT1');
 
   rerender(

@@ -40,34 +40,21 @@ function TeamItemCard({ model, isSub = false }: Props) {
   const pickUp = model.guideTypeName === '接团';
   const groupNum = model.groupNum;
   const action = (label: string, run: (groupNum: string) => void) => (
-    <button
-      type="button"
-      className="team-card-action"
-      onClick={(event) => {
-        event.stopPropagation();
-        run(groupNum);
-      }}
-    >
+    <button type="button" className="team-card-action" onClick={() => run(groupNum)}>
       {label}
     </button>
   );
+  // One control per purpose, none inside another: the main button opens the group and its tap area
+  // stretches over the whole card (team.css); the number and the three actions sit above it.
   return (
-    <div
-      className="team-card"
-      role="button"
-      tabIndex={0}
-      data-testid="team-card"
-      data-group-num={groupNum}
-      onClick={() => openPage(groupNum)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') openPage(groupNum);
-      }}
-    >
-      {isSub ? null : <div className="team-card-title">{model.productName}</div>}
-      <div className="team-card-dates">
-        <span>出发日期：{model.departureDate}</span>
-        <span className={pickUp ? 'team-card-red' : undefined}>回团日期：{model.returnDate}</span>
-      </div>
+    <div className="team-card" data-testid="team-card" data-group-num={groupNum}>
+      <button type="button" className="team-card-main" onClick={() => openPage(groupNum)}>
+        {isSub ? null : <span className="team-card-title">{model.productName}</span>}
+        <span className="team-card-dates">
+          <span>出发日期：{model.departureDate}</span>
+          <span className={pickUp ? 'team-card-red' : undefined}>回团日期：{model.returnDate}</span>
+        </span>
+      </button>
       <div className="team-card-line">
         {/* A tap copies the number and does not open the group. */}
         {ClipboardTool.setClipWidgetData(

@@ -25,18 +25,10 @@ export function rowKey(group: TeamInfoModel): number {
 
 export function TeamSearchBar() {
   return (
-    <div
-      className="team-search-bar"
-      role="button"
-      tabIndex={0}
-      onClick={() => void goPage('/TeamSearch')}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') void goPage('/TeamSearch');
-      }}
-    >
+    <button type="button" className="team-search-bar" onClick={() => void goPage('/TeamSearch')}>
       <span>更多搜索</span>
       <RightOutline className="team-list-arrow" />
-    </div>
+    </button>
   );
 }
 

@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { popPage } from '../../routers/navigation';
 import { logger } from '../../utils/logger';
 import { isHttpAddress } from '../../utils/web_address';
@@ -21,7 +22,10 @@ export function TeamProtocolWebview({ url, title, callBack }: Props) {
   const loadable = isHttpAddress(url);
   return (
     <div className="team-protocol-page" data-testid="team-protocol-page">
-      <NavBar onBack={() => void popPage()}>{title}</NavBar>
+      {/* The toolkit makes the bar's start a button named by its content: the arrow gives the name. */}
+      <NavBar backIcon={<LeftOutline aria-label="返回" />} onBack={() => void popPage()}>
+        {title}
+      </NavBar>
       {loadable ? (
         <iframe
           className="team-protocol-frame"

@@ -1,3 +1,4 @@
+import { Mask } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import { gotoTabPage } from '../../routers/navigation';
@@ -37,22 +38,20 @@ function openMenu(anchor: DOMRect): void {
   openOverlay<void>(({ visible, close, afterClose }) => {
     if (!visible) queueMicrotask(afterClose);
     return (
-      <div
-        className="pop-menu-layer"
-        role="presentation"
-        onClick={(event) => {
-          if (event.target === event.currentTarget) close();
-        }}
-      >
-        <div className="pop-menu" role="menu" style={{ top, right }}>
-          {entries.map((entry, index) => (
-            <Fragment key={entry.title}>
-              {index > 0 ? <div className="pop-menu-divider" /> : null}
-              {popmenuItemView(entry.title, entry.image, entry.tab)}
-            </Fragment>
-          ))}
+      <>
+        {/* A see-through mask takes the taps beside the menu and closes it. */}
+        <Mask visible color="transparent" onMaskClick={() => close()} />
+        <div className="pop-menu-layer">
+          <div className="pop-menu" role="menu" style={{ top, right }}>
+            {entries.map((entry, index) => (
+              <Fragment key={entry.title}>
+                {index > 0 ? <div className="pop-menu-divider" /> : null}
+                {popmenuItemView(entry.title, entry.image, entry.tab)}
+              </Fragment>
+            ))}
+          </div>
         </div>
-      </div>
+      </>
     );
   });
 }

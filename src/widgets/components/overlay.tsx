@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { overlayCover } from '../../routers/overlay_cover';
 import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
 
@@ -47,7 +48,11 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
     settle = resolve;
   });
 
+  // The pages under it are inert from now until it starts closing.
+  const uncover = overlayCover.cover();
+
   const unmount = () => {
+    uncover();
     if (unmounted) return;
     unmounted = true;
     root.unmount();
@@ -58,6 +63,7 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
     if (done) return;
     done = true;
     visible = false;
+    uncover();
     paint();
     setTimeout(unmount, UNMOUNT_FALLBACK_MS);
     if (fromInside && entry) {

@@ -49,6 +49,8 @@ type ButtonRow = {
   isClickAutoDismiss?: boolean;
 };
 
+let dialogCount = 0;
+
 /** A small chainable builder: rows stacked into a box shown over a dimmed barrier. */
 export class YYDialog {
   readonly children: ReactNode[] = [];
@@ -63,6 +65,9 @@ export class YYDialog {
   borderRadius = 0;
   className = '';
   private overlay: OpenOverlay<unknown> | null = null;
+  // The box is named by its first text row: the heading, or the message of an alert without one.
+  private readonly labelId = `yy-dialog-label-${++dialogCount}`;
+  private labelled = false;
 
   get isShowing(): boolean {
     return this.overlay?.isShowing ?? false;
@@ -74,9 +79,12 @@ export class YYDialog {
 
   text(row: TextRow): this {
     const lines = row.maxLines;
+    const isLabel = !this.labelled && Boolean(row.text);
+    if (isLabel) this.labelled = true;
     this.children.push(
       <div
         key={this.children.length}
+        {...(isLabel ? { id: this.labelId } : {})}
         className={row.className}
         style={{
           padding: row.padding ?? 0,
@@ -158,7 +166,15 @@ export class YYDialog {
     const rows = [...this.children];
     const overlay = openOverlay<T>(({ visible, close, afterClose }) => (
       <>
-        <Mask visible={visible} color={this.barrierColor} afterClose={afterClose} />
+        {/* Taps outside the box pass through its layer to the mask, which is the barrier. */}
+        <Mask
+          visible={visible}
+          color={this.barrierColor}
+          afterClose={afterClose}
+          onMaskClick={() => {
+            if (this.barrierDismissible) close(undefined);
+          }}
+        />
         <div
           className={`yy-dialog-layer${visible ? '' : ' yy-dialog-layer-closing'}`}
           data-testid="yy-dialog-barrier"
@@ -168,13 +184,11 @@ export class YYDialog {
             padding: this.margin,
             transitionDuration: `${this.duration}ms`,
           }}
-          onClick={(event) => {
-            if (event.target === event.currentTarget && this.barrierDismissible) close(undefined);
-          }}
         >
           <div
             role="dialog"
             aria-modal="true"
+            {...(this.labelled ? { 'aria-labelledby': this.labelId } : {})}
             className={`yy-dialog-box ${this.className}`}
             style={{
               width: this.width ?? undefined,

@@ -6,6 +6,8 @@ export type AssetFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 export type AppAssetImageProps = {
   /** File name with its extension; with an empty prefix, the whole asset path. */
   name: string;
+  /** What the picture shows, for screen readers; empty (the default) for a decorative one. */
+  alt?: string;
   prefix?: string;
   /** Pixels per layout pixel of the picture file; sets the drawn size when none is given. */
   scale?: number;
@@ -28,6 +30,7 @@ function length(value: number | string | undefined): string | undefined {
 /** An asset picture, never repeated, centred unless told otherwise. */
 export function AppAssetImage({
   name,
+  alt = '',
   prefix = ASSET_DIR,
   scale = 3,
   width,
@@ -53,7 +56,7 @@ export function AppAssetImage({
     return (
       <span
         className={className}
-        role="img"
+        {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
         data-asset={src}
         style={{
           display: 'inline-block',
@@ -71,7 +74,7 @@ export function AppAssetImage({
     <img
       className={className}
       src={src}
-      alt=""
+      alt={alt}
       draggable={false}
       onLoad={onLoad}
       style={{

@@ -8,11 +8,5 @@ export function AppDivider({
   indent?: number | string;
   endIndent?: number | string;
 }) {
-  return (
-    <div
-      className="app-divider"
-      role="separator"
-      style={{ height, marginLeft: indent, marginRight: endIndent }}
-    />
-  );
+  return <hr className="app-divider" style={{ height, marginLeft: indent, marginRight: endIndent }} />;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../routers/app_navigator';
 import { MemoryHistoryAdapter } from '../../routers/history_adapter';
@@ -70,6 +70,24 @@ describe('small views', () => {
       'assets/3.0x/navBack.png',
       'pictures/logo.png',
     ]);
+  });
+
+  it.each([
+    ['a picture', undefined],
+    ['a drawn shape', 'red'],
+  ])('AppAssetImage as %s is hidden from screen readers unless it says what it shows', (_kind, color) => {
+    const view = render(
+      <>
+        <AppAssetImage name="navBack.png" {...(color ? { color } : {})} />
+        <AppAssetImage name="logo.png" alt="青禾" {...(color ? { color } : {})} />
+      </>,
+    );
+    expect(
+      screen
+        .queryAllByRole('img')
+        .map((picture) => picture.getAttribute('alt') ?? picture.getAttribute('aria-label')),
+    ).toEqual(['青禾']);
+    view.unmount();
   });
 
   it('buttons without a callback are disabled and wear their disabled colours', () => {

@@ -72,6 +72,20 @@ describe('TextListView', () => {
     expect(input('性别').value).toBe('女');
   });
 
+  it('labels each field by its row title; Enter opens a read-only row as a tap does', () => {
+    const onTap = vi.fn();
+    show([
+      ['gender', new TextFiledSingleItem({ title: '性别', readOnly: true, onTap })],
+      ['remark', new TextFiledSingleItem({ title: '备注', onTap })],
+    ]);
+    expect(screen.getByLabelText('性别')).toBe(input('性别'));
+    expect(screen.getByLabelText('备注')).toBe(input('备注'));
+    fireEvent.keyDown(input('备注'), { key: 'Enter' });
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.keyDown(input('性别'), { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores taps on a row whose taps are disabled', () => {
     const onTap = vi.fn();
     show([['city', new TextFiledSingleItem({ title: '城市', readOnly: true, tapDisabled: true, onTap })]]);

@@ -1,5 +1,5 @@
 import { TextArea } from 'antd-mobile';
-import { Fragment, useReducer } from 'react';
+import { Fragment, useId, useReducer } from 'react';
 import { useWatch } from '../../provide/provider';
 import { TextFiledTitleChange } from '../../provide/text_filed_title_change';
 import './text_filed.css';
@@ -8,22 +8,34 @@ import './text_filed.css';
 export function TextFiledItem({ rowKey }: { rowKey: string }) {
   const form = useWatch(TextFiledTitleChange);
   const [, typed] = useReducer((count: number) => count + 1, 0);
+  // The row's title labels its field; the toolkit puts only the id on the text area itself.
+  const fieldId = useId();
   const item = form.getByKey(rowKey);
   if (!item) return null;
   if (!item.isShow) return <>{item.replacement}</>;
+  const tap = () => {
+    if (!item.tapDisabled) item.onTap?.();
+  };
   return (
     <div className="text-filed-row" data-testid={`text-filed-${rowKey}`}>
-      <div className="text-filed-title" style={{ width: item.titleWidth, minWidth: item.titleWidth }}>
-        {item.isCustomTitle ? item.customTitle : item.title}
-      </div>
-      <div
-        className="text-filed-input"
-        onClick={() => {
-          if (!item.tapDisabled) item.onTap?.();
-        }}
+      <label
+        className="text-filed-title"
+        htmlFor={fieldId}
+        style={{ width: item.titleWidth, minWidth: item.titleWidth }}
       >
+        {item.isCustomTitle ? item.customTitle : item.title}
+      </label>
+      <div className="text-filed-input">
         <TextArea
-          aria-label={item.title}
+          id={fieldId}
+          onClick={tap}
+          onKeyDown={(event) => {
+            // A read-only row is a chooser: the keyboard opens it as a tap does.
+            if (item.readOnly && (event.key === 'Enter' || event.key === ' ')) {
+              event.preventDefault();
+              tap();
+            }
+          }}
           value={item.value}
           placeholder={item.hint}
           readOnly={item.readOnly}

@@ -12,6 +12,9 @@ export function ImageViewer({ images, index = 0 }: { images: readonly string[]; 
         <AntdImageViewer.Multi
           images={images.map(displaySource)}
           defaultIndex={Math.min(Math.max(0, index), Math.max(0, images.length - 1))}
+          imageRender={(image, { ref, index: shown }) => (
+            <img ref={ref} src={image} alt={`图片${shown + 1}`} draggable={false} />
+          )}
           visible
           getContainer={null}
         />
@@ -25,7 +28,12 @@ export function SingleImageViewer({ image }: { image: string }) {
   return (
     <div className="image-viewer-page">
       <div className="image-viewer-body">
-        <AntdImageViewer image={displaySource(image)} visible getContainer={null} />
+        <AntdImageViewer
+          image={displaySource(image)}
+          imageRender={(source, { ref }) => <img ref={ref} src={source} alt="图片" draggable={false} />}
+          visible
+          getContainer={null}
+        />
       </div>
     </div>
   );

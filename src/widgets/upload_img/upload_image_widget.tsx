@@ -44,7 +44,15 @@ export function UploadImageWidget({ padding }: { padding?: CSSProperties['paddin
             aria-label={`查看图片${index + 1}`}
             onClick={() => openViewer(images, index)}
           >
-            <Image src={displaySource(image.uri)} fit="cover" width="100%" height="100%" lazy={false} />
+            {/* The button's name says what the picture is. */}
+            <Image
+              src={displaySource(image.uri)}
+              alt=""
+              fit="cover"
+              width="100%"
+              height="100%"
+              lazy={false}
+            />
           </button>
           {!image.readOnly && (
             <button
