@@ -170,7 +170,7 @@ describe('a page whose frame went on to pages of its own', () => {
     return entry;
   }
 
-  test('leaves with one popPage, stepping over the frame\'s pages at once', async () => {
+  test("leaves with one popPage, stepping over the frame's pages at once", async () => {
     await framePage(2);
     void popPage();
     await settle();
@@ -203,7 +203,7 @@ describe('a page whose frame went on to pages of its own', () => {
   });
 });
 
-describe('the browser\'s back and forward', () => {
+describe("the browser's back and forward", () => {
   test('back then forward then back pops exactly one page each time', async () => {
     void goPage('/a');
     void goPage('/b');
@@ -259,7 +259,7 @@ describe('a page with a leave guard', () => {
     expect(inStep()).toBe(true);
   });
 
-  test('the browser\'s back comes forward to the page again and asks', async () => {
+  test("the browser's back comes forward to the page again and asks", async () => {
     const ask = guardedPage([false, true]);
     history.go(-1);
     await vi.waitFor(() => expect(ask).toHaveBeenCalledOnce());

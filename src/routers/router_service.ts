@@ -171,7 +171,13 @@ export class RouterService extends ChangeNotifier {
         entry.closed = true;
         entry.result = result;
         if (this.stack.indexOf(entry) === this.stack.length - 1) {
-          return this.run<void>((finish) => this.leaveTo(this.liveTop() + 1, finish));
+          return this.run<void>((finish) =>
+            this.leaveTo(this.liveTop() + 1, () => {
+              // Still there when a route pushed meanwhile covers it: it leaves all the same.
+              entry.resolve(result);
+              finish();
+            }),
+          );
         }
         // Not pushed yet, or under another route: it leaves now; its history entry is passed over
         // when the routes above it have gone.
