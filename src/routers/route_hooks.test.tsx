@@ -14,7 +14,9 @@ afterEach(cleanup);
 function mount(routes: Record<string, () => React.ReactNode>, root: () => React.ReactNode) {
   const router = new RouterService('navigate_key', new MemoryHistoryAdapter());
   getIt.registerSingleton(RouterService, router);
-  const view = render(<AppNavigator router={router} table={{ routes, generate: () => null, root }} />);
+  const view = render(
+    <AppNavigator router={router} table={{ routes, generate: () => null, root }} errorView={null} />,
+  );
   return { router, view };
 }
 
@@ -25,10 +27,10 @@ function Counting() {
 }
 
 test('useOnTopAgain runs each time the page above closes', async () => {
-  const { view } = mount({ '/detail': () => 'detail' }, () => <Counting />);
+  const { view } = mount({ '/TeamSearch': () => 'detail' }, () => <Counting />);
   for (const times of [1, 2]) {
     await act(async () => {
-      void goPage('/detail');
+      void goPage('/TeamSearch');
       await popPage();
     });
     expect(view.getByText(`again ${times}`)).toBeTruthy();
@@ -47,8 +49,8 @@ function GuardedForm({ initial }: { initial: () => Promise<boolean> }) {
 test('useConfirmBeforeLeaving asks on the back action with its latest question, not on popPage', async () => {
   const first = vi.fn(async () => false);
   const latest = vi.fn(async () => false);
-  const { router } = mount({ '/form': () => <GuardedForm initial={first} /> }, () => 'root');
-  await act(async () => void goPage('/form'));
+  const { router } = mount({ '/mySettingPage': () => <GuardedForm initial={first} /> }, () => 'root');
+  await act(async () => void goPage('/mySettingPage'));
   act(() => replaceAsk(latest));
   await act(() => router.back());
   expect(first).not.toHaveBeenCalled();

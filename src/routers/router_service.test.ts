@@ -114,7 +114,7 @@ describe('RouterService', () => {
 
   test('before the navigator exists every operation fails', () => {
     const detached = new RouterService('navigate_key', new MemoryHistoryAdapter());
-    expect(() => detached.pushName('/a')).toThrow();
+    expect(() => detached.pushName('/TeamSearch')).toThrow();
     expect(() => detached.pop()).toThrow();
   });
 });
@@ -126,36 +126,36 @@ describe('operations in a row act on the stack the one before left', () => {
     ['await goRootPage()', () => goRootPage()],
     ['goRootPage() without waiting', async () => void goRootPage()],
   ])('%s then goPage(x) leaves x on top', async (_name, leave) => {
-    void goPage('/a');
+    void goPage('/TeamSearch');
     await leave();
-    const opened = goPage('/b');
-    await vi.waitFor(() => expect(names()).toEqual(['/', '/b']));
+    const opened = goPage('/mySettingPage');
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/mySettingPage']));
     await settle();
-    expect(names()).toEqual(['/', '/b']);
+    expect(names()).toEqual(['/', '/mySettingPage']);
     expect(inStep()).toBe(true);
     void popPage({ result: 'b' });
     expect(await opened).toBe('b');
   });
 
   test('popPage and goRootPage resolve once the stack has changed', async () => {
-    void goPage('/a');
-    void goPage('/b');
+    void goPage('/TeamSearch');
+    void goPage('/mySettingPage');
     await popPage();
-    expect(names()).toEqual(['/', '/a']);
+    expect(names()).toEqual(['/', '/TeamSearch']);
     await goRootPage();
     expect(names()).toEqual(['/']);
     expect(inStep()).toBe(true);
   });
 
   test('an overlay closed under a page is passed over when the page leaves', async () => {
-    void goPage('/a');
+    void goPage('/TeamSearch');
     const overlay = router.pushOverlay(() => {});
-    void goPage('/b');
+    void goPage('/mySettingPage');
     await overlay.closed('done');
     expect(await overlay.promise).toBe('done');
-    expect(names()).toEqual(['/', '/a', '/b']);
+    expect(names()).toEqual(['/', '/TeamSearch', '/mySettingPage']);
     await popPage();
-    expect(names()).toEqual(['/', '/a']);
+    expect(names()).toEqual(['/', '/TeamSearch']);
     expect(inStep()).toBe(true);
   });
 });
@@ -163,7 +163,7 @@ describe('operations in a row act on the stack the one before left', () => {
 describe('a page whose frame went on to pages of its own', () => {
   /** Pushes a page whose frame then shows `went` more pages, counting `counted` of them. */
   async function framePage(went: number, counted = went) {
-    void goPage('/a');
+    void goPage('/TeamSearch');
     const entry = router.top!;
     for (let page = 0; page < went; page++) history.frameNavigated();
     router.followFrame(entry, () => counted);
@@ -182,7 +182,7 @@ describe('a page whose frame went on to pages of its own', () => {
     const entry = await framePage(2, 0);
     const popped = popPage();
     await settle();
-    expect(names()).toEqual(['/', '/a']);
+    expect(names()).toEqual(['/', '/TeamSearch']);
     router.frameLoaded(entry);
     await settle();
     router.frameLoaded(entry);
@@ -193,7 +193,7 @@ describe('a page whose frame went on to pages of its own', () => {
 
   test('gotoTabPage from a page above it leaves only "/" with that tab selected', async () => {
     await framePage(2);
-    void goPage('/b');
+    void goPage('/mySettingPage');
     const going = gotoTabPage(2);
     await settle();
     expect(names()).toEqual(['/']);
@@ -205,15 +205,15 @@ describe('a page whose frame went on to pages of its own', () => {
 
 describe("the browser's back and forward", () => {
   test('back then forward then back pops exactly one page each time', async () => {
-    void goPage('/a');
-    void goPage('/b');
+    void goPage('/TeamSearch');
+    void goPage('/mySettingPage');
     history.go(-1);
-    await vi.waitFor(() => expect(names()).toEqual(['/', '/a']));
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/TeamSearch']));
     history.go(1);
     // Forward to a page the stack no longer holds: the history steps back to the top's entry.
     await vi.waitFor(() => expect(history.position.mark?.key).toBe(router.top?.key));
     await settle();
-    expect(names()).toEqual(['/', '/a']);
+    expect(names()).toEqual(['/', '/TeamSearch']);
     expect(inStep()).toBe(true);
     await router.back();
     expect(names()).toEqual(['/']);
@@ -221,9 +221,9 @@ describe("the browser's back and forward", () => {
   });
 
   test('forward over several pages that have left comes back to the top', async () => {
-    void goPage('/a');
-    void goPage('/b');
-    void goPage('/notice');
+    void goPage('/TeamSearch');
+    void goPage('/mySettingPage');
+    void goPage('/notice', { params: 'N1' });
     await goRootPage();
     history.go(3);
     await vi.waitFor(() => expect(inStep()).toBe(true));
@@ -233,7 +233,7 @@ describe("the browser's back and forward", () => {
 
 describe('a page with a leave guard', () => {
   function guardedPage(answers: boolean[]) {
-    void goPage('/a');
+    void goPage('/TeamSearch');
     const entry = router.top!;
     const ask = vi.fn(async () => answers.shift() ?? false);
     router.guardLeaving(entry, ask);
@@ -252,7 +252,7 @@ describe('a page with a leave guard', () => {
     await router.back();
     await settle();
     expect(ask).toHaveBeenCalledOnce();
-    expect(names()).toEqual(['/', '/a']);
+    expect(names()).toEqual(['/', '/TeamSearch']);
     await router.back();
     await vi.waitFor(() => expect(names()).toEqual(['/']));
     expect(ask).toHaveBeenCalledTimes(2);
@@ -263,7 +263,7 @@ describe('a page with a leave guard', () => {
     const ask = guardedPage([false, true]);
     history.go(-1);
     await vi.waitFor(() => expect(ask).toHaveBeenCalledOnce());
-    expect(names()).toEqual(['/', '/a']);
+    expect(names()).toEqual(['/', '/TeamSearch']);
     expect(inStep()).toBe(true);
     history.go(-1);
     await vi.waitFor(() => expect(names()).toEqual(['/']));
@@ -273,7 +273,7 @@ describe('a page with a leave guard', () => {
 
   test('going to the root asks nothing', async () => {
     const ask = guardedPage([]);
-    void goPage('/b');
+    void goPage('/mySettingPage');
     await goRootPage();
     expect(ask).not.toHaveBeenCalled();
     expect(names()).toEqual(['/']);
@@ -282,15 +282,15 @@ describe('a page with a leave guard', () => {
 
 describe('on top again', () => {
   test('a page hears when the page above it closed, not when a dialog over it did', async () => {
-    void goPage('/a');
+    void goPage('/TeamSearch');
     const page = router.top!;
     const heard = vi.fn();
     router.onTopAgain(page, heard);
     const dialog = router.pushOverlay(() => {});
     await dialog.closed();
     expect(heard).not.toHaveBeenCalled();
-    void goPage('/b');
-    void goPage('/notice');
+    void goPage('/mySettingPage');
+    void goPage('/notice', { params: 'N1' });
     await popPage();
     expect(heard).not.toHaveBeenCalled();
     await popPage();
@@ -300,8 +300,8 @@ describe('on top again', () => {
   test('the root hears once when goRootPage took several pages away', async () => {
     const heard = vi.fn();
     router.onTopAgain(router.top!, heard);
-    void goPage('/a');
-    void goPage('/b');
+    void goPage('/TeamSearch');
+    void goPage('/mySettingPage');
     await goRootPage();
     expect(heard).toHaveBeenCalledOnce();
   });
