@@ -22,17 +22,18 @@ export function goPage<N extends RouteName, R = unknown>(
   return router().pushName<R>(name, { params: options?.params });
 }
 
-/** Pops every route, dialogs included, until "/" is on top. */
-export function goRootPage(): void {
-  router().popToRoot();
+/** Pops every route, dialogs included, until "/" is on top; resolves when it is. */
+export function goRootPage(): Promise<void> {
+  return router().popToRoot();
 }
 
 /** Returns to the home page and selects a tab: 0 团队, 1 助手, 2 资讯, 3 预约, 4 个人中心. */
-export function gotoTabPage(index: number): void {
-  goRootPage();
+export async function gotoTabPage(index: number): Promise<void> {
+  await goRootPage();
   ChangeTableSelectedIndex.instance.changeSelectedIndex(index);
 }
 
+/** Closes the top route without asking its leave guard; resolves (with true) once it has left. */
 export function popPage({ result }: { result?: unknown } = {}): Promise<true> {
   return router().pop({ result });
 }

@@ -208,8 +208,8 @@ describe('registration and reset', () => {
     // The closing animation may outlast a short poll on a busy machine.
     await question.waitFor({ state: 'detached' });
     expect(await field(page, '请输入手机号码').inputValue()).toBe('139');
-    // The question is armed again above the page (root 0, page 1, guard 2) before the next back.
-    await expect.poll(() => page.evaluate(() => history.state?.navDepth), { timeout: 5000 }).toBe(2);
+    // The question's own history entry has gone: the page's is current (root 0, page 1).
+    await expect.poll(() => page.evaluate(() => history.state?.navDepth), { timeout: 5000 }).toBe(1);
 
     await page.goBack();
     await question.waitFor();

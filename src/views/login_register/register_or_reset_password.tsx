@@ -3,12 +3,12 @@ import { SmsCode } from '../../model/sms_code';
 import { Provide } from '../../provide/provider';
 import { useNotifier } from '../../provide/use_notifier';
 import { goPageWithProvider } from '../../routers/navigation';
+import { useConfirmBeforeLeaving } from '../../routers/route_hooks';
 import { CaptchaViewModel } from '../../view_model/login_register/captcha_view_model';
 import { RegisterViewModel } from '../../view_model/login_register/register_view_model';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { digitsOnly, maxLength, RoundTextField, TextFieldType } from '../../widgets/round_text_field';
-import { useConfirmBeforeLeaving } from './back_guard';
 import { SetPassword } from './set_password';
 import './login_register.css';
 

@@ -1,6 +1,5 @@
 import { goPageWithRoute, popPage } from '../../routers/navigation';
-import { PageRoute, RouterService } from '../../routers/router_service';
-import { getIt } from '../../services/get_it';
+import { PageRoute } from '../../routers/router_service';
 import { hideLoading, showLoading } from '../../utils/loading_dialog';
 import {
   DEFAULT_PROTOCOL_TEXT,
@@ -12,27 +11,6 @@ import { TeamProtocolWebview } from '../team_protocol/team_protocol_webview';
 
 /** The pause between closing an accepted protocol and checking the group again. */
 export const RECHECK_DELAY_MS = 500;
-
-/**
- * Closing the loading overlay goes through the browser history and lands a moment later; a page pushed
- * or popped before that would be undone by it, so wait until no overlay is on top.
- */
-function overlaysClosed(): Promise<void> {
-  const router = getIt.get(RouterService);
-  const settled = () => router.top?.kind !== 'overlay';
-  if (settled()) return Promise.resolve();
-  return new Promise((done) => {
-    const finish = () => {
-      clearTimeout(timer);
-      remove();
-      done();
-    };
-    const remove = router.addListener(() => {
-      if (settled()) finish();
-    });
-    const timer = setTimeout(finish, 1000);
-  });
-}
 
 // One opening at a time: a second tap while the protocol is being checked would push the page twice.
 let opening = false;
@@ -53,7 +31,7 @@ async function runOpening(groupNum: string): Promise<void> {
     } finally {
       hideLoading(loading);
     }
-    await overlaysClosed();
+    // The navigator takes the loading overlay off before it pushes the next page.
     if (protocolViewModel.hasProtocolPage) void goProtocolWeb(protocolViewModel, groupNum);
     else goTeamDetail(groupNum);
   } finally {
@@ -83,7 +61,6 @@ export function goProtocolWeb(protocolViewModel: TeamProtocolViewModel, groupNum
     } finally {
       hideLoading(loading);
     }
-    await overlaysClosed();
     if (protocolViewModel.updateResult !== true) return;
     await popPage();
     setTimeout(() => openPage(groupNum), RECHECK_DELAY_MS);

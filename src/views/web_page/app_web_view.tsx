@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { popPage } from '../../routers/navigation';
+import { useRoute } from '../../routers/app_navigator';
 import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
 import { TelAndSmsService } from '../../services/tel_and_sms_service';
@@ -12,40 +12,7 @@ export type WebViewController = {
   canGoBack(): boolean;
   goBack(): void;
   reload(): void;
-  /** Closes the page, also after the page has moved on inside its frame. */
-  leave(): void;
 };
-
-// A step back that reloads no page of the frame (a page that changed only its address) shows no
-// load; the next step is taken after this long. Generous, so that a slow page coming back is not
-// stepped over into the page below.
-const BACK_STEP_MS = 1500;
-
-/**
- * A frame that went on to other pages has put entries of its own into the window's history, so one
- * step back would only take the frame back. Steps back until the app's own entry arrives (the
- * navigator pops the page then), one at a time so that the page below is never popped too.
- */
-export function leaveThroughFrameHistory(frame: HTMLIFrameElement | null, maxSteps = 50): void {
-  let steps = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const finish = () => {
-    clearTimeout(timer);
-    window.removeEventListener('popstate', finish);
-    frame?.removeEventListener('load', step);
-    steps = maxSteps;
-  };
-  function step() {
-    if (steps >= maxSteps) return finish();
-    steps += 1;
-    clearTimeout(timer);
-    window.history.back();
-    timer = setTimeout(step, BACK_STEP_MS);
-  }
-  window.addEventListener('popstate', finish);
-  frame?.addEventListener('load', step);
-  step();
-}
 
 export type AppWebViewProps = {
   url: string;
@@ -106,9 +73,8 @@ export function AppWebView({
 }: AppWebViewProps) {
   const url = given === '' ? '' : absolute(given);
   const frame = useRef<HTMLIFrameElement>(null);
+  const { entry } = useRoute();
   const [generation, setGeneration] = useState(0);
-  // Loads of the frame beyond its first: the page went on inside the frame.
-  const navigated = useRef(false);
   const loaded = useRef(false);
   // The frame's own pages the guide can step back through: a load that grew the window's history is
   // one more; any other load (a step back by "后退" or by the phone's back, a replaced page) one less.
@@ -117,6 +83,13 @@ export function AppWebView({
   const callbacks = useRef({ onChannelMessage, onPageFinished, onTitle });
   callbacks.current = { onChannelMessage, onPageFinished, onTitle };
   const decision = url === '' ? 'empty' : decideNavigation(url, blockedPrefix);
+
+  // The frame's pages lie in the window's history above the page's own entry: the navigator steps
+  // over them when the page leaves.
+  useEffect(() => {
+    if (!entry || !getIt.isRegistered(RouterService)) return;
+    return getIt.get(RouterService).followFrame(entry, () => depth.current.pages);
+  }, [entry]);
 
   useEffect(() => {
     const listen = (event: MessageEvent) => {
@@ -141,11 +114,6 @@ export function AppWebView({
       reload: () => {
         depth.current.reloading = true;
         setGeneration((value) => value + 1);
-      },
-      leave: () => {
-        const below = getIt.isRegistered(RouterService) && getIt.get(RouterService).entries.length > 1;
-        if (navigated.current && below) leaveThroughFrameHistory(frame.current);
-        else void popPage();
       },
     });
   }, [decision, onReady]);
@@ -182,9 +150,9 @@ export function AppWebView({
       onLoad={() => {
         const counted = depth.current;
         if (loaded.current) {
-          navigated.current = true;
           if (window.history.length > counted.historyLength) counted.pages += 1;
           else if (!counted.reloading) counted.pages = Math.max(0, counted.pages - 1);
+          if (entry && getIt.isRegistered(RouterService)) getIt.get(RouterService).frameLoaded(entry);
         }
         counted.reloading = false;
         counted.historyLength = window.history.length;

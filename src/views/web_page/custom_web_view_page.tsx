@@ -44,8 +44,7 @@ export function CustomWebViewPage({ url, title = '' }: { url: string; title?: st
   const leave = () => {
     if (closed.current) return;
     closed.current = true;
-    if (controller) controller.leave();
-    else void popPage();
+    void popPage();
   };
   const takeTitle = useCallback((found: string) => {
     setShownTitle((current) => (current === '' ? found : current));

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { popPage } from '../../routers/navigation';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
-import { AppWebView, type WebViewController } from './app_web_view';
+import { AppWebView } from './app_web_view';
 import { PELTRIN_USER_AGENT } from './web_navigation';
 import './web_page.css';
 
@@ -9,15 +9,11 @@ import './web_page.css';
 export function WebViewPage({ url = '', title = '' }: { url?: string; title?: string }) {
   const [shownTitle, setShownTitle] = useState(title);
   const closed = useRef(false);
-  const controller = useRef<WebViewController | null>(null);
-  const onReady = useCallback((ready: WebViewController) => {
-    controller.current = ready;
-  }, []);
+  // The navigator steps over the pages the frame went on to.
   const leave = () => {
     if (closed.current) return;
     closed.current = true;
-    if (controller.current) controller.current.leave();
-    else void popPage();
+    void popPage();
   };
   const takeTitle = useCallback((found: string) => {
     // The first document title is taken only while no title is shown.
@@ -29,7 +25,6 @@ export function WebViewPage({ url = '', title = '' }: { url?: string; title?: st
       <AppWebView
         url={url}
         userAgent={PELTRIN_USER_AGENT}
-        onReady={onReady}
         onTitle={takeTitle}
         onPageFinished={(address) => console.log(`webview page: load finished...url=${address}`)}
         onChannelMessage={leave}

@@ -23,8 +23,6 @@ export type OpenOverlay<T> = {
 
 // A popup that never reports the end of its animation is still removed after this long.
 const UNMOUNT_FALLBACK_MS = 600;
-// Longest wait for the navigator to take the overlay off its stack before its result is given anyway.
-const SETTLE_FALLBACK_MS = 1000;
 
 function navigator(): RouterService | null {
   if (!getIt.isRegistered(RouterService)) return null;
@@ -66,19 +64,10 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
     uncover();
     paint();
     setTimeout(unmount, UNMOUNT_FALLBACK_MS);
-    if (fromInside && entry) {
-      // The overlay leaves the navigator's stack through a step back in history, which arrives
-      // later; a page pushed before that arrival would be taken off with it. The result (and so
-      // whatever the caller does next) waits for the arrival.
-      entry.closed(value);
-      const fallback = setTimeout(() => settle(value), SETTLE_FALLBACK_MS);
-      void entry.promise.then(() => {
-        clearTimeout(fallback);
-        settle(value);
-      });
-      return;
-    }
-    settle(value);
+    // The result comes once the overlay has left the navigator's stack, so that what the caller
+    // does next sees the stack without it.
+    if (fromInside && entry) void entry.closed(value).then(() => settle(value));
+    else settle(value);
   };
 
   const entry = navigator()?.pushOverlay(() => finish(undefined, false));

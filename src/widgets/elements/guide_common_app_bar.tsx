@@ -13,11 +13,11 @@ function AppBar({ title, actions, leadingPress }: { title: string } & AppBarOpti
       leadingPress();
       return;
     }
-    // Closes only this page, and only when there is a page below it.
+    // Closes only this page, and only when there is a page below it; a leave guard asks first.
     if (!getIt.isRegistered(RouterService)) return;
     const router = getIt.get(RouterService);
     if (router.navigator && isTop && router.entries.length > 1 && router.entries[0] !== entry) {
-      void router.pop();
+      void router.back();
     }
   };
   return (
