@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AGREEMENTS } from '../../utils/agreement/agreement_fixture';
-import { agreementFrameUrl } from '../../views/agreement/agreement_url';
+import { AGREEMENTS } from '../../../test/support/agreement_fixture';
 import { PeltrinDelegateModel } from './peltrin_delegate_model';
 
 describe('PeltrinDelegateModel', () => {
@@ -26,30 +25,5 @@ describe('PeltrinDelegateModel', () => {
     ['that is a list', [AGREEMENTS]],
   ])('cannot be read %s', (_name, json) => {
     expect(() => PeltrinDelegateModel.fromJson(json)).toThrow(TypeError);
-  });
-});
-
-describe('agreementFrameUrl', () => {
-  const base = 'https://agency.test/peltrin-web/';
-  it.each([
-    [
-      'a page of the web base address',
-      'https://agency.test/pages/privacy.html',
-      '',
-      'https://agency.test/pages/privacy.html',
-    ],
-    ['a relative address', '/pages/privacy.html', '', 'https://agency.test/pages/privacy.html'],
-    [
-      'a page of the agreement host',
-      'https://docs.agency.test/p.html',
-      'https://docs.agency.test',
-      'https://docs.agency.test/p.html',
-    ],
-    ['another site', 'https://elsewhere.test/p.html', '', null],
-    ['a script address', 'javascript:alert(1)', '', null],
-    ['a data address', 'data:text/html,<b>x</b>', '', null],
-    ['an empty address', '', '', null],
-  ])('%s', (_name, url, host, expected) => {
-    expect(agreementFrameUrl(url, base, host)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { record, text } from '../../api/json_codec';
-import type { PickerLabel } from '../../widgets/components/picker_start';
+import type { PickerLabel } from '../../utils/picker_start';
 
 /** One entry of a server dictionary. */
 export class DictModel

@@ -2,9 +2,9 @@ import { getDeviceInfo } from '../../config/device_info';
 import { Environment } from '../../config/environment';
 import type { UpdatePeltrinModel } from '../../model/version/update_peltrin_model';
 import { getIt } from '../../services/get_it';
-import { contentOrToast } from '../../utils/content_or_toast';
 import { logger } from '../../utils/logger';
 import { BaseViewModel } from '../base_view_model';
+import { contentOrToast } from '../content_or_toast';
 
 /** Sent as versionType: release builds ask about the store version, others about the test channel. */
 export const VERSION_TYPE_PRODUCTION = 'Production';

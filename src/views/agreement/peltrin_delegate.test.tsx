@@ -2,17 +2,17 @@
 import { cleanup } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AGREEMENTS } from '../../../test/support/agreement_fixture';
 import { fakeApi, offline, ok, refused } from '../../../test/support/sign_in_fakes';
 import { Environment } from '../../config/environment';
+import { readAgreementFlag, storeAgreement } from '../../db/agreement_flag';
 import { PeltrinDelegateModel } from '../../model/agreement/peltrin_delegate_model';
 import { getIt } from '../../services/get_it';
-import { AGREEMENTS } from '../../utils/agreement/agreement_fixture';
-import { readAgreementFlag, storeAgreement } from '../../utils/agreement/agreement_flag';
 import { toast } from '../../utils/toast';
 import { exitApp } from './exit_app';
 import { PeltrinDelegate } from './peltrin_delegate';
 
-vi.mock('../../utils/agreement/agreement_flag', () => ({
+vi.mock('../../db/agreement_flag', () => ({
   readAgreementFlag: vi.fn(),
   storeAgreement: vi.fn(async () => {}),
 }));

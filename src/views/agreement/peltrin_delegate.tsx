@@ -1,7 +1,7 @@
+import { readAgreementFlag, storeAgreement } from '../../db/agreement_flag';
 import type { PeltrinDelegateModel } from '../../model/agreement/peltrin_delegate_model';
-import { readAgreementFlag, storeAgreement } from '../../utils/agreement/agreement_flag';
-import { PeltrinDelegateViewModel } from '../../utils/agreement/peltrin_delegate_view_model';
 import { logger } from '../../utils/logger';
+import { PeltrinDelegateViewModel } from '../../view_model/agreement/peltrin_delegate_view_model';
 import { type OpenOverlay, openOverlay } from '../../widgets/components/overlay';
 import { exitApp } from './exit_app';
 import { PeltrinDelegateAlert } from './peltrin_delegate_alert';

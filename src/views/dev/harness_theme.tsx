@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ThemePage } from '../../config/themes/theme_page';
 import { JsonDatabase } from '../../db/json_database';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
+import { ThemePage } from '../theme/theme_page';
 import { registerHarness } from './harness';
 
 registerHarness('theme', { title: '夜间模式', build: () => <ThemePage /> });

@@ -10,14 +10,14 @@ import { LoginViewModel } from '../../view_model/login_register/login_view_model
 import { TextEditingController } from '../../view_model/login_register/text_editing_controller';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
+import { checkAgreement } from '../agreement/peltrin_delegate';
 import {
   digitsOnly,
   lettersAndDigitsOnly,
   maxLength,
   RoundTextField,
   TextFieldType,
-} from '../../widgets/round_text_field';
-import { checkAgreement } from '../agreement/peltrin_delegate';
+} from './round_text_field';
 import './login_register.css';
 
 const mobileFormatters = [digitsOnly, maxLength(11)];

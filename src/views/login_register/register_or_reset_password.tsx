@@ -8,7 +8,7 @@ import { CaptchaViewModel } from '../../view_model/login_register/captcha_view_m
 import { RegisterViewModel } from '../../view_model/login_register/register_view_model';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
-import { digitsOnly, maxLength, RoundTextField, TextFieldType } from '../../widgets/round_text_field';
+import { digitsOnly, maxLength, RoundTextField, TextFieldType } from './round_text_field';
 import { SetPassword } from './set_password';
 import './login_register.css';
 

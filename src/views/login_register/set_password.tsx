@@ -3,7 +3,7 @@ import { useWatch } from '../../provide/provider';
 import { goRootPage } from '../../routers/navigation';
 import { RegisterViewModel } from '../../view_model/login_register/register_view_model';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
-import { RoundTextField, TextFieldType } from '../../widgets/round_text_field';
+import { RoundTextField, TextFieldType } from './round_text_field';
 import './login_register.css';
 
 /** Second screen: the new password twice; borrows the first screen's view model. */

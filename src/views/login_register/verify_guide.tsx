@@ -7,7 +7,7 @@ import { VerifyGuideViewModel } from '../../view_model/login_register/verify_gui
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
-import { RoundTextField } from '../../widgets/round_text_field';
+import { RoundTextField } from './round_text_field';
 import './login_register.css';
 
 function openProfile(): void {

@@ -5,9 +5,9 @@ import type { MyTeamSendCarModel } from '../../model/team_detail/my_team_send_ca
 import { useNotifier } from '../../provide/use_notifier';
 import { goPageWithRoute } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
-import { hideLoading, showLoading } from '../../utils/loading_dialog';
 import { ViewState } from '../../view_model/base_view_model';
 import { MyTeamInfoViewModel } from '../../view_model/team_detail/my_team_info_view_model';
+import { hideLoading, showLoading } from '../../widgets/components/loading_dialog';
 import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_menu_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { SendCarInfoDetailPage } from './send_car_info_detail_page';

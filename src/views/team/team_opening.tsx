@@ -1,11 +1,11 @@
 import { goPageWithRoute, popPage } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
-import { hideLoading, showLoading } from '../../utils/loading_dialog';
 import {
   DEFAULT_PROTOCOL_TEXT,
   TeamProtocolViewModel,
 } from '../../view_model/my_team/team_protocol_view_model';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
+import { hideLoading, showLoading } from '../../widgets/components/loading_dialog';
 import { openTeamDetail } from '../team_detail/open_team_detail';
 import { TeamProtocolWebview } from '../team_protocol/team_protocol_webview';
 

@@ -3,7 +3,6 @@ import { Provide } from '../../provide/provider';
 import { useNotifier } from '../../provide/use_notifier';
 import { goPage, goPageWithProvider, goPageWithRoute } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
-import { downloadAndOpenFile } from '../../utils/download_and_open_file';
 import { toast } from '../../utils/toast';
 import {
   DakaCostListInfoViewModel,
@@ -14,6 +13,7 @@ import {
 import type { DownLoadTourGroupInfoViewModel } from '../../view_model/team_detail/down_load_tour_group_info_view_model';
 import type { FindVeruvAvelyCardListNumViewModel } from '../../view_model/team_detail/find_veruv_avely_card_list_num_view_model';
 import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
+import { downloadAndOpenFile } from '../../widgets/components/download_and_open_file';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import {
   BorrowApply,

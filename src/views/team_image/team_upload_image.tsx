@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { Provide, useWatch } from '../../provide/provider';
-import { hideLoading, showLoading } from '../../utils/loading_dialog';
 import { toast } from '../../utils/toast';
 import { ViewState } from '../../view_model/base_view_model';
 import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
+import { hideLoading, showLoading } from '../../widgets/components/loading_dialog';
 import { appUnifyYellowButton } from '../../widgets/elements/app_buttons';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { UploadImageWidget } from '../../widgets/upload_img/upload_image_widget';

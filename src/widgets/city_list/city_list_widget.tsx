@@ -2,8 +2,8 @@ import { IndexBar } from 'antd-mobile';
 import type { CityModel } from '../../model/city_data/city_model';
 import { useMaybeProvided, useProvided } from '../../provide/provider';
 import { useNotifier } from '../../provide/use_notifier';
-import { TagDataViewModel } from '../../view_model/tag_data/tag_data_view_model';
 import { CityDataViewModel } from './city_data_view_model';
+import { TagDataViewModel } from './tag_data_view_model';
 import './city_list.css';
 
 type Group = { letter: string; cities: CityModel[] };

@@ -2,9 +2,9 @@ import { CityModel } from '../../model/city_data/city_model';
 import { useWatch } from '../../provide/provider';
 import { useRouteParams } from '../../routers/app_navigator';
 import { optional, text } from '../../routers/route_args';
-import { TagDataViewModel } from '../../view_model/tag_data/tag_data_view_model';
 import { GuideCommonAppBar } from '../elements/guide_common_app_bar';
 import { CityListWidget } from './city_list_widget';
+import { TagDataViewModel } from './tag_data_view_model';
 import './city_list.css';
 
 /** The city picker; its route argument "LIVING_CITY" picks the resident city, anything else service cities. */

@@ -1,6 +1,6 @@
 import { DatePicker } from 'antd-mobile';
+import { clampStart, earliestDate } from '../../utils/picker_start';
 import { openOverlay } from './overlay';
-import { clampStart, earliestDate } from './picker_start';
 import { openIndexWheel } from './single_picker';
 import './components.css';
 

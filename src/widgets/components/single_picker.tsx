@@ -1,9 +1,9 @@
 import { Picker } from 'antd-mobile';
+import { type PickerLabel, startIndex } from '../../utils/picker_start';
 import { openOverlay } from './overlay';
-import { type PickerLabel, startIndex } from './picker_start';
 import './components.css';
 
-export { type PickerLabel, SimplePickerLabel } from './picker_start';
+export { type PickerLabel, SimplePickerLabel } from '../../utils/picker_start';
 
 /**
  * A wheel over the items with a single "确定" bar. Completes with the item under the wheel, or with

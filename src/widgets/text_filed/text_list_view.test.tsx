@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextFiledSingleItem } from '../../model/textfiled_items/text_filed_single_item';
 import { Provide } from '../../provide/provider';
-import { TextFiledTitleChange } from '../../provide/text_filed_title_change';
+import { TextFiledTitleChange } from './text_filed_title_change';
 import { TextListView } from './text_list_view';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { Fragment, useId, useReducer } from 'react';
 import { useWatch } from '../../provide/provider';
-import { TextFiledTitleChange } from '../../provide/text_filed_title_change';
+import { TextFiledTitleChange } from './text_filed_title_change';
 import './text_filed.css';
 
 /** One row of the form, by its key. Edits are stored in the row at once and rebuild only this row. */

@@ -1,7 +1,7 @@
 // The demo guide's account road: salt and login, registration and reset with captcha and SMS code,
 // the identity check and the agreements.
 import { createHash } from 'node:crypto';
-import { AGREEMENTS } from '../../../src/utils/agreement/agreement_fixture';
+import { AGREEMENTS } from '../../support/agreement_fixture';
 import { captchaCode } from '../captcha';
 import { type Answer, type LoggedRequest, ok, refuse, type Scenario, type ServerState } from '../scenario';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE, ID_CHECK_ANSWERS } from './sign_in_values';

@@ -1,5 +1,5 @@
 import type { Result } from '../api/result';
-import { toast } from './toast';
+import { toast } from '../utils/toast';
 
 /** The content of a success; for a failure its message as a toast ("网络错误" for the network), and null. */
 export function contentOrToast<T>(result: Result<T>): T | null {

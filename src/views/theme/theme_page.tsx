@@ -1,13 +1,13 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useReducer } from 'react';
+import { useLifecycleState } from '../../config/themes/lifecycle_state';
+import { SpUtil } from '../../config/themes/sp_util';
+import { type ThemeMode, ThemeProvider } from '../../config/themes/theme_provider';
 import { useProvided } from '../../provide/provider';
 import { useRoute } from '../../routers/app_navigator';
 import { popPage } from '../../routers/navigation';
 import { AppDivider } from '../../widgets/elements/app_divider';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
-import { useLifecycleState } from './lifecycle_state';
-import { SpUtil } from './sp_util';
-import { type ThemeMode, ThemeProvider } from './theme_provider';
 
 const ROWS: { label: string; mode: ThemeMode }[] = [
   { label: '跟随系统', mode: 'system' },

@@ -1,8 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { DownloadManager, type LocalFile } from '../services/download_manager';
+import { DownloadManager, type LocalFile } from '../../services/download_manager';
+import * as toastModule from '../../utils/toast';
 import { downloadAndOpenFile } from './download_and_open_file';
 import * as loading from './loading_dialog';
-import * as toastModule from './toast';
 
 function fakeManager(getFile: (url: string) => Promise<LocalFile | undefined>) {
   const manager = { getFile: vi.fn(getFile), openFile: vi.fn(async () => true) };

@@ -1,7 +1,7 @@
-import { DownloadManager, type LocalFile } from '../services/download_manager';
+import { DownloadManager, type LocalFile } from '../../services/download_manager';
+import { logger } from '../../utils/logger';
+import { toast } from '../../utils/toast';
 import { hideLoading, showLoading } from './loading_dialog';
-import { logger } from './logger';
-import { toast } from './toast';
 
 const inFlight = new Set<string>();
 

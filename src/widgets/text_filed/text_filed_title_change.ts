@@ -1,5 +1,5 @@
-import type { TextFiledSingleItem } from '../model/textfiled_items/text_filed_single_item';
-import { ChangeNotifier } from './change_notifier';
+import type { TextFiledSingleItem } from '../../model/textfiled_items/text_filed_single_item';
+import { ChangeNotifier } from '../../provide/change_notifier';
 
 export const ID_CARD_KEY = 'idcardNo';
 export const OTHER_ID_CARD_KEY = 'otherIdcardNo';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../view_model/login_register/text_editing_controller';
+import { TextEditingController } from '../../view_model/login_register/text_editing_controller';
 import {
   digitsOnly,
   lettersAndDigitsOnly,

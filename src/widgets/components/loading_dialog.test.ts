@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryHistoryAdapter } from '../routers/history_adapter';
-import { RouterService } from '../routers/router_service';
-import { getIt } from '../services/get_it';
+import { MemoryHistoryAdapter } from '../../routers/history_adapter';
+import { RouterService } from '../../routers/router_service';
+import { getIt } from '../../services/get_it';
 import { hideLoading, showLoading } from './loading_dialog';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));

@@ -1,5 +1,5 @@
 import type { PeltrinDelegateModel } from '../../model/agreement/peltrin_delegate_model';
-import { BaseViewModel } from '../../view_model/base_view_model';
+import { BaseViewModel } from '../base_view_model';
 import { contentOrToast } from '../content_or_toast';
 
 /** Fetches the current agreement documents; failures are reported as toasts. */

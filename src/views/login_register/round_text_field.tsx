@@ -6,15 +6,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import { SmsCode } from '../model/sms_code';
-import { useMaybeProvided, useWatch } from '../provide/provider';
-import { useNotifier } from '../provide/use_notifier';
-import { CaptchaViewModel } from '../view_model/login_register/captcha_view_model';
-import { CountDownViewModel } from '../view_model/login_register/count_down_view_model';
-import { RegisterViewModel } from '../view_model/login_register/register_view_model';
-import type { TextEditingController } from '../view_model/login_register/text_editing_controller';
-import { showIosDialog } from './components/ios_style_dialog';
-import { AppAssetImage } from './elements/app_asset_image';
+import { SmsCode } from '../../model/sms_code';
+import { useMaybeProvided, useWatch } from '../../provide/provider';
+import { useNotifier } from '../../provide/use_notifier';
+import { CaptchaViewModel } from '../../view_model/login_register/captcha_view_model';
+import { CountDownViewModel } from '../../view_model/login_register/count_down_view_model';
+import { RegisterViewModel } from '../../view_model/login_register/register_view_model';
+import type { TextEditingController } from '../../view_model/login_register/text_editing_controller';
+import { showIosDialog } from '../../widgets/components/ios_style_dialog';
+import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import './round_text_field.css';
 
 export const TextFieldType = { common: 'common', password: 'password', smsCode: 'smsCode' } as const;

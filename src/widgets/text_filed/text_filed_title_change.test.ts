@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TextFiledSingleItem } from '../model/textfiled_items/text_filed_single_item';
+import { TextFiledSingleItem } from '../../model/textfiled_items/text_filed_single_item';
 import { TextFiledTitleChange } from './text_filed_title_change';
 
 function form(idcardNo: string, otherIdcardNo: string, locked: { id: boolean; other: boolean }) {

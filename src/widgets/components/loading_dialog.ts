@@ -1,7 +1,7 @@
-// The blocking loading overlay. Plain DOM, so that view models and their Node tests may open it.
-import { ASSET_DIR } from '../config/strings';
-import { RouterService } from '../routers/router_service';
-import { getIt } from '../services/get_it';
+// The blocking loading overlay. Plain DOM, so that it opens without a React tree around the caller.
+import { ASSET_DIR } from '../../config/strings';
+import { RouterService } from '../../routers/router_service';
+import { getIt } from '../../services/get_it';
 
 export type LoadingHandle = {
   readonly isShowing: boolean;
