@@ -2,14 +2,21 @@ import { expect, test, vi } from 'vitest';
 import { ApiRepository } from './api/api_repository';
 import { Environment } from './config/environment';
 import { SpUtil } from './config/themes/sp_util';
+import type { LoginInfo } from './model/login_info';
 import { MemoryHistoryAdapter } from './routers/history_adapter';
+import { goPage, gotoTabPage } from './routers/navigation';
 import { RouterService } from './routers/router_service';
 import type { CrashReporter } from './services/crash_reporter';
 import { getIt } from './services/get_it';
 import { PushService } from './services/push_service';
 import { TelAndSmsService } from './services/tel_and_sms_service';
-import { initCommon, inject, main } from './startup';
+import { currentLogin, initCommon, inject, main, pushOpener } from './startup';
 import { LoginInfoViewModel } from './view_model/login_info_view_model';
+
+vi.mock('./routers/navigation', () => ({
+  goPage: vi.fn(() => Promise.resolve(undefined)),
+  gotoTabPage: vi.fn(),
+}));
 
 const settle = () => new Promise((done) => setTimeout(done, 10));
 
@@ -88,4 +95,20 @@ test('a failing start-up step shows the start-up error and reports it, and the a
   expect(h.runApp).not.toHaveBeenCalled();
   expect(h.crashReporter.init).not.toHaveBeenCalled();
   expect(h.crashReporter.reports).toHaveLength(1);
+});
+
+test('an opened notification shows its notice by id, or else the notices tab', async () => {
+  await pushOpener.notice('N42');
+  expect(goPage).toHaveBeenCalledWith('/notice', { params: 'N42' });
+  pushOpener.noticesTab();
+  expect(gotoTabPage).toHaveBeenCalledWith(2);
+});
+
+test('the request headers see no login before the login view model exists, then its current login', () => {
+  expect(currentLogin()).toBeNull();
+  const holder = { loginInfo: null as LoginInfo | null };
+  getIt.registerSingleton(LoginInfoViewModel, holder as unknown as LoginInfoViewModel);
+  expect(currentLogin()).toBeNull();
+  holder.loginInfo = { userId: 'U1', memberId: 'M1', accessToken: 't' } as LoginInfo;
+  expect(currentLogin()).toBe(holder.loginInfo);
 });

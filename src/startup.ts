@@ -1,16 +1,17 @@
 import { ApiRepository } from './api/api_repository';
 import { AppHttpClient } from './api/app_http_client';
-import { HttpHeaderInterceptor } from './api/http_header_interceptor';
+import { HttpHeaderInterceptor, type LoginSource } from './api/http_header_interceptor';
 import { Environment } from './config/environment';
 import { settings } from './config/settings';
 import { SpUtil } from './config/themes/sp_util';
 import { LoginInfoDao } from './db/login_info_dao';
 import { BrowserHistoryAdapter, type HistoryAdapter } from './routers/history_adapter';
+import { goPage, gotoTabPage } from './routers/navigation';
 import { RouterService } from './routers/router_service';
 import { type CrashReporter, runGuarded } from './services/crash_reporter';
 import { getIt } from './services/get_it';
 import { LocationUtils } from './services/location_utils';
-import { PushService } from './services/push_service';
+import { type PushOpener, PushService } from './services/push_service';
 import { TelAndSmsService } from './services/tel_and_sms_service';
 import { initLogger, logger } from './utils/logger';
 import { LoginInfoViewModel } from './view_model/login_info_view_model';
@@ -28,6 +29,18 @@ export type StartupHost = {
 };
 
 export const REQUEST_TIMEOUT_MS = 60_000;
+
+/** The login the request headers carry; none until the stored login has been read. */
+export const currentLogin: LoginSource = () =>
+  getIt.isRegistered(LoginInfoViewModel) ? getIt.get(LoginInfoViewModel).loginInfo : null;
+
+const NOTICES_TAB = 2;
+
+/** An opened notification shows its notice, or the notices tab when it names none. */
+export const pushOpener: PushOpener = {
+  notice: (id) => goPage('/notice', { params: id }),
+  noticesTab: () => gotoTabPage(NOTICES_TAB),
+};
 
 /** Registers the environment outside the guard, then starts the guarded body. */
 export async function main(host: StartupHost): Promise<void> {
@@ -61,12 +74,12 @@ export async function inject(history: HistoryAdapter): Promise<void> {
   getIt.registerSingleton(TelAndSmsService, new TelAndSmsService());
   const client = new AppHttpClient(
     `${getIt.get(Environment).baseUrl}native/`,
-    [new HttpHeaderInterceptor()],
+    [new HttpHeaderInterceptor(currentLogin)],
     REQUEST_TIMEOUT_MS,
   );
   getIt.registerSingleton(ApiRepository, new ApiRepository(client));
   const push = new PushService();
-  push.init();
+  push.init(pushOpener);
   getIt.registerSingleton(PushService, push);
   const loginInfo = await new LoginInfoDao().userInfo;
   getIt.registerSingleton(LoginInfoViewModel, new LoginInfoViewModel(loginInfo));

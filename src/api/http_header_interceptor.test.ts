@@ -1,8 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
 import { type DeviceInfo, setDeviceInfoOverride } from '../config/device_info';
-import type { LoginInfo } from '../model/login_info';
-import { getIt } from '../services/get_it';
-import { LoginInfoViewModel } from '../view_model/login_info_view_model';
 import { ApiRepository } from './api_repository';
 import type { OutgoingRequest } from './app_http_client';
 import { AppHttpClient } from './app_http_client';
@@ -23,8 +20,10 @@ const IOS: Partial<DeviceInfo> = {
   appVersion: '3.2.0',
 };
 
+let current: Login | null = null;
+
 function signedIn(login: Login | null): void {
-  getIt.registerSingleton(LoginInfoViewModel, { loginInfo: login as LoginInfo | null } as LoginInfoViewModel);
+  current = login;
 }
 
 async function stamp(
@@ -33,10 +32,13 @@ async function stamp(
 ): Promise<[string, string][]> {
   setDeviceInfoOverride(device);
   const request: OutgoingRequest = { url: 'x', method: 'POST', headers: [...given], body: null };
-  return (await new HttpHeaderInterceptor().onRequest(request)).headers;
+  return (await new HttpHeaderInterceptor(() => current).onRequest(request)).headers;
 }
 
-afterEach(() => setDeviceInfoOverride(null));
+afterEach(() => {
+  setDeviceInfoOverride(null);
+  current = null;
+});
 
 const DEVICE_ANDROID: [string, string][] = [
   ['version', '3.2.0'],
@@ -47,11 +49,10 @@ const DEVICE_ANDROID: [string, string][] = [
 ];
 
 test.each([
-  ['no login view model yet', undefined],
   ['no login record', null],
   ['a record whose three fields are null', { userId: null, memberId: null, accessToken: null }],
 ])('logged out (%s): exactly the five device headers', async (_case, login) => {
-  if (login !== undefined) signedIn(login);
+  signedIn(login);
   expect(await stamp(ANDROID)).toEqual(DEVICE_ANDROID);
 });
 
@@ -129,16 +130,14 @@ test('a header the caller gave under a written name is replaced', async () => {
 });
 
 test('the login headers follow the current login state', async () => {
-  const holder = { loginInfo: null as Login | null };
-  getIt.registerSingleton(LoginInfoViewModel, holder as unknown as LoginInfoViewModel);
   expect((await stamp(ANDROID)).map(([n]) => n)).not.toContain('access-token');
-  holder.loginInfo = { userId: 'U1', memberId: 'M1', accessToken: 't' };
+  signedIn({ userId: 'U1', memberId: 'M1', accessToken: 't' });
   expect((await stamp(ANDROID)).map(([n]) => n)).toContain('access-token');
 });
 
 test('a failing header step ends the call as a network failure', async () => {
   setDeviceInfoOverride(null);
-  const failing = new HttpHeaderInterceptor();
+  const failing = new HttpHeaderInterceptor(() => null);
   failing.onRequest = async () => {
     throw new Error('device plugin failed');
   };

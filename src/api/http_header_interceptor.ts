@@ -2,13 +2,24 @@
 // The picture upload does not pass it.
 
 import { getDeviceInfo } from '../config/device_info';
-import { getIt } from '../services/get_it';
-import { LoginInfoViewModel } from '../view_model/login_info_view_model';
 import { type HttpAnswer, type OutgoingRequest, type RequestInterceptor, setHeader } from './app_http_client';
 
+/** The parts of the stored login that the headers carry. */
+export type LoginHeaders = {
+  readonly userId: string | null;
+  readonly memberId: string | null;
+  readonly accessToken: string | null;
+};
+
+/** Answers the current login, or null while nobody is signed in; asked again for every request. */
+export type LoginSource = () => LoginHeaders | null;
+
 export class HttpHeaderInterceptor implements RequestInterceptor {
+  // Start-up hands the source over: the login lives in a view model, above this layer.
+  constructor(private readonly login: LoginSource) {}
+
   async onRequest(request: OutgoingRequest): Promise<OutgoingRequest> {
-    const login = getIt.isRegistered(LoginInfoViewModel) ? getIt.get(LoginInfoViewModel).loginInfo : null;
+    const login = this.login();
     if (login) {
       if (login.accessToken !== null && login.accessToken !== undefined)
         setHeader(request, 'access-token', login.accessToken);

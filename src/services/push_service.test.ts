@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '../config/environment';
-import { goPage, gotoTabPage } from '../routers/navigation';
 import { getIt } from './get_it';
 import type { PushClient } from './push_client';
 import { WebPushClient } from './push_client_web';
-import { noticeIdOf, PushService } from './push_service';
+import { noticeIdOf, type PushOpener, PushService } from './push_service';
 
-vi.mock('../routers/navigation', () => ({
-  goPage: vi.fn(() => Promise.resolve(undefined)),
-  gotoTabPage: vi.fn(),
-}));
+const open = { notice: vi.fn(() => Promise.resolve(undefined)), noticesTab: vi.fn() } satisfies PushOpener;
 
 const android = (extra: unknown) => ({ extras: { 'cn.jpush.android.EXTRA': extra } });
 const ios = (id: unknown) => ({ extras: { bussMessageLogId: id } });
@@ -39,8 +35,8 @@ describe('noticeIdOf', () => {
 describe('PushService', () => {
   beforeEach(() => {
     getIt.registerSingleton(Environment, new Environment('https://agency.test/peltrin-web/', true));
-    vi.mocked(goPage).mockClear();
-    vi.mocked(gotoTabPage).mockClear();
+    open.notice.mockClear();
+    open.noticesTab.mockClear();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -48,35 +44,34 @@ describe('PushService', () => {
 
   it('opens the notice detail for an id and the notices tab otherwise', () => {
     const client = new WebPushClient();
-    new PushService('android', client).init();
+    new PushService('android', client).init(open);
     client.open(android('{"bussMessageLogId":"N42"}'));
-    expect(goPage).toHaveBeenCalledWith('/notice', { params: 'N42' });
+    expect(open.notice).toHaveBeenCalledWith('N42');
     client.open(android('{"bussMessageLogId":""}'));
     client.open({});
-    expect(gotoTabPage).toHaveBeenCalledTimes(2);
-    expect(gotoTabPage).toHaveBeenCalledWith(2);
+    expect(open.noticesTab).toHaveBeenCalledTimes(2);
   });
 
   it('acts on the launch notification one second after start, and not on an empty one', async () => {
     vi.useFakeTimers();
     const client = new WebPushClient();
     client.launchNotification = ios('N9');
-    new PushService('ios', client).init();
+    new PushService('ios', client).init(open);
     await vi.advanceTimersByTimeAsync(999);
-    expect(goPage).not.toHaveBeenCalled();
+    expect(open.notice).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(goPage).toHaveBeenCalledWith('/notice', { params: 'N9' });
+    expect(open.notice).toHaveBeenCalledWith('N9');
 
-    vi.mocked(goPage).mockClear();
-    new PushService('ios', new WebPushClient()).init();
+    open.notice.mockClear();
+    new PushService('ios', new WebPushClient()).init(open);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(goPage).not.toHaveBeenCalled();
-    expect(gotoTabPage).not.toHaveBeenCalled();
+    expect(open.notice).not.toHaveBeenCalled();
+    expect(open.noticesTab).not.toHaveBeenCalled();
   });
 
   it('sets up the service with the platform key and the production switch', () => {
     const client = fakeClient();
-    new PushService('ios', client).init();
+    new PushService('ios', client).init(open);
     expect(client.setup).toHaveBeenCalledWith(
       expect.objectContaining({ channel: 'developer-default', debug: false, production: true }),
     );
@@ -121,9 +116,9 @@ describe('PushService', () => {
   it('a failing launch-notification request is only logged', async () => {
     const client = fakeClient();
     vi.mocked(client.getLaunchAppNotification).mockRejectedValue(new Error('no plugin'));
-    expect(() => new PushService('android', client).init()).not.toThrow();
+    expect(() => new PushService('android', client).init(open)).not.toThrow();
     await Promise.resolve();
-    expect(goPage).not.toHaveBeenCalled();
+    expect(open.notice).not.toHaveBeenCalled();
   });
 });
 

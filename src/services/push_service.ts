@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { asObject, type JsonObject, own, REQUIRED, readField, text } from '../api/json_codec';
 import { Environment } from '../config/environment';
 import { settings } from '../config/settings';
-import { goPage, gotoTabPage } from '../routers/navigation';
 import { logger } from '../utils/logger';
 import { getIt } from './get_it';
 import type { PushAnswer, PushClient, PushMessage } from './push_client';
@@ -15,7 +14,15 @@ const ANDROID_EXTRA = 'cn.jpush.android.EXTRA';
 const NOTICE_ID = 'bussMessageLogId';
 /** Lets the root view and the navigator come up before the launch notification navigates. */
 export const LAUNCH_OPEN_DELAY_MS = 1000;
-const NOTICES_TAB = 2;
+
+/**
+ * Where an opened notification leads. Start-up hands it over, since the navigator sits above this
+ * layer: the notice's own page, or the notices tab when the notification names no notice.
+ */
+export type PushOpener = {
+  notice(id: string): Promise<unknown>;
+  noticesTab(): void;
+};
 
 const requiredText = text(REQUIRED);
 
@@ -56,8 +63,13 @@ export class PushService {
   }
 
   /** Returns at once; the launch notification is handled on its own, a second later. */
-  init(): void {
+  init(open: PushOpener): void {
     const failed = (what: string) => (error: unknown) => logger.info(`push ${what} failed: ${String(error)}`);
+    const openMessage = (message: PushMessage) => {
+      const id = noticeIdOf(message, this.platform);
+      if (id) open.notice(id).catch((error) => logger.severe(`open notice failed: ${String(error)}`));
+      else open.noticesTab();
+    };
     this.client
       .setup({
         appKey: this.platform === 'ios' ? settings.pushAppKeyIos : settings.pushAppKeyAndroid,
@@ -69,11 +81,11 @@ export class PushService {
     this.client.applyPushAuthority().catch(failed('permission request'));
     this.client.addEventHandler({
       onReceiveNotification: () => {},
-      onOpenNotification: (message) => this.openMessage(message),
+      onOpenNotification: (message) => openMessage(message),
     });
     this.client.getLaunchAppNotification().then((message) => {
       if (message && Object.keys(message).length > 0) {
-        setTimeout(() => this.openMessage(message), LAUNCH_OPEN_DELAY_MS);
+        setTimeout(() => openMessage(message), LAUNCH_OPEN_DELAY_MS);
       }
     }, failed('launch notification'));
   }
@@ -91,16 +103,5 @@ export class PushService {
   setBadge(count: number): void {
     if (this.platform !== 'ios') return;
     this.client.setBadge(count).catch((error) => logger.info(`push badge failed: ${String(error)}`));
-  }
-
-  private openMessage(message: PushMessage): void {
-    const id = noticeIdOf(message, this.platform);
-    if (id) {
-      goPage('/notice', { params: id }).catch((error) =>
-        logger.severe(`open notice failed: ${String(error)}`),
-      );
-    } else {
-      gotoTabPage(NOTICES_TAB);
-    }
   }
 }
