@@ -24,6 +24,14 @@ export type OpenOverlay<T> = {
 // A popup that never reports the end of its animation is still removed after this long.
 const UNMOUNT_FALLBACK_MS = 600;
 
+// Trees of the overlays still mounted, so that a test can take down what it left open.
+const mounted = new Set<() => void>();
+
+/** Unmounts every overlay's tree at once (tests end this way, before their window goes). */
+export function unmountOverlays(): void {
+  for (const unmount of [...mounted]) unmount();
+}
+
 function navigator(): RouterService | null {
   if (!getIt.isRegistered(RouterService)) return null;
   return getIt.get(RouterService).navigator;
@@ -53,6 +61,7 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
     uncover();
     if (unmounted) return;
     unmounted = true;
+    mounted.delete(unmount);
     root.unmount();
     container.remove();
   };
@@ -70,6 +79,7 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
     else settle(value);
   };
 
+  mounted.add(unmount);
   const entry = navigator()?.pushOverlay(() => finish(undefined, false));
 
   const controls = (): OverlayControls<T> => ({
