@@ -9,7 +9,5 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
-    // A browser flow on a loaded CI machine may miss a frame; a real fault fails twice.
-    retry: 1,
   },
 });

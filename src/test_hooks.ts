@@ -13,11 +13,20 @@ import { LoginInfoViewModel } from './view_model/login_info_view_model';
 import { harnessEntry, harnessNames } from './views/dev/harness';
 import './views/dev/harness_index';
 
-/** Start-up is asynchronous: wait until the navigator has been built. */
-async function navigatorReady(): Promise<void> {
-  while (!getIt.isRegistered(RouterService) || !getIt.get(RouterService).navigator) {
-    await new Promise((done) => setTimeout(done, 20));
-  }
+/**
+ * The hooks are installed once start-up has registered the router; the navigator exists when the app
+ * view has attached it, which the router announces.
+ */
+function navigatorReady(): Promise<void> {
+  const router = getIt.get(RouterService);
+  if (router.navigator) return Promise.resolve();
+  return new Promise((done) => {
+    const stop = router.addListener(() => {
+      if (!router.navigator) return;
+      stop();
+      done();
+    });
+  });
 }
 
 /** Opens a registered harness page as a pushed page; resolves with what it pops. */
@@ -40,6 +49,39 @@ async function signInForTest(
   login.notifyListeners();
 }
 
+// Server calls under way, counted around the repository's one road to the client.
+let callsUnderWay = 0;
+const whenNoCalls = new Set<() => void>();
+
+function countCalls(repository: ApiRepository): void {
+  const call: ApiRepository['call'] = repository.call.bind(repository);
+  repository.call = <T>(...params: Parameters<ApiRepository['call']>) => {
+    callsUnderWay++;
+    return call<T>(...params).finally(() => {
+      callsUnderWay--;
+      if (callsUnderWay > 0) return;
+      for (const done of [...whenNoCalls]) done();
+      whenNoCalls.clear();
+    });
+  };
+}
+
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+/**
+ * Resolves once no server call is under way and two frames have been drawn since: what the app does
+ * in answer to a tap or to the last answer is then on the screen. Flows check that nothing happened
+ * with it.
+ */
+async function settled(): Promise<void> {
+  for (;;) {
+    if (callsUnderWay > 0) await new Promise<void>((done) => whenNoCalls.add(done));
+    await nextFrame();
+    await nextFrame();
+    if (callsUnderWay === 0) return;
+  }
+}
+
 /** As if the guide tapped a notification: the browser's push layer hands it to the app. */
 function openPush(message: PushMessage): void {
   const client = getIt.get(PushService).client;
@@ -48,6 +90,7 @@ function openPush(message: PushMessage): void {
 }
 
 export function installTestHooks(): void {
+  countCalls(getIt.get(ApiRepository));
   Object.assign(window, {
     __app: {
       getIt,
@@ -60,6 +103,7 @@ export function installTestHooks(): void {
       openHarness,
       signInForTest,
       openPush,
+      settled,
       ApiRepository,
       setDeviceInfoOverride,
     },

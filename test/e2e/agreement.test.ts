@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { setupApp } from './support';
+import { settled, setupApp } from './support';
 
 // A phone on which the privacy agreement was never accepted.
 const app = setupApp({ agreementAccepted: false });
@@ -21,7 +21,7 @@ test('the first start shows the agreement; once accepted it does not come back',
   await page.reload();
   await page.getByTestId('login-page').waitFor();
   await expect.poll(() => app.server.requests('peltrinCommon/getRegisterProtocolVo').length).toBe(1);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.locator('.agreement-alert').count()).toBe(0);
 });
 

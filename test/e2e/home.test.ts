@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { DEMO_UNREAD_NOTICES } from '../server/demo/home';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/demo/sign_in_values';
 import { hang, ok, refuse } from '../server/scenario';
-import { itemAt, setupApp } from './support';
+import { itemAt, settled, setupApp, touchDrag } from './support';
 
 const app = setupApp();
 
@@ -28,19 +28,6 @@ const bar = (page: Page) => page.locator('.app-page-tabs');
 const tab = (page: Page, label: string) => bar(page).getByRole('tab').filter({ hasText: label });
 const selectedTab = (page: Page) => bar(page).getByRole('tab', { selected: true });
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: '版本更新' });
-
-/** A touch drag through the DevTools protocol, as a finger would swipe. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 12; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test("after login the five tabs show in order, only 我的资讯 with the signed-in guide's unread count", async () => {
   // Asked once at start, while nobody is signed in, and again for the guide who signed in.
@@ -87,7 +74,7 @@ test('a swipe towards the next tab does not change the tab', async () => {
   await page.getByText('AssistantPage').waitFor();
   await touchDrag(page, { x: 340, y: 400 }, { x: 40, y: 410 });
   // Only leftwards: a rightwards drag in a plain browser is the browser's own back gesture.
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await selectedTab(page).textContent()).toContain('导游助手');
   expect(await page.getByText('AssistantPage').isVisible()).toBe(true);
 });
@@ -129,14 +116,13 @@ test('a forced update shows the new version and notes, has no close button and s
   expect(await dialog.getByRole('button', { name: '立即升级' }).isVisible()).toBe(true);
   expect(await dialog.getByRole('button', { name: '关闭' }).count()).toBe(0);
 
-  await page.waitForTimeout(400); // the mask's opening animation
   await page.touchscreen.tap(12, 12);
   await page.touchscreen.tap(195, 820);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await dialog.isVisible()).toBe(true);
   // The store button keeps the dialog too (a browser has no store to open).
   await dialog.getByRole('button', { name: '立即升级' }).tap();
-  await page.waitForTimeout(200);
+  await settled(page);
   expect(await dialog.isVisible()).toBe(true);
 });
 
@@ -158,7 +144,7 @@ test('status "true" shows no dialog', async () => {
   });
   const page = await signIn();
   await expect.poll(() => app.server.requests('peltrinVersion/checkversion').length).toBe(1);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await updateDialog(page).count()).toBe(0);
 });
 

@@ -17,16 +17,22 @@ test('a fresh start shows the login page', async () => {
 test('an unknown route name opens nothing', async () => {
   const page = await app.open();
   await page.getByTestId('login-page').waitFor();
-  const outcome = await page.evaluate(async () => {
-    const hooks = (window as unknown as { __app: AppHooks }).__app;
-    const named = await Promise.race([
-      hooks.goPage('/guide_notice_sign', { params: {} }).then(
-        () => 'opened',
-        () => 'refused',
-      ),
-      new Promise((done) => setTimeout(() => done('opened'), 300)),
-    ]);
-    return named;
-  });
-  expect(outcome).toBe('refused');
+  const routes = page.locator('[data-route]');
+  const before = await routes.count();
+  // A page that opened would answer only when it closes: a new route on the screen tells it first.
+  const opened = routes
+    .nth(before)
+    .waitFor({ state: 'attached' })
+    .then(
+      () => 'opened',
+      () => 'page closed',
+    );
+  const answered = page.evaluate(() =>
+    (window as unknown as { __app: AppHooks }).__app.goPage('/guide_notice_sign', { params: {} }).then(
+      () => 'closed',
+      () => 'refused',
+    ),
+  );
+  expect(await Promise.race([answered, opened])).toBe('refused');
+  expect(await routes.count()).toBe(before);
 });

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { shellKitDemo } from '../server/demo/shell_kit';
-import { itemAt, setupApp } from './support';
+import { drawn, itemAt, popupOpened, settled, setupApp } from './support';
 
 const app = setupApp({ scenario: shellKitDemo });
 
@@ -60,9 +60,9 @@ test('a confirmation that opens a page leaves that page showing', async () => {
   await page.getByRole('dialog').getByRole('button', { name: '查看' }).tap();
   const title = page.locator('.app-route-top .app-bar-title');
   await expect.poll(() => title.textContent()).toBe('行程');
-  await page.waitForTimeout(500);
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  await settled(page);
   expect(await title.textContent()).toBe('行程');
-  expect(await page.getByRole('dialog').count()).toBe(0);
 });
 
 test('the alert box and its buttons follow the theme', async () => {
@@ -123,8 +123,7 @@ describe('pickers', () => {
   test('the single picker closed by a tap outside keeps the current label', async () => {
     const page = await openHarness('kit_picker');
     await page.getByRole('button', { name: '评分：良好' }).tap();
-    await page.locator('.adm-popup-body:visible .adm-picker-view').waitFor();
-    await page.waitForTimeout(400);
+    await popupOpened(page.locator('.adm-popup-body:visible'));
     await page.touchscreen.tap(100, 100);
     await expect.poll(() => page.locator('.adm-popup-body:visible .adm-picker-view').count()).toBe(0);
     expect(await result(page).textContent()).toBe('良好||');
@@ -162,8 +161,6 @@ describe('the picture grid', () => {
     await pick(page, picture);
     await pick(page, second);
     await expect.poll(() => tiles.count()).toBe(2);
-    // Chromium takes taps again a moment after its file chooser has closed.
-    await page.waitForTimeout(500);
     await page.getByRole('button', { name: '上传' }).tap();
     await expect
       .poll(() => result(page).textContent(), { timeout: 15_000 })
@@ -196,7 +193,7 @@ describe('the picture grid', () => {
     });
     const page = await openHarness('kit_upload');
     await pick(page, picture);
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.getByTestId('upload-image-tile').count()).toBe(1);
     await page.getByRole('button', { name: '上传' }).tap();
     await expect.poll(() => result(page).textContent(), { timeout: 15_000 }).toBe('上传失败');
     await expect.poll(() => page.locator('.app-toast').textContent()).toBe('图片过大');
@@ -265,7 +262,7 @@ describe('web pages', () => {
     const browser = page.locator('.app-route-top [data-testid="custom-web-view-page"]');
     await expect.poll(() => browser.locator('.app-bar-title').textContent()).toBe('行程预览');
     await page.evaluate(() => window.postMessage({ channel: 'peltrin', message: '' }, '*'));
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await browser.count()).toBe(1);
     await browser.getByRole('button', { name: '后退' }).tap();
     await expect.poll(() => page.locator('.app-toast').textContent()).toBe('没有历史记录');
@@ -311,7 +308,7 @@ describe('the city picker', () => {
     await picker.getByRole('button', { name: '北京', exact: true }).tap();
     await expect.poll(() => picker.locator('.city-selection-line').textContent()).toBe('已选城市（1/1）');
     await picker.getByRole('button', { name: '安庆', exact: true }).tap();
-    await page.waitForTimeout(200);
+    await drawn(page);
     expect(await picker.locator('.city-chip').allTextContents()).toEqual(['北京']);
     expect(await picker.locator('.city-selection-line').textContent()).toBe('已选城市（1/1）');
 

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { captchaCode } from '../server/captcha';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE } from '../server/demo/sign_in_values';
 import { httpStatus } from '../server/scenario';
-import { itemAt, setupApp } from './support';
+import { itemAt, settled, setupApp } from './support';
 
 const app = setupApp();
 
@@ -291,7 +291,7 @@ describe('guide identity check', () => {
     await typeInto(id, 'ODD');
     await verify.tap();
     await expect.poll(() => app.server.requests('peltrinGuideAccount/checkGuide').length).toBe(3);
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await page.locator('.app-route-top [data-testid="verify-guide-page"]').count()).toBe(1);
     expect(await page.locator('.ios-dialog').count()).toBe(0);
 

@@ -2,8 +2,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Scenario } from '../server/scenario';
 import { StandInServer } from '../server/stand_in_server';
 
@@ -134,4 +134,43 @@ export function itemAt<T>(items: readonly T[], index: number): T {
   const item = items.at(index);
   if (item === undefined) throw new Error(`no item at ${index}: there are ${items.length}`);
   return item;
+}
+
+/** Waits until a toolkit popup has slid in: it takes taps only from then on, its mask too. */
+export async function popupOpened(body: Locator): Promise<void> {
+  await body.waitFor();
+  await expect.poll(() => body.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('auto');
+}
+
+/** Waits until the page has drawn two frames: what the last tap did is then on the screen. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
+  });
+}
+
+/**
+ * Waits until no server call is under way and the screen shows what the app did in answer: for
+ * checks that something did not happen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __app: { settled(): Promise<void> } }).__app.settled());
+}
+
+/** A touch drag through the DevTools protocol, one move a frame as a finger swipes. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DEMO_GROUP, demoNotifications } from '../server/demo/team_detail';
-import { ok, type Scenario } from '../server/scenario';
-import { itemAt, setupApp } from './support';
+import { held, ok, type Scenario } from '../server/scenario';
+import { drawn, itemAt, settled, setupApp } from './support';
 
 const app = setupApp();
 
@@ -58,16 +58,17 @@ describe('action grid', () => {
     app.server.load({ 'guideGroup/findVeruvAvelyCardListNum': ok(count) });
     const page = await openDetail();
     await expect.poll(() => app.server.requests('guideGroup/findVeruvAvelyCardListNum').length).toBe(1);
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await page.getByTestId('team-grid-badge').count()).toBe(0);
   });
 });
 
 describe('plan receipt', () => {
   test('blue until confirmed: the question, the server’s toast, then grey; a tap in flight sends nothing more', async () => {
+    const submit = held(ok('1', { resultMsg: '确认领取成功' }));
     app.server.load({
       'guideGroup/findReceiveStatus': ok('0'),
-      'guideGroup/submitGuideConfirmReceive': { ...ok('1', { resultMsg: '确认领取成功' }), delayMs: 800 },
+      'guideGroup/submitGuideConfirmReceive': submit.answer,
     });
     const page = await openDetail();
     const row = page.getByTestId('team-receipt-row');
@@ -76,9 +77,11 @@ describe('plan receipt', () => {
     await visibleText(page, '是否确定已领取计划？').waitFor();
     await page.getByRole('button', { name: '是', exact: true }).tap();
     await visibleText(page, '是否确定已领取计划？').waitFor({ state: 'detached' });
+    await expect.poll(() => app.server.requests('guideGroup/submitGuideConfirmReceive').length).toBe(1);
     await row.tap();
-    await page.waitForTimeout(150);
+    await drawn(page);
     expect(await visibleText(page, '是否确定已领取计划？').count()).toBe(0);
+    submit.release();
     await visibleText(page, '确认领取成功').waitFor();
     await expect.poll(() => row.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(102, 102, 102)');
     expect(app.server.requests('guideGroup/submitGuideConfirmReceive')).toHaveLength(1);
@@ -201,12 +204,12 @@ describe('notifications', () => {
     const detail = page.getByTestId('team-notice-detail').filter({ visible: true });
     await detail.getByText(itemAt(demoNotifications, 1).message).waitFor();
     await page.goBack();
-    app.server.load({
-      'guideGroup/queryNotificationByGroupNum': { ...ok(demoNotifications.slice(0, 1)), delayMs: 1500 },
-    });
+    const meetings = held(ok(demoNotifications.slice(0, 1)));
+    app.server.load({ 'guideGroup/queryNotificationByGroupNum': meetings.answer });
     await page.getByTestId('team-notice-SET_OUT_METTING').getByRole('button', { name: '查看更多' }).tap();
     await detail.getByText('暂无数据').waitFor();
     expect(await detail.getByText(itemAt(demoNotifications, 1).message).count()).toBe(0);
+    meetings.release();
     await detail.getByText(itemAt(demoNotifications, 0).message).waitFor();
     const kinds = app.server
       .requests('guideGroup/queryNotificationByGroupNum')

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { demoGroup, pagedGroups } from '../server/demo/team';
 import { ok } from '../server/scenario';
-import { itemAt, setupApp } from './support';
-import { openTeamTab, toastSays, touchDrag } from './team_support';
+import { itemAt, settled, setupApp, touchDrag } from './support';
+import { openTeamTab, toastSays } from './team_support';
 
 const app = setupApp();
 
@@ -50,7 +50,8 @@ test('the tabs read 全部, 11月, 12月 and 1月 in January, and each asks for 
   }
   // Back on a tab that was shown before: its list is kept, nothing is asked again.
   await tab('全部').tap();
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.locator('.adm-tabs-tab-active').textContent()).toBe('全部');
+  await settled(page);
   expect(listRequests().map((request) => Object.fromEntries(request.fields).monthParam)).toEqual([
     '',
     '2025-11',
@@ -187,7 +188,7 @@ test('the card shows the group as the guide reads it, and the group number copie
   await first.getByTestId('team-card-num').tap();
   await toastSays(page, '复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PT20260120A');
-  await page.waitForTimeout(300);
+  await settled(page);
   // Copying does not open the group.
   expect(app.server.requests('delivery/delivery/findAgreement')).toHaveLength(0);
 

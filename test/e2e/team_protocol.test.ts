@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { demoGroup } from '../server/demo/team';
 import { ok, refuse } from '../server/scenario';
-import { itemAt, setupApp } from './support';
+import { itemAt, settled, setupApp } from './support';
 import { openTeamTab } from './team_support';
 
 const app = setupApp();
@@ -45,14 +45,12 @@ test('a protocol is read with scripts off, agreed to, recorded, and the group op
   await page.getByRole('button', { name: '已阅悉' }).tap();
   const dialog = page.locator('.ios-dialog');
   await dialog.getByText(CONTRACT_TEXT).waitFor();
-  await page.waitForTimeout(300);
   await dialog.getByText('取消', { exact: true }).tap();
   await dialog.waitFor({ state: 'detached' });
   expect(accepts()).toHaveLength(0);
 
   await page.getByRole('button', { name: '已阅悉' }).tap();
   await dialog.getByText(CONTRACT_TEXT).waitFor();
-  await page.waitForTimeout(300);
   await dialog.getByText('同意', { exact: true }).tap();
   await expect.poll(() => accepts().length).toBe(1);
   expect(itemAt(accepts(), 0).fields).toEqual([
@@ -76,11 +74,10 @@ test.each([
   await page.getByRole('button', { name: '已阅悉' }).tap();
   const dialog = page.locator('.ios-dialog');
   await dialog.getByText('确定以后视为你已经认真阅读以上内容').waitFor();
-  await page.waitForTimeout(300);
   await dialog.getByText('同意', { exact: true }).tap();
   await expect.poll(() => accepts().length).toBe(1);
   if (message) await page.locator('.app-toast', { hasText: message }).waitFor();
-  await page.waitForTimeout(800);
+  await settled(page);
   expect(await page.getByTestId('team-protocol-page').isVisible()).toBe(true);
   expect(finds()).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { demoGroup, field, pagedGroups } from '../server/demo/team';
-import { itemAt, setupApp } from './support';
+import { drawn, itemAt, popupOpened, settled, setupApp } from './support';
 import { openTeamTab } from './team_support';
 
 const app = setupApp();
@@ -44,7 +44,8 @@ function picker(page: Page) {
       await expect.poll(() => active(index)).toBe(label);
     },
     async confirm() {
-      await page.waitForTimeout(300);
+      // The toolkit's picker takes a wheel's value a moment after the wheel shows it.
+      await drawn(page);
       await view.getByText('确定', { exact: true }).tap();
       await view.waitFor({ state: 'hidden' });
     },
@@ -54,8 +55,7 @@ function picker(page: Page) {
 async function openWheel(page: Page, field: Locator) {
   await field.tap();
   const wheel = picker(page);
-  await wheel.view.waitFor();
-  await page.waitForTimeout(350);
+  await popupOpened(page.locator('.adm-popup-body').filter({ has: wheel.view }));
   return wheel;
 }
 
@@ -129,7 +129,7 @@ test('an empty search asks for every group, shows one page only, and a search wi
   await list.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(searches()).toHaveLength(1);
 
   await page.getByLabel('产品名称').fill('不存在的线路');

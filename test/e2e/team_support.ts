@@ -1,4 +1,4 @@
-// What the tour-group flows share: opening the first home tab as a signed-in guide, toasts, touch drags.
+// What the tour-group flows share: opening the first home tab as a signed-in guide, toasts.
 import type { Page } from 'playwright-core';
 import type { AppHarness } from './support';
 
@@ -15,22 +15,4 @@ export async function openTeamTab(app: AppHarness, now: Date): Promise<Page> {
 
 export async function toastSays(page: Page, text: string): Promise<void> {
   await page.locator('.app-toast', { hasText: text }).waitFor();
-}
-
-/** A touch drag through the DevTools protocol, as the toolkit's gestures answer touch only. */
-export async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { setupApp } from './support';
+import { settled, setupApp } from './support';
 
 const app = setupApp();
 
@@ -90,14 +90,11 @@ test('under 跟随系统 the app follows the phone shortly after it comes back',
   // keeps every tab visible, so the page is told so the way a phone's browser would tell it.)
   await setVisibility(page, 'hidden');
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await scheme(page)).toBe('light');
   await setVisibility(page, 'visible');
   await page.waitForFunction(
     () => document.documentElement.getAttribute('data-prefers-color-scheme') === 'dark',
-    {
-      timeout: 1000,
-    },
   );
   expect(await looks(page)).toEqual({ body: DARK_BG, bar: DARK_BG, title: 'rgb(255, 255, 255)' });
   expect(await checkedRow(page)).toBe('跟随系统');

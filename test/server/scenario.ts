@@ -31,9 +31,9 @@ export type Envelope = {
 
 export type Answer =
   /** A JSON envelope, sent as it stands (so tests can send wrong types). */
-  | { envelope: Envelope; status?: number; delayMs?: number }
+  | { envelope: Envelope; status?: number; delayMs?: number; until?: Promise<unknown> }
   /** Any HTTP answer: a status, a body and its content type. */
-  | { status: number; body?: string; contentType?: string; delayMs?: number }
+  | { status: number; body?: string; contentType?: string; delayMs?: number; until?: Promise<unknown> }
   /** No answer ever comes. */
   | { hang: true };
 
@@ -71,3 +71,12 @@ export function httpStatus(status: number, body = '', contentType = 'text/plain'
 }
 
 export const hang: Answer = { hang: true };
+
+/** An answer that waits until the test lets it go, for checks while a request is under way. */
+export function held(answer: Answer): { answer: Answer; release: () => void } {
+  let release = () => {};
+  const until = new Promise<void>((done) => {
+    release = done;
+  });
+  return { answer: 'hang' in answer ? answer : { ...answer, until }, release };
+}

@@ -176,6 +176,7 @@ export class StandInServer {
       return;
     }
     if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
+    if (answer.until) await answer.until;
     if ('envelope' in answer) {
       res.writeHead(answer.status ?? 200, { 'content-type': 'application/json;charset=UTF-8' });
       res.end(JSON.stringify(answer.envelope));
