@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A flow waits for what the guide would see as long as a locator waits: a loaded machine is slow.
+    expect: { poll: { timeout: 30_000 } },
   },
 });

@@ -147,10 +147,14 @@ describe('pickers', () => {
 describe('the picture grid', () => {
   const picture = fileURLToPath(new URL('../server/files/shell_kit_photo.png', import.meta.url));
 
+  /** Picks a picture through the file chooser and waits until its tile shows. */
   async function pick(page: Page, path: string) {
+    const tiles = page.getByTestId('upload-image-tile');
+    const before = await tiles.count();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '添加图片' }).tap();
     await (await chooser).setFiles(path);
+    await expect.poll(() => tiles.count()).toBe(before + 1);
   }
 
   test('picks two pictures, uploads them, asks before a removal and opens the viewer', async () => {
@@ -160,11 +164,9 @@ describe('the picture grid', () => {
     const tiles = page.getByTestId('upload-image-tile');
     await pick(page, picture);
     await pick(page, second);
-    await expect.poll(() => tiles.count()).toBe(2);
     await page.getByRole('button', { name: '上传' }).tap();
-    await expect
-      .poll(() => result(page).textContent(), { timeout: 15_000 })
-      .toMatch(/shell_kit_photo\.png\?n=\d+,.*\?n=\d+$/);
+    await expect.poll(() => app.server.requests('peltrinCommon/uploadFileOnlyFile').length).toBe(1);
+    await expect.poll(() => result(page).textContent()).toMatch(/shell_kit_photo\.png\?n=\d+,.*\?n=\d+$/);
     const uploads = app.server.requests('peltrinCommon/uploadFileOnlyFile');
     expect(uploads).toHaveLength(1);
     expect(itemAt(uploads, 0).parts?.map((part) => part.name)).toEqual(['file', 'file']);
@@ -193,9 +195,8 @@ describe('the picture grid', () => {
     });
     const page = await openHarness('kit_upload');
     await pick(page, picture);
-    await expect.poll(() => page.getByTestId('upload-image-tile').count()).toBe(1);
     await page.getByRole('button', { name: '上传' }).tap();
-    await expect.poll(() => result(page).textContent(), { timeout: 15_000 }).toBe('上传失败');
+    await expect.poll(() => result(page).textContent()).toBe('上传失败');
     await expect.poll(() => page.locator('.app-toast').textContent()).toBe('图片过大');
     expect(await page.getByTestId('upload-image-tile').count()).toBe(1);
   });
@@ -206,9 +207,7 @@ describe('web pages', () => {
     const page = await openHarness('kit_web');
     await page.getByRole('button', { name: '打开网页' }).tap();
     const webPage = page.locator('.app-route-top [data-testid="web-view-page"]');
-    await expect
-      .poll(() => webPage.locator('.app-bar-title').textContent(), { timeout: 5_000 })
-      .toBe('集合须知');
+    await expect.poll(() => webPage.locator('.app-bar-title').textContent()).toBe('集合须知');
     await page.frameLocator('.app-route-top iframe').getByRole('button', { name: '我知道了' }).tap();
     await expect.poll(() => webPage.count()).toBe(0);
     expect(await page.getByRole('button', { name: '打开网页' }).isVisible()).toBe(true);
@@ -289,9 +288,7 @@ describe('downloads', () => {
   test('a file downloads once; a missing one answers no file', async () => {
     const page = await openHarness('kit_download');
     await page.getByRole('button', { name: '下载文件' }).tap();
-    await expect
-      .poll(() => result(page).textContent(), { timeout: 15_000 })
-      .toMatch(/^download_files\/[0-9a-f]{32}\.txt$/);
+    await expect.poll(() => result(page).textContent()).toMatch(/^download_files\/[0-9a-f]{32}\.txt$/);
     await page.getByRole('button', { name: '下载文件' }).tap();
     await page.getByRole('button', { name: '下载不存在的文件' }).tap();
     await expect.poll(() => result(page).textContent()).toBe('下载失败');

@@ -209,7 +209,7 @@ describe('registration and reset', () => {
     await question.waitFor({ state: 'detached' });
     expect(await field(page, '请输入手机号码').inputValue()).toBe('139');
     // The question's own history entry has gone: the page's is current (root 0, page 1).
-    await expect.poll(() => page.evaluate(() => history.state?.navDepth), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => page.evaluate(() => history.state?.navDepth)).toBe(1);
 
     await page.goBack();
     await question.waitFor();

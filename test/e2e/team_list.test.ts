@@ -50,7 +50,14 @@ test('the tabs read 全部, 11月, 12月 and 1月 in January, and each asks for 
   }
   // Back on a tab that was shown before: its list is kept, nothing is asked again.
   await tab('全部').tap();
-  await expect.poll(() => page.locator('.adm-tabs-tab-active').textContent()).toBe('全部');
+  // The lists slide back to 全部; a drag starts from wherever they stand, so wait until they rest.
+  const swiper = page.locator('.team-page-swiper');
+  const box = (await swiper.boundingBox())!;
+  const shown = swiper.locator('.adm-swiper-slide-active');
+  await expect
+    .poll(async () => Math.round((await shown.boundingBox())?.x ?? Number.NaN))
+    .toBe(Math.round(box.x));
+  expect(await shown.getByTestId('team-list').getAttribute('data-month')).toBe('');
   await settled(page);
   expect(listRequests().map((request) => Object.fromEntries(request.fields).monthParam)).toEqual([
     '',
@@ -59,7 +66,6 @@ test('the tabs read 全部, 11月, 12月 and 1月 in January, and each asks for 
     '2026-1',
   ]);
   // A swipe to the left shows the next month.
-  const box = (await page.locator('.team-page-swiper').boundingBox())!;
   await touchDrag(page, { x: box.x + 330, y: box.y + 200 }, { x: box.x + 40, y: box.y + 210 });
   await expect.poll(() => page.locator('.adm-tabs-tab-active').textContent()).toBe('11月');
 });
