@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { type CrashReporter, runGuarded } from '../services/crash_reporter';
+import { afterEach, beforeEach, describe, expect, test, type vi } from 'vitest';
+import { captureCrashReports } from '../../test/support/crash_reports';
+import type { CrashReporter } from '../services/crash_reporter';
 import { getIt } from '../services/get_it';
 import { PageErrorView } from '../views/common_views/page_error_view';
 import { AppNavigator, useRouteParams } from './app_navigator';
@@ -19,15 +20,8 @@ const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 let report: ReturnType<typeof vi.fn<CrashReporter['report']>>;
 
 beforeEach(() => {
-  report = vi.fn<CrashReporter['report']>();
-  runGuarded(
-    { init: async () => {}, report },
-    async () => {},
-    () => {},
-    null,
-  );
   // React prints each caught error; the boundary's report is what is checked here.
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  report = captureCrashReports();
 });
 
 afterEach(() => {

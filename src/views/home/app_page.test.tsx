@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, assert, beforeEach, expect, test, vi } from 'vitest';
+import { captureCrashReports } from '../../../test/support/crash_reports';
 import { fakeRepository } from '../../../test/support/fake_repository';
 import { Success } from '../../api/result';
 import { ThemeProvider } from '../../config/themes/theme_provider';
 import { ChangeTableSelectedIndex } from '../../provide/change_table_selected_index';
 import { Provide } from '../../provide/provider';
-import { type CrashReporter, runGuarded } from '../../services/crash_reporter';
 import { HomeViewModel } from '../../view_model/home/home_view_model';
 import { AppPage } from './app_page';
 import { LaunchAction } from './launch_action';
@@ -139,14 +139,7 @@ test('opening the home page runs the launch checks and the location fix once', a
 });
 
 test('a tab that fails shows its error view in its own panel, reports once, and the bar and other tabs go on', async () => {
-  const report = vi.fn<CrashReporter['report']>();
-  runGuarded(
-    { init: async () => {}, report },
-    async () => {},
-    () => {},
-    null,
-  );
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const report = captureCrashReports();
   await renderHome();
   await act(async () => fireEvent.click(tab(4)));
   await act(async () => fireEvent.click(tab(0)));
