@@ -4,6 +4,7 @@ import { HttpHeaderInterceptor, type LoginSource } from './api/http_header_inter
 import { Environment } from './config/environment';
 import { settings } from './config/settings';
 import { SpUtil } from './config/themes/sp_util';
+import { preloadJsonDatabase } from './db/json_database';
 import { LoginInfoDao } from './db/login_info_dao';
 import { BrowserHistoryAdapter, type HistoryAdapter } from './routers/history_adapter';
 import { goPage, gotoTabPage } from './routers/navigation';
@@ -13,6 +14,7 @@ import { getIt } from './services/get_it';
 import { LocationUtils } from './services/location_utils';
 import { type PushOpener, PushService } from './services/push_service';
 import { TelAndSmsService } from './services/tel_and_sms_service';
+import { whenFirstPaintedAndIdle } from './utils/first_paint';
 import { initLogger, logger } from './utils/logger';
 import { LoginInfoViewModel } from './view_model/login_info_view_model';
 
@@ -63,6 +65,9 @@ export async function initCommon(host: StartupHost): Promise<void> {
       }
       host.runApp();
       void host.crashReporter.init(settings.crashAppIdAndroid, settings.crashAppIdIos);
+      // Nothing before the first screen needs the SQLite store (the login record lies outside it):
+      // its engine loads once that screen is painted, or at the store's first use if sooner.
+      whenFirstPaintedAndIdle(preloadJsonDatabase);
     },
     (error) => logger.info(String(error)),
   );

@@ -2,6 +2,17 @@ import { logger } from '../utils/logger';
 import type { SqlConnection } from './sql_connection';
 import { loadSqliteWasm, SqliteWasmConnection } from './sqlite_wasm_connection';
 
+/** The key-value VFS keeps the pages of its "local" database under keys that start so. */
+const PAGE_KEY_PREFIX = 'kvvfs-local-';
+
+/** Whether the browser's database was ever written to this storage; a check without the engine. */
+export function browserDatabaseWritten(storage: Storage): boolean {
+  for (let index = 0; index < storage.length; index++) {
+    if (storage.key(index)?.startsWith(PAGE_KEY_PREFIX)) return true;
+  }
+  return false;
+}
+
 /**
  * The browser's database: SQLite in WebAssembly on the key-value VFS, which keeps its pages in
  * localStorage so that they survive a reload. That VFS holds one database per storage, so the

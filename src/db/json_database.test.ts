@@ -1,38 +1,23 @@
-import init, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { afterEach, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it } from 'vitest';
+import { type MemorySqlite, memorySqlite } from '../../test/support/memory_sqlite';
 import { initLogger, Level, logger } from '../utils/logger';
 import { JsonDatabase } from './json_database';
-import type { SqlOpener } from './sql_connection';
-import { SqliteWasmConnection } from './sqlite_wasm_connection';
 
-// Node has no browser storage: the same SQL runs on a named in-memory database, which a keeper
-// connection holds open so that the store's own opens and closes behave as with a file.
-let sqlite3: Sqlite3Static;
-let keeper: Database;
-let opens = 0;
-let name = '';
-const opener: SqlOpener = async (fileName) => {
-  opens++;
-  return new SqliteWasmConnection(new sqlite3.oo1.DB(`file:/${name}-${fileName}?vfs=memdb`, 'c'));
-};
+let memory: MemorySqlite;
+let keeper: MemorySqlite['keeper'];
+const opener: MemorySqlite['opener'] = (fileName) => memory.opener(fileName);
 
 function rows(): { key: string; value: string; lastUpdated: number; metadata: null }[] {
   return keeper.selectObjects('SELECT * FROM json_database ORDER BY key') as never;
 }
 
-beforeAll(async () => {
-  sqlite3 = await init();
-});
-
-let run = 0;
 beforeEach(async () => {
-  opens = 0;
-  name = `t${run++}`;
-  keeper = new sqlite3.oo1.DB(`file:/${name}-json_database.db?vfs=memdb`, 'c');
+  memory = await memorySqlite();
+  keeper = memory.keeper;
 });
 
 afterEach(() => {
-  keeper.close();
+  memory.close();
 });
 
 describe('JsonDatabase', () => {
@@ -49,7 +34,7 @@ describe('JsonDatabase', () => {
     await db.close();
     expect(await db.getItem('login_info')).toEqual(value);
     await db.close();
-    expect(opens).toBe(2);
+    expect(memory.opens).toBe(2);
   });
 
   it('keeps one row per key with the second value and time', async () => {
@@ -78,7 +63,7 @@ describe('JsonDatabase', () => {
   it('does nothing on close before any operation', async () => {
     const db = new JsonDatabase(opener);
     await db.close();
-    expect(opens).toBe(0);
+    expect(memory.opens).toBe(0);
   });
 
   it.each([
@@ -120,5 +105,23 @@ describe('JsonDatabase', () => {
     await expect(db.getItem('k')).rejects.toThrow('busy');
     fail = false;
     expect(await db.getItem('k')).toEqual({});
+  });
+
+  it('leaves no byte of a removed value in the file; compacting erases rows deleted before that', async () => {
+    // The store before secure deletion: a row written and deleted, its bytes left in free space.
+    keeper.exec(`
+      CREATE TABLE json_database (key TEXT PRIMARY KEY, value TEXT, lastUpdated INTEGER, metadata TEXT);
+      PRAGMA user_version = 1;
+      INSERT INTO json_database VALUES('login_info', '{"accessToken":"OLD-TOKEN"}', 1, NULL);
+      DELETE FROM json_database WHERE key = 'login_info';`);
+    expect(memory.fileText()).toContain('OLD-TOKEN');
+    const db = new JsonDatabase(opener);
+    await db.setItem('login_info', { accessToken: 'NEW-TOKEN' });
+    await db.setItem('other', { kept: true });
+    await db.removeItem('login_info');
+    expect(memory.fileText()).not.toContain('NEW-TOKEN');
+    await db.compact();
+    expect(memory.fileText()).not.toContain('OLD-TOKEN');
+    expect(await db.getItem('other')).toEqual({ kept: true });
   });
 });

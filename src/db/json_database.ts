@@ -7,6 +7,14 @@ import { loadSqliteWasm } from './sqlite_wasm_connection';
 /** A JSON object as stored. */
 export type JsonMap = Record<string, unknown>;
 
+/** The JSON store's contract, whichever storage keeps the values. */
+export type JsonStore = {
+  getItem(key: string): Promise<JsonMap>;
+  setItem(key: string, value: JsonMap): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  close(): Promise<void>;
+};
+
 export const DATABASE_FILE = 'json_database.db';
 const SCHEMA_VERSION = 1;
 
@@ -23,9 +31,12 @@ export const platformOpener: SqlOpener = async (fileName) => {
   return openBrowserDatabase(fileName);
 };
 
-// Start-up reads the login record before the first screen: in a browser the engine starts
-// loading as soon as this module runs, beside the rest of start-up.
-if (import.meta.env?.PROD && typeof window !== 'undefined' && !phoneHasSqlite()) {
+/**
+ * Loads the browser's engine ahead of the store's first use (start-up calls it once the first
+ * screen is painted and the page is idle); a phone's plugin needs nothing loaded.
+ */
+export function preloadJsonDatabase(): void {
+  if (phoneHasSqlite()) return;
   loadSqliteWasm().catch(() => {
     // The first operation loads it again and reports the failure.
   });
@@ -33,6 +44,9 @@ if (import.meta.env?.PROD && typeof window !== 'undefined' && !phoneHasSqlite())
 
 async function initDatabase(open: SqlOpener): Promise<SqlConnection> {
   const db = await open(DATABASE_FILE);
+  // A deleted row's bytes would otherwise stay in the file's free space (in a browser, in its
+  // local storage) until overwritten; it held the access token once. Set on every connection.
+  await db.query('PRAGMA secure_delete = ON');
   const [row] = await db.query('PRAGMA user_version');
   if (Number(row?.user_version ?? 0) < SCHEMA_VERSION) {
     await db.execute(
@@ -43,7 +57,7 @@ async function initDatabase(open: SqlOpener): Promise<SqlConnection> {
   return db;
 }
 
-function isJsonObject(value: unknown): value is JsonMap {
+export function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -51,7 +65,7 @@ function isJsonObject(value: unknown): value is JsonMap {
  * A small key-value store on SQLite: each key holds one JSON object with the time of its write.
  * Opens on the first operation; the owner closes it when it likes.
  */
-export class JsonDatabase {
+export class JsonDatabase implements JsonStore {
   private db: Promise<SqlConnection> | null = null;
 
   constructor(private readonly open: SqlOpener = platformOpener) {}
@@ -102,6 +116,15 @@ export class JsonDatabase {
   async removeItem(key: string): Promise<void> {
     const db = await this.getOrOpenDatabase();
     await db.execute('DELETE FROM json_database WHERE key = ?', [key]);
+  }
+
+  /**
+   * Rebuilds the file from its live rows, so that no byte of a row deleted before secure deletion
+   * was on is left in free space.
+   */
+  async compact(): Promise<void> {
+    const db = await this.getOrOpenDatabase();
+    await db.execute('VACUUM');
   }
 
   /** Closes the open database, if any; the next operation opens it again. */

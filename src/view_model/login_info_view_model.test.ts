@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Success } from '../api/result';
-import type { JsonMap } from '../db/json_database';
-import { type JsonStore, LoginInfoDao } from '../db/login_info_dao';
+import type { JsonMap, JsonStore } from '../db/json_database';
+import { LoginInfoDao } from '../db/login_info_dao';
 import { LoginInfo } from '../model/login_info';
 import { User } from '../model/user';
 import { getIt } from '../services/get_it';

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { AsyncLock } from '../../utils/async_lock';
 import { logger } from '../../utils/logger';
 
@@ -9,10 +11,14 @@ export type PreferencesStore = {
   set(key: string, value: string): Promise<void>;
 };
 
+// In a browser the plugin fetches its implementation as a chunk of its own at the first call, after
+// the main chunk has run: start-up reads the theme before the first frame, so that part is built in.
+const plugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
 export const capacitorPreferences: PreferencesStore = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
+  keys: async () => (await plugin.keys()).keys,
+  get: async (key) => (await plugin.get({ key })).value,
+  set: (key, value) => plugin.set({ key, value }),
 };
 
 /**

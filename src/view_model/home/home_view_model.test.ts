@@ -13,15 +13,17 @@ function repository(...answers: Result<number>[]) {
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-test('asks for the count as soon as it exists, stores it, notifies and sets the icon badge', async () => {
+test("asks nothing when made; a signed-in guide's count is stored, notified and set on the icon", async () => {
   const setBadge = vi.fn();
   getIt.registerSingleton(PushService, { setBadge } as unknown as PushService);
   const { fetchNoticeUnReadNum, api } = repository(new Success(null, null, 7));
-  const home = new HomeViewModel(api);
+  const home = new HomeViewModel(api, () => 'token-of-the-guide');
   const heard = vi.fn();
   home.addListener(heard);
-  expect(fetchNoticeUnReadNum).toHaveBeenCalledTimes(1);
   await settle();
+  expect(fetchNoticeUnReadNum).not.toHaveBeenCalled();
+  await home.refreshForSignedInGuide();
+  expect(fetchNoticeUnReadNum).toHaveBeenCalledTimes(1);
   expect(home.noticeNum).toBe(7);
   expect(heard).toHaveBeenCalledTimes(1);
   expect(setBadge).toHaveBeenCalledWith(7);
@@ -35,7 +37,7 @@ test.each([
 ])('%s keeps the count and tells nobody', async (_name, failure) => {
   const { api } = repository(new Success(null, null, 3), failure);
   const home = new HomeViewModel(api);
-  await settle();
+  await home.fetchNoticeUnReadNum();
   const heard = vi.fn();
   home.addListener(heard);
   await home.fetchNoticeUnReadNum();
@@ -46,25 +48,25 @@ test.each([
 test('a later refresh replaces the count, also with 0', async () => {
   const { api } = repository(new Success(null, null, 3), new Success(null, null, 0));
   const home = new HomeViewModel(api);
-  await settle();
+  await home.fetchNoticeUnReadNum();
   await home.fetchNoticeUnReadNum();
   expect(home.noticeNum).toBe(0);
 });
 
-test('the home page asks again only when a guide signed in after the last request', async () => {
+test('the home page asks only for a signed-in guide, once per guide', async () => {
   let token: string | null = null;
-  const { fetchNoticeUnReadNum, api } = repository(
-    new Success(null, null, 0),
-    new Success(null, null, 5),
-    new Success(null, null, 6),
-  );
+  const { fetchNoticeUnReadNum, api } = repository(new Success(null, null, 5), new Success(null, null, 6));
   const home = new HomeViewModel(api, () => token);
-  await settle();
   await home.refreshForSignedInGuide();
-  expect(fetchNoticeUnReadNum).toHaveBeenCalledTimes(1);
+  token = '';
+  await home.refreshForSignedInGuide();
+  expect(fetchNoticeUnReadNum).not.toHaveBeenCalled();
   token = 'token-of-the-guide';
   await home.refreshForSignedInGuide();
   expect(home.noticeNum).toBe(5);
   await home.refreshForSignedInGuide();
-  expect(fetchNoticeUnReadNum).toHaveBeenCalledTimes(2);
+  expect(fetchNoticeUnReadNum).toHaveBeenCalledTimes(1);
+  token = 'token-of-another-guide';
+  await home.refreshForSignedInGuide();
+  expect(home.noticeNum).toBe(6);
 });

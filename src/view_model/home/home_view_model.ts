@@ -13,12 +13,13 @@ function currentToken(): string | null {
 
 /**
  * The unread-notice count behind the badge of the notices tab; one instance for the life of the app.
- * It asks the server as soon as it exists; the notices tab asks again when it reloads its first page.
+ * Only the home page shows it: the home page asks once a guide is signed in, and the notices tab asks
+ * again when it reloads its first page. Nothing is asked while nobody is signed in.
  */
 export class HomeViewModel extends BaseViewModel {
   private static _instance: HomeViewModel | null = null;
   private _noticeNum = 0;
-  /** Whose count was asked for last: a count asked for before a sign-in belongs to nobody. */
+  /** Whose count was asked for last. */
   private askedFor: string | null = null;
 
   static get instance(): HomeViewModel {
@@ -33,7 +34,6 @@ export class HomeViewModel extends BaseViewModel {
   ) {
     super();
     if (api) this.api = api;
-    void this.fetchNoticeUnReadNum();
   }
 
   get noticeNum(): number {
@@ -51,11 +51,12 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /**
-   * The home page opens: asks again only when the guide signed in after the last request, so the
-   * badge never keeps the count of a signed-out request (or of another guide).
+   * The home page opens: asks for the signed-in guide's count unless it was asked for this guide
+   * already, so the badge never keeps another guide's count.
    */
   refreshForSignedInGuide(): Promise<void> {
-    return this.token() === this.askedFor ? Promise.resolve() : this.fetchNoticeUnReadNum();
+    const token = this.token();
+    return !token || token === this.askedFor ? Promise.resolve() : this.fetchNoticeUnReadNum();
   }
 
   private _setNoticeNum(count: number): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SecureJsonDatabase, type SecureStoragePlugin } from './secure_json_database';
+import { secureStorage } from './secure_storage';
+import { TextJsonStore, type TextStorage } from './text_json_store';
 
 // The plugin as the phone answers: reading or removing a key it does not hold is refused.
 const keychain = vi.hoisted(() => new Map<string, string>());
@@ -27,39 +28,55 @@ vi.mock('capacitor-secure-storage-plugin', () => {
   };
 });
 
-function memoryPlugin(): SecureStoragePlugin & { values: Map<string, string> } {
+function memoryStorage(): TextStorage & { values: Map<string, string> } {
   const values = new Map<string, string>();
   return {
     values,
-    get: async ({ key }) => ({ value: values.get(key) ?? null }),
-    set: async ({ key, value }) => {
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => {
       values.set(key, value);
     },
-    remove: async ({ key }) => {
+    remove: async (key) => {
       values.delete(key);
     },
   };
 }
 
-describe('SecureJsonDatabase', () => {
-  it('keeps the JSON store contract over secure storage', async () => {
-    const plugin = memoryPlugin();
-    const db = new SecureJsonDatabase(plugin);
+describe('the JSON store over secure storage', () => {
+  it('keeps the JSON store contract', async () => {
+    const storage = memoryStorage();
+    const db = new TextJsonStore(storage);
     expect(await db.getItem('login_info')).toEqual({});
     await db.setItem('login_info', { accessToken: 'T', userId: null });
     expect(await db.getItem('login_info')).toEqual({ accessToken: 'T', userId: null });
     await db.removeItem('login_info');
-    expect(plugin.values.size).toBe(0);
+    expect(storage.values.size).toBe(0);
   });
 
-  it('refuses a stored value that is not a JSON object', async () => {
-    const plugin = memoryPlugin();
-    plugin.values.set('login_info', '[1]');
-    await expect(new SecureJsonDatabase(plugin).getItem('login_info')).rejects.toThrow(TypeError);
+  it('refuses to write anything but an object, keeping what was stored', async () => {
+    const storage = memoryStorage();
+    const db = new TextJsonStore(storage);
+    await db.setItem('k', { n: 1 });
+    for (const value of [[1, 2], 'text', null]) {
+      await expect(db.setItem('k', value as never)).rejects.toThrow(TypeError);
+    }
+    expect(storage.values.get('k')).toBe('{"n":1}');
+  });
+
+  it.each([
+    ['a JSON list', '[1]'],
+    ['not JSON', '{"accessToken":"T"'],
+    ['JSON null', 'null'],
+  ])('over the phone plugin, reads a damaged record (%s) as absent and removes it', async (_, text) => {
+    keychain.set('login_info', text);
+    keychain.set('other', '{}');
+    expect(await new TextJsonStore(secureStorage).getItem('login_info')).toEqual({});
+    expect([...keychain.keys()]).toEqual(['other']);
+    keychain.clear();
   });
 
   it('over the phone plugin, a key never written reads as empty and removes quietly', async () => {
-    const db = new SecureJsonDatabase();
+    const db = new TextJsonStore(secureStorage);
     expect(await db.getItem('login_info')).toEqual({});
     await db.removeItem('login_info');
     await db.setItem('login_info', { accessToken: 'T' });

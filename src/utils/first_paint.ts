@@ -1,0 +1,33 @@
+/** Idle time may not come on a busy page: the task runs after this long at the latest. */
+const IDLE_TIMEOUT_MS = 3000;
+
+/** Where the browser has no idle callbacks, a short pause after the paint stands in for them. */
+const NO_IDLE_DELAY_MS = 200;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(task, NO_IDLE_DELAY_MS);
+}
+
+/**
+ * Runs the task once the page has painted its first content and is idle, so that work the first
+ * screen does not need never holds it up. Outside a browser it never runs.
+ */
+export function whenFirstPaintedAndIdle(task: () => void): void {
+  if (typeof window === 'undefined') return;
+  if (
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      whenIdle(task);
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    return;
+  }
+  // Without paint timing: the frame after the first render has been drawn.
+  requestAnimationFrame(() => setTimeout(() => whenIdle(task), 0));
+}
