@@ -2,6 +2,7 @@
 
 import { ApiRepository } from './api/api_repository';
 import { setDeviceInfoOverride } from './config/device_info';
+import { loadSqliteWasm } from './db/sqlite_wasm_connection';
 import { LoginInfo } from './model/login_info';
 import { goPage, goPageWithRoute, goRootPage, gotoTabPage, popPage } from './routers/navigation';
 import { PageRoute, RouterService } from './routers/router_service';
@@ -82,6 +83,11 @@ async function settled(): Promise<void> {
   }
 }
 
+/** Signs the guide out as the settings page's log-out entry does. */
+function logOut(): Promise<void> {
+  return getIt.get(LoginInfoViewModel).logout();
+}
+
 /** As if the guide tapped a notification: the browser's push layer hands it to the app. */
 function openPush(message: PushMessage): void {
   const client = getIt.get(PushService).client;
@@ -102,8 +108,10 @@ export function installTestHooks(): void {
       PageRoute,
       openHarness,
       signInForTest,
+      logOut,
       openPush,
       settled,
+      sqliteEngine: loadSqliteWasm,
       ApiRepository,
       setDeviceInfoOverride,
     },

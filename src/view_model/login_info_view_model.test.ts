@@ -145,12 +145,13 @@ describe('LoginInfoDao', () => {
   });
 
   it.each([
-    ['a value of the wrong kind', JSON.stringify({ userId: 1, accessToken: 'T' })],
-    ['text that is not JSON', '{broken'],
-  ])('reads %s as signed out', async (_name, row) => {
+    ['a record of the wrong kind, and removes it', JSON.stringify({ userId: 1, accessToken: 'T' }), false],
+    ['what the store fails to read (the store removes damaged text itself)', '{broken', true],
+  ])('reads %s as signed out', async (_name, row, kept) => {
     store.rows.set('login_info', row);
     const info = await new LoginInfoDao(store).userInfo;
     expect(info.equals(new LoginInfo())).toBe(true);
+    expect(store.rows.has('login_info')).toBe(kept);
     expect(store.closes).toBe(1);
   });
 });

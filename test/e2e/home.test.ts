@@ -30,15 +30,17 @@ const selectedTab = (page: Page) => bar(page).getByRole('tab', { selected: true 
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: '版本更新' });
 
 test("after login the five tabs show in order, only 我的资讯 with the signed-in guide's unread count", async () => {
-  // Asked once at start, while nobody is signed in, and again for the guide who signed in.
+  // Asked once, for the guide who signed in: never on the login page, where it is not shown.
   app.server.load({
-    'information/findMessageNoReadNumByMemberId': [refuse('未登录'), ok(DEMO_UNREAD_NOTICES)],
+    'information/findMessageNoReadNumByMemberId': [ok(DEMO_UNREAD_NOTICES), refuse('只问一次')],
   });
   const page = await signIn();
   const labels = await page.locator('.app-tab-label').allTextContents();
   expect(labels).toEqual(TAB_LABELS);
   await expect.poll(() => page.getByTestId('unread-badge').textContent()).toBe(String(DEMO_UNREAD_NOTICES));
-  expect(app.server.requests('information/findMessageNoReadNumByMemberId')).toHaveLength(2);
+  const asked = app.server.requests('information/findMessageNoReadNumByMemberId');
+  expect(asked).toHaveLength(1);
+  expect(itemAt(asked, 0).headers['access-token']).toMatch(/^demo-token-/);
   expect(await page.getByTestId('unread-badge').count()).toBe(1);
   expect(await tab(page, '我的资讯').getByTestId('unread-badge').count()).toBe(1);
   expect(await selectedTab(page).textContent()).toContain('我的团队');
@@ -48,8 +50,8 @@ test("after login the five tabs show in order, only 我的资讯 with the signed
 test('with no unread notices the badge shows 0', async () => {
   app.server.load({ 'information/findMessageNoReadNumByMemberId': ok(0) });
   const page = await signIn();
-  await expect.poll(() => app.server.requests('information/findMessageNoReadNumByMemberId').length).toBe(2);
-  expect(await page.getByTestId('unread-badge').textContent()).toBe('0');
+  await expect.poll(() => app.server.requests('information/findMessageNoReadNumByMemberId').length).toBe(1);
+  await expect.poll(() => page.getByTestId('unread-badge').textContent()).toBe('0');
 });
 
 test('switching tabs and back keeps a tab as it was, without loading it again', async () => {
