@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { JsonTypeError } from '../../api/json_codec';
 import { GuideAssistantModel, getCustomPriceType } from '../guide_assistant/guide_assistant_model';
+import { ImageUploadSuccessDataModel } from '../image_success/image_upload_success_data_model';
 import { TeamImageInfoModel } from '../team_image/team_image_info_model';
 import { DownLoadTourGroupInfoModel } from './down_load_tour_group_info_model';
 import { MyTeamSendCarModel } from './my_team_send_car_model';
@@ -74,6 +75,10 @@ describe('a value of the wrong JSON type fails the record', () => {
       () => TeamImageInfoModel.fromJson({ attachmentList: [{ uploadTime: 'x' }] }),
     ],
     ['record as list', () => TeamImageInfoModel.fromJson([])],
+    [
+      'uploaded file position as number',
+      () => ImageUploadSuccessDataModel.fromJson({ fileUrl: 'x', index: 0 }),
+    ],
   ])('%s', (_name, read) => {
     expect(read).toThrow(JsonTypeError);
   });

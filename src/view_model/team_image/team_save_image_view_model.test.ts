@@ -138,6 +138,7 @@ test('a failed reload after a submission keeps the pictures uploaded on this pag
   expect(uploader.resultImageUrls).toEqual(['http://x/a.jpg', 'http://x/b.jpg', 'http://x/up0.jpg']);
   // The server took the submission: no further edits are offered.
   expect([vm.teamImageInfoModel?.uploadStatus, uploader.status, uploader.canAdd]).toEqual(['1', '1', false]);
+  expect(uploader.images.map((image) => image.readOnly)).toEqual([true, true, true]);
 });
 
 test('a payment item shows its records’ pictures, editable, three a row', () => {

@@ -3,12 +3,7 @@ import { ApiError, NetworkError, Success } from '../../api/result';
 import { ImageUploadException } from '../../exceptions/image_upload_exception';
 import { ImageUploadSuccessDataModel } from '../../model/image_success/image_upload_success_data_model';
 import type { ImagePicker, LocalImageFile } from './image_picker';
-import {
-  ImageModel,
-  ImageSelectorMode,
-  type ImageUploader,
-  UploadImageViewModel,
-} from './upload_image_view_model';
+import { ImageSelectorMode, type ImageUploader, UploadImageViewModel } from './upload_image_view_model';
 
 const A = 'https://img.example/a.jpg';
 const B = 'https://img.example/b.jpg';
@@ -34,14 +29,21 @@ function viewModel(
 
 const tiles = (model: UploadImageViewModel) => model.images.map((image) => [image.uri, image.readOnly]);
 
+function tileAt(model: UploadImageViewModel, index: number) {
+  const tile = model.images[index];
+  if (!tile) throw new Error(`no tile ${index}`);
+  return tile;
+}
+
 describe('UploadImageViewModel tiles', () => {
   it.each([
-    // status, editable, stored tiles read-only
-    ['0', true, false],
-    ['1', true, true],
-    ['0', false, true],
-    ['1', false, true],
-  ])('status %s, editable %s: stored pictures read-only %s', (status, editable, storedReadOnly) => {
+    // status, editable: read-only of the stored, uploaded and picked tile
+    ['0', true, [false, false, false]],
+    ['0', false, [true, false, false]],
+    // Submitted pictures are fixed, whichever list they come from.
+    ['1', true, [true, true, true]],
+    ['1', false, [true, true, true]],
+  ])('status %s, editable %s: read-only %j', (status, editable, readOnly) => {
     const { model } = viewModel({
       networkImages: [A],
       uploadedImages: [B],
@@ -50,9 +52,9 @@ describe('UploadImageViewModel tiles', () => {
       editable,
     });
     expect(tiles(model)).toEqual([
-      [A, storedReadOnly],
-      [B, false],
-      ['blob:local-1', false],
+      [A, readOnly[0]],
+      [B, readOnly[1]],
+      ['blob:local-1', readOnly[2]],
     ]);
     expect(model.resultImageUrls).toEqual([A, B]);
   });
@@ -63,36 +65,54 @@ describe('UploadImageViewModel tiles', () => {
     expect(model.canAdd).toBe(true);
     model.localFiles = [{ path: 'blob:1' }];
     expect(model.canAdd).toBe(false);
-    model.removeImage(new ImageModel('blob:1', false));
+    model.removeImage(tileAt(model, 3));
     expect(model.canAdd).toBe(true);
     model.updateImageStatus('1');
     expect(model.canAdd).toBe(false);
   });
 });
 
-describe('UploadImageViewModel.removeImage', () => {
-  it('takes a stored address first, then an uploaded one', () => {
-    const { model } = viewModel({ networkImages: [A, B], uploadedImages: [A] });
-    model.removeImage(new ImageModel(A, false));
-    expect(model.networkImages).toEqual([B]);
-    expect(model.uploadedImages).toEqual([A]);
-    model.removeImage(new ImageModel(A, false));
-    expect(model.uploadedImages).toEqual([]);
-  });
-
-  it('removes every local file with the path, and notifies', () => {
-    const { model } = viewModel({ localFiles: [{ path: 'blob:1' }, { path: 'blob:2' }, { path: 'blob:1' }] });
+describe('UploadImageViewModel.removeImage takes the tile tapped', () => {
+  const picked = (...paths: string[]) => paths.map((path) => ({ path }));
+  it.each([
+    // stored, uploaded, picked, tile tapped → stored, uploaded, picked left
+    ['a stored address', [A, B], [A], [], 0, [B], [A], []],
+    ['an uploaded address equal to a stored one', [A], [A], [], 1, [A], [], []],
+    ['a stored relative address', ['/files/r.jpg', A], [], [], 0, [A], [], []],
+    ['a stored empty address', ['', A], [], [], 0, [A], [], []],
+    ['an uploaded relative address', [], ['files/u.jpg'], [], 0, [], [], []],
+    [
+      'one of two picked files with one path',
+      [],
+      [],
+      ['blob:1', 'blob:2', 'blob:1'],
+      2,
+      [],
+      [],
+      ['blob:1', 'blob:2'],
+    ],
+    ['a picked file with a web address', [], [], [A], 0, [], [], []],
+  ])('%s', (_name, stored, uploadedUrls, paths, tapped, leftStored, leftUploaded, leftPicked) => {
+    const { model } = viewModel({
+      networkImages: [...stored],
+      uploadedImages: [...uploadedUrls],
+      localFiles: picked(...paths),
+    });
     const listener = vi.fn();
     model.addListener(listener);
-    model.removeImage(new ImageModel('blob:1', false));
-    expect(model.localFiles).toEqual([{ path: 'blob:2' }]);
+    model.removeImage(tileAt(model, tapped));
+    expect([model.networkImages, model.uploadedImages, model.localFiles]).toEqual([
+      leftStored,
+      leftUploaded,
+      picked(...leftPicked),
+    ]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the owner’s list object of stored pictures', () => {
     const owned = [A, B];
     const { model } = viewModel({ networkImages: owned, uploadedImages: [C] });
-    model.removeImage(new ImageModel(A, false));
+    model.removeImage(tileAt(model, 0));
     model.updateNetworkImages();
     expect(owned).toEqual([B, C]);
   });
@@ -107,16 +127,25 @@ describe('UploadImageViewModel picking and uploading', () => {
     expect(model.localFiles.map((file) => file.path)).toEqual(['blob:1', 'blob:2']);
   });
 
-  it('keeps the answered addresses in order and drops the local files', async () => {
+  it('keeps the answered addresses in order and shows them in place of the picked files', async () => {
     const upload = vi.fn<ImageUploader>(async () => new Success(null, null, uploaded(B, C)));
     const { model } = viewModel(
       { uploadedImages: [A], localFiles: [{ path: 'blob:1' }, { path: 'blob:2' }] },
       upload,
     );
+    const listener = vi.fn();
+    model.addListener(listener);
     await model.uploadImage();
     expect(upload).toHaveBeenCalledWith(['blob:1', 'blob:2']);
-    expect(model.uploadedImages).toEqual([A, B, C]);
-    expect(model.localFiles).toEqual([]);
+    expect(listener).toHaveBeenCalled();
+    expect(tiles(model)).toEqual([
+      [A, false],
+      [B, false],
+      [C, false],
+    ]);
+    // A removal right after the upload takes the address: the next save sends it no more.
+    model.removeImage(tileAt(model, 2));
+    expect(model.resultImageUrls).toEqual([A, B]);
   });
 
   it('sends an empty upload when nothing was picked', async () => {
@@ -127,18 +156,28 @@ describe('UploadImageViewModel picking and uploading', () => {
     expect(model.uploadedImages).toEqual([]);
   });
 
+  const two = [{ path: 'blob:1' }, { path: 'blob:2' }];
+  const file = (fileUrl: string) => ImageUploadSuccessDataModel.fromJson({ fileUrl });
   it.each([
-    [new ApiError('00100001', '文件过大'), '文件过大'],
-    [new ApiError('00100001', ''), '图片上传失败'],
-    [new NetworkError(new Error('offline')), '网络错误'],
-  ])('a failed upload toasts %s and throws, keeping the pictures', async (failure, message) => {
-    const { model, toast } = viewModel(
-      { uploadedImages: [A], localFiles: [{ path: 'blob:1' }] },
-      async () => failure,
-    );
-    await expect(model.uploadImage()).rejects.toBeInstanceOf(ImageUploadException);
-    expect(toast).toHaveBeenCalledWith(message);
-    expect(model.uploadedImages).toEqual([A]);
-    expect(model.localFiles).toEqual([{ path: 'blob:1' }]);
-  });
+    ['refused', two, new ApiError('00100001', '文件过大'), '文件过大'],
+    ['refused without a message', two, new ApiError('00100001', ''), '图片上传失败'],
+    ['offline', two, new NetworkError(new Error('offline')), '网络错误'],
+    // One file with an address per picture sent, or the upload failed.
+    ['answered no files', two, new Success(null, null, []), '图片上传失败'],
+    ['answered no content', two, new Success(null, null, null), '图片上传失败'],
+    ['answered nulls', two, new Success(null, null, [null, null]), '图片上传失败'],
+    ['answered one file for two', two, new Success(null, null, uploaded(B)), '图片上传失败'],
+    ['answered a file without an address', two, new Success(null, null, [file(B), file('')]), '图片上传失败'],
+    ['answered three files for two', two, new Success(null, null, uploaded(A, B, C)), '图片上传失败'],
+    ['answered a file for nothing sent', [], new Success(null, null, uploaded(B)), '图片上传失败'],
+  ])(
+    'an upload %s is toasted and thrown, keeping the pictures',
+    async (_name, localFiles, answer, message) => {
+      const { model, toast } = viewModel({ uploadedImages: [A], localFiles }, async () => answer);
+      await expect(model.uploadImage()).rejects.toBeInstanceOf(ImageUploadException);
+      expect(toast).toHaveBeenCalledWith(message);
+      expect(model.uploadedImages).toEqual([A]);
+      expect(model.localFiles).toEqual(localFiles);
+    },
+  );
 });

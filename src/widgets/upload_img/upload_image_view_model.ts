@@ -9,18 +9,18 @@ export enum ImageSelectorMode {
   MULTIPLE_MODE = 'MULTIPLE_MODE',
 }
 
-const HTTP_LINK = /^https?:\/\//i;
+/** The list a tile comes from: stored with the record, uploaded in this edit, or picked on the phone. */
+export type ImageSource = 'stored' | 'uploaded' | 'local';
 
-/** One tile of the grid. */
+/** One tile of the grid, with the place it shows so that a removal takes that very picture. */
 export class ImageModel {
   constructor(
     readonly uri: string,
     readonly readOnly: boolean,
+    readonly source: ImageSource,
+    /** Its position in the list it comes from. */
+    readonly index: number,
   ) {}
-
-  get remote(): boolean {
-    return HTTP_LINK.test(this.uri);
-  }
 }
 
 /** A picture to upload: its data, or an address the upload can read it from. */
@@ -64,20 +64,30 @@ export class UploadImageViewModel extends BaseViewModel {
   }
 
   /**
-   * Uploads the given paths, or the picked pictures; on success their addresses join uploadedImages.
-   * A failure is toasted and thrown as ImageUploadException, leaving the pictures as they were.
+   * Uploads the given paths, or the picked pictures; on success their addresses join uploadedImages
+   * and the grid shows them in place of the picked pictures. The answer must hold one file with an
+   * address per picture sent: a shorter one would drop pictures unseen. A failure is toasted and
+   * thrown as ImageUploadException, leaving the pictures as they were.
    */
   async uploadImage({ filePaths }: { filePaths?: string[] } = {}): Promise<void> {
     const pictures = filePaths ?? this.localFiles.map((file) => file.blob ?? displaySource(file.path));
     const result = await this.upload(pictures);
     if (result.kind === 'success') {
-      const urls = (result.content ?? []).flatMap((file) => (file ? [file.fileUrl] : []));
-      this.uploadedImages = [...this.uploadedImages, ...urls];
-      this.localFiles = [];
-      return;
+      const files = result.content ?? [];
+      const urls = files.flatMap((file) => (file?.fileUrl ? [file.fileUrl] : []));
+      if (files.length === pictures.length && urls.length === files.length) {
+        this.uploadedImages = [...this.uploadedImages, ...urls];
+        this.localFiles = [];
+        this.notifyListeners();
+        return;
+      }
     }
-    // A refusal without a message still tells the guide why the save stopped.
-    this.toast(result.kind === 'apiError' ? result.resultMsg || '图片上传失败' : '网络错误');
+    // A refusal without a message, or an answer short of files, still tells the guide why the save stopped.
+    this.toast(
+      result.kind === 'networkError'
+        ? '网络错误'
+        : (result.kind === 'apiError' && result.resultMsg) || '图片上传失败',
+    );
     throw new ImageUploadException();
   }
 
@@ -92,27 +102,35 @@ export class UploadImageViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** A stored address goes first, then an uploaded one; local pictures go by path, every copy. */
+  /** Removes the picture of that tile from the list it came from, whatever its address looks like. */
   removeImage(image: ImageModel): void {
-    if (image.remote) {
-      const stored = this.networkImages.indexOf(image.uri);
-      if (stored >= 0) this.networkImages.splice(stored, 1);
-      else {
-        const uploaded = this.uploadedImages.indexOf(image.uri);
-        if (uploaded >= 0) this.uploadedImages.splice(uploaded, 1);
-      }
-    } else {
-      this.localFiles = this.localFiles.filter((file) => file.path !== image.uri);
+    const remove = <T>(items: T[], matches: (item: T) => boolean): void => {
+      // The tile's own place; should the list have moved since it was drawn, the first equal picture.
+      const at =
+        items[image.index] !== undefined && matches(items[image.index] as T)
+          ? image.index
+          : items.findIndex(matches);
+      if (at >= 0) items.splice(at, 1);
+    };
+    if (image.source === 'stored') remove(this.networkImages, (uri) => uri === image.uri);
+    else if (image.source === 'uploaded') remove(this.uploadedImages, (uri) => uri === image.uri);
+    else {
+      // A new list: the picked files are never shared with an owner.
+      const files = [...this.localFiles];
+      remove(files, (file) => file.path === image.uri);
+      this.localFiles = files;
     }
     this.notifyListeners();
   }
 
+  /** Submitted ("1") pictures are all read-only; `editable` false fixes only the stored ones. */
   get images(): ImageModel[] {
-    const storedReadOnly = this.status === '1' || !this.editable;
+    const submitted = this.status === '1';
+    const storedReadOnly = submitted || !this.editable;
     return [
-      ...this.networkImages.map((uri) => new ImageModel(uri, storedReadOnly)),
-      ...this.uploadedImages.map((uri) => new ImageModel(uri, false)),
-      ...this.localFiles.map((file) => new ImageModel(file.path, false)),
+      ...this.networkImages.map((uri, index) => new ImageModel(uri, storedReadOnly, 'stored', index)),
+      ...this.uploadedImages.map((uri, index) => new ImageModel(uri, submitted, 'uploaded', index)),
+      ...this.localFiles.map((file, index) => new ImageModel(file.path, submitted, 'local', index)),
     ];
   }
 
