@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DEMO_GROUP, demoNotifications } from '../server/demo/team_detail';
-import { held, ok, type Scenario } from '../server/scenario';
+import { held, ok, refuse, type Scenario } from '../server/scenario';
 import { drawn, itemAt, settled, setupApp } from './support';
 
 const app = setupApp();
@@ -323,6 +323,139 @@ describe('group photos', () => {
     expect(await grid.getByTestId('upload-image-tile').count()).toBe(2);
     expect(await grid.getByRole('button', { name: /删除图片/ }).count()).toBe(0);
   });
+
+  const STORED = 'http://pictures.example/group/stored.jpg';
+  const grid = (page: Page) => page.getByTestId('upload-image-grid');
+  const tiles = (page: Page) => grid(page).getByTestId('upload-image-tile');
+  const savedUrls = (index: number): unknown =>
+    JSON.parse(
+      new Map(itemAt(app.server.requests('delivery/delivery/saveUploadGroupImage'), index).fields).get(
+        'urls',
+      ) ?? '',
+    );
+
+  async function openPhotos(stored: number): Promise<Page> {
+    const page = await app.open('/?harness=team_upload_image');
+    await grid(page).waitFor();
+    await expect.poll(() => tiles(page).count()).toBe(stored);
+    return page;
+  }
+
+  async function pick(page: Page, count = 1): Promise<void> {
+    const before = await tiles(page).count();
+    for (let n = 0; n < count; n++) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '添加图片' }).tap();
+      await (await chooser).setFiles({ name: `group${n}.png`, mimeType: 'image/png', buffer: png });
+      await expect.poll(() => tiles(page).count()).toBe(before + n + 1);
+    }
+  }
+
+  async function submitAtOnce(page: Page): Promise<void> {
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await page.locator('.yy-dialog-box').getByRole('button', { name: '提交' }).tap();
+  }
+
+  async function removeTile(page: Page, position: number): Promise<void> {
+    await page.getByRole('button', { name: `删除图片${position}` }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+  }
+
+  test('a submit right after picking sends the picture and turns the screen read-only at once', async () => {
+    const page = await openPhotos(0);
+    await pick(page);
+    await submitAtOnce(page);
+    // Each picture is encoded once and off the UI thread: nothing waits on the open alert (it
+    // used to take twelve seconds for one small picture).
+    await page.locator('.yy-dialog-box').waitFor({ state: 'detached', timeout: 8_000 });
+    expect(await page.getByRole('button', { name: '保存', exact: true }).count()).toBe(0);
+    const upload = itemAt(app.server.requests('peltrinCommon/uploadFileOnlyFile'), 0);
+    expect(upload.parts?.map((part) => part.name)).toEqual(['file']);
+    expect(savedUrls(0)).toEqual([expect.stringMatching(/shell_kit_photo\.png/)]);
+    expect(await tiles(page).count()).toBe(1);
+  });
+
+  test('a picture removed right after "保存" is gone from the grid and from the next save', async () => {
+    app.server.state.imageUrls = [STORED];
+    const page = await openPhotos(1);
+    await pick(page);
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await visibleText(page, '保存图片成功').waitFor();
+    // The grid shows what was uploaded, not the picked file.
+    await expect
+      .poll(() => tiles(page).nth(1).locator('img').getAttribute('src'))
+      .toMatch(/shell_kit_photo\.png\?n=\d+$/);
+    await removeTile(page, 2);
+    await expect.poll(() => tiles(page).count()).toBe(1);
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await expect.poll(() => app.server.requests('delivery/delivery/saveUploadGroupImage').length).toBe(2);
+    expect(savedUrls(1)).toEqual([STORED]);
+  });
+
+  test('a stored picture with a relative address is removed like any other', async () => {
+    app.server.state.imageUrls = ['/files/shell_kit_photo.png', STORED];
+    const page = await openPhotos(2);
+    await removeTile(page, 1);
+    await expect.poll(() => tiles(page).count()).toBe(1);
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await visibleText(page, '保存图片成功').waitFor();
+    expect(savedUrls(0)).toEqual([STORED]);
+  });
+
+  test('submitted, then the reload fails: no picture keeps a remove mark', async () => {
+    app.server.load({
+      'delivery/delivery/findUploadGroupImageList': [
+        ok({ groupNum: DEMO_GROUP, uploadStatus: '0', attachmentList: [{ photoUrl: STORED }] }),
+        refuse('系统繁忙'),
+      ],
+    });
+    const page = await openPhotos(1);
+    await pick(page);
+    await submitAtOnce(page);
+    await visibleText(page, '提交图片成功').waitFor();
+    await page.locator('.yy-dialog-box').waitFor({ state: 'detached' });
+    await expect.poll(() => app.server.requests('delivery/delivery/findUploadGroupImageList').length).toBe(2);
+    expect(await tiles(page).count()).toBe(2);
+    expect(
+      await grid(page)
+        .getByRole('button', { name: /删除图片/ })
+        .count(),
+    ).toBe(0);
+    expect(await page.getByRole('button', { name: '添加图片' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: '保存', exact: true }).count()).toBe(0);
+  });
+
+  const uploadedFile = { fileId: 'F1', fileUrl: 'http://pictures.example/group/up.jpg', index: '0' };
+  test.each([
+    ['no files', []],
+    ['nulls', [null, null]],
+    ['one file for two', [uploadedFile]],
+  ])(
+    'an upload answered with %s says "图片上传失败", saves nothing and keeps both pictures picked',
+    async (_name, content) => {
+      app.server.load({ 'peltrinCommon/uploadFileOnlyFile': ok(content) });
+      const page = await openPhotos(0);
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        Object.assign(window, { __toasts: seen });
+        new MutationObserver(() => {
+          const text = document.querySelector('.app-toast')?.textContent ?? '';
+          if (text && seen.at(-1) !== text) seen.push(text);
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+      await pick(page, 2);
+      await page.getByRole('button', { name: '保存', exact: true }).tap();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts))
+        .toEqual(['图片上传失败', '保存图片失败']);
+      expect(app.server.requests('peltrinCommon/uploadFileOnlyFile')).toHaveLength(1);
+      expect(app.server.requests('delivery/delivery/saveUploadGroupImage')).toHaveLength(0);
+      const sources = await tiles(page)
+        .locator('img')
+        .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src')));
+      expect(sources).toEqual([expect.stringMatching(/^blob:/), expect.stringMatching(/^blob:/)]);
+    },
+  );
 
   test('a refused load says "暂无数据" and offers neither button', async () => {
     app.server.load({
