@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { captchaCode } from '../server/captcha';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE } from '../server/demo/sign_in_values';
-import { httpStatus } from '../server/scenario';
+import { httpStatus, refuse } from '../server/scenario';
 import { itemAt, settled, setupApp } from './support';
 
 const app = setupApp();
@@ -253,6 +253,58 @@ describe('registration and reset', () => {
       await page.getByTestId('app-page').waitFor();
     },
   );
+});
+
+describe('registration failures say what happened, and what was typed stays', () => {
+  async function openReset(): Promise<Page> {
+    const page = await openLogin();
+    await page.getByText('忘记密码').tap();
+    await page.getByTestId('reset-page').waitFor();
+    await typeInto(field(page, '请输入手机号码'), DEMO_MOBILE);
+    return page;
+  }
+
+  test('sending the SMS code: a server error reads "网络错误", a refusal the server\'s words', async () => {
+    app.server.load({
+      'peltrinGuideAccount/sendValidateCode': [httpStatus(500), refuse('短信发送过于频繁')],
+    });
+    const page = await openReset();
+    await button(page, '获取验证码').tap();
+    const dialog = page.locator('.ios-dialog');
+    const input = dialog.getByLabel('图形验证码');
+    const picture = dialog.getByRole('img', { name: '图形验证码' });
+    await typeInto(input, '1234');
+    const src = await picture.getAttribute('src');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await page.locator('.app-toast', { hasText: '网络错误' }).waitFor();
+    // Nothing was judged: the typed captcha and its picture stay, and no error shows in the field.
+    expect(await input.inputValue()).toBe('1234');
+    expect(await picture.getAttribute('src')).toBe(src);
+    expect(await input.getAttribute('placeholder')).toBe('点击输入验证码');
+
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await page.locator('.app-toast', { hasText: '短信发送过于频繁' }).waitFor();
+    await expect.poll(() => input.getAttribute('placeholder')).toBe('输入错误请重新输入');
+    expect(await picture.getAttribute('src')).not.toBe(src);
+    expect(await field(page, '请输入手机号码').inputValue()).toBe(DEMO_MOBILE);
+  });
+
+  test('"下一步": a server error reads "网络错误", a refusal the server\'s words', async () => {
+    app.server.load({
+      'peltrinGuideAccount/checkValidateCode': [httpStatus(500), refuse('短信验证码已过期')],
+    });
+    const page = await openReset();
+    await getSmsCode(page);
+    await expect.poll(() => page.locator('.ios-dialog').count()).toBe(0);
+    await typeInto(field(page, '请输入短信验证码'), DEMO_SMS_CODE);
+    for (const message of ['网络错误', '短信验证码已过期']) {
+      await button(page, '下一步').tap();
+      await page.locator('.app-toast', { hasText: message }).waitFor();
+      expect(await field(page, '请输入手机号码').inputValue()).toBe(DEMO_MOBILE);
+      expect(await field(page, '请输入短信验证码').inputValue()).toBe(DEMO_SMS_CODE);
+      expect(await page.getByTestId('set-password-page').count()).toBe(0);
+    }
+  });
 });
 
 describe('guide identity check', () => {

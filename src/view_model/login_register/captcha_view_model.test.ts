@@ -59,18 +59,27 @@ describe('CaptchaViewModel', () => {
     expect(toast).toHaveBeenCalledWith('手机验证码获取成功');
   });
 
-  it.each([
-    ['a refusal', refused('图形验证码错误')],
-    ['a network failure', offline()],
-  ])('after %s: field cleared, "输入错误请重新输入", new picture', async (_name, answer) => {
-    fake.api.sendValidateCode.mockResolvedValue(answer);
+  it('after a refusal: the server says why, the field asks again under a new picture', async () => {
+    fake.api.sendValidateCode.mockResolvedValue(refused('图形验证码错误'));
     captcha.captchaController.text = '9999';
     const before = captcha.url;
     expect(await captcha.sendValidateCode()).toBe(false);
+    expect(vi.mocked(toast).mock.calls).toEqual([['图形验证码错误']]);
     expect(captcha.errorMsg).toBe('输入错误请重新输入');
     expect(captcha.captchaController.text).toBe('');
     expect(captcha.url).not.toBe(before);
-    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('after a network failure: "网络错误", and the typed captcha and its picture stay', async () => {
+    fake.api.sendValidateCode.mockResolvedValueOnce(offline()).mockResolvedValueOnce(ok(null, 'T'));
+    captcha.captchaController.text = '9999';
+    const before = captcha.url;
+    expect(await captcha.sendValidateCode()).toBe(false);
+    expect(vi.mocked(toast).mock.calls).toEqual([['网络错误']]);
+    expect([captcha.errorMsg, captcha.captchaController.text, captcha.url]).toEqual([null, '9999', before]);
+    // "确定" again sends the same text with the same key.
+    expect(await captcha.sendValidateCode()).toBe(true);
+    expect(fake.api.sendValidateCode.mock.calls[1]).toEqual(fake.api.sendValidateCode.mock.calls[0]);
   });
 
   it('clean gives a new key, an empty field and no error', () => {

@@ -73,7 +73,13 @@ export class CaptchaViewModel extends BaseViewModel {
         toast('手机验证码获取成功');
         return true;
       }
-      // A refusal and a network failure read alike: the server's text is not shown.
+      // No answer says nothing about the captcha: it stays typed, under the same picture, to send again.
+      if (result.kind === 'networkError') {
+        toast(result.resultMsg);
+        return false;
+      }
+      // A refusal spent the picture: the field asks again, and the server says why.
+      toast(result.resultMsg);
       this.setErrorMsg('输入错误请重新输入');
       this.generateGuideSmsCode();
       return false;

@@ -78,7 +78,7 @@ describe('RegisterViewModel', () => {
     expect(await register.checkMobileCanRegister()).toBe(true);
     expect(await register.checkMobileCanRegister()).toBe(false);
     expect(await register.checkMobileCanRegister()).toBe(false);
-    expect(vi.mocked(toast).mock.calls).toEqual([['该手机号已注册']]);
+    expect(vi.mocked(toast).mock.calls).toEqual([['该手机号已注册'], ['网络错误']]);
     expect(fake.api.verifyLoginAccount).toHaveBeenCalledWith('13800138000');
   });
 
@@ -89,11 +89,17 @@ describe('RegisterViewModel', () => {
     expect(vi.mocked(toast).mock.calls).toEqual([['请先获取短信验证码']]);
     register.captcha.smsToken = 'SMS-T';
     fill(register, { mobile: '13900139000' });
-    fake.api.checkValidateCode.mockResolvedValueOnce(refused('验证码错误')).mockResolvedValueOnce(ok(null));
+    fake.api.checkValidateCode
+      .mockResolvedValueOnce(refused('验证码错误'))
+      .mockResolvedValueOnce(offline())
+      .mockResolvedValueOnce(ok(null));
+    expect(await register.nextStep()).toBe(false);
     expect(await register.nextStep()).toBe(false);
     expect(await register.nextStep()).toBe(true);
     expect(fake.api.checkValidateCode).toHaveBeenLastCalledWith('13900139000', '4321', 'SMS-T');
-    expect(vi.mocked(toast).mock.calls.at(-1)).toEqual(['验证码错误']);
+    expect(vi.mocked(toast).mock.calls.slice(1)).toEqual([['验证码错误'], ['网络错误']]);
+    // What was typed stays for the next try.
+    expect([register.mobile, register.smsCode]).toEqual(['13900139000', '4321']);
   });
 
   it.each([

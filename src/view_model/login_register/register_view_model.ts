@@ -65,7 +65,8 @@ export class RegisterViewModel extends BaseViewModel {
   async checkMobileCanRegister(): Promise<boolean> {
     const result = await this.api.verifyLoginAccount(this.mobileController.text);
     if (result.kind === 'success') return true;
-    if (result.kind === 'apiError') toast(result.resultMsg);
+    // A refusal says why; a failure reads "网络错误".
+    toast(result.resultMsg);
     return false;
   }
 
@@ -77,7 +78,7 @@ export class RegisterViewModel extends BaseViewModel {
     }
     const result = await this.api.checkValidateCode(this.mobile ?? '', this.smsCode ?? '', token);
     if (result.kind === 'success') return true;
-    if (result.kind === 'apiError') toast(result.resultMsg);
+    toast(result.resultMsg);
     return false;
   }
 
