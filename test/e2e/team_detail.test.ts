@@ -248,9 +248,9 @@ describe('vehicle dispatch', () => {
     await detail.getByText('车辆1', { exact: true }).waitFor();
     await detail.getByText('车辆2', { exact: true }).waitFor();
     expect(itemAt(app.server.requests('peltrinSendCar/detail'), 0).fields).toEqual([['appId', 'CAR001']]);
-    const values = await detail
-      .locator('textarea')
-      .evaluateAll((els) => els.map((el) => (el as HTMLTextAreaElement).value));
+    // Read-only rows are text, not inputs.
+    expect(await detail.locator('textarea, input').count()).toBe(0);
+    const values = await detail.locator('.text-filed-text').allTextContents();
     expect(values).toContain('云A12345');
     expect(values).toContain('云A54321');
   });

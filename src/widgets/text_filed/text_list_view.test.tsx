@@ -63,33 +63,37 @@ describe('TextListView', () => {
     expect(rebuilds).not.toHaveBeenCalled();
   });
 
-  it('lets a read-only picker row react to taps and shows a written-back value', () => {
-    const form = show([['gender', new TextFiledSingleItem({ title: '性别', readOnly: true })]]);
+  it('shows read-only rows as text: a chooser with a tap action, plain text without', () => {
+    const form = show([
+      ['gender', new TextFiledSingleItem({ title: '性别', readOnly: true, hint: '请选择' })],
+      ['remark', new TextFiledSingleItem({ title: '备注', readOnly: true, value: '第一行\n第二行' })],
+    ]);
     const row = form.getByKey('gender')!;
     row.onTap = () => form.changeTextFiledItemModel(() => (row.value = '女'));
-    expect(input('性别').readOnly).toBe(true);
-    act(() => fireEvent.click(input('性别')));
-    expect(input('性别').value).toBe('女');
+    act(() => form.notifyListeners());
+    expect(document.querySelector('textarea')).toBeNull();
+    const chooser = screen.getByRole('button', { name: '性别' });
+    expect(chooser.textContent).toBe('请选择');
+    act(() => fireEvent.click(chooser));
+    expect(chooser.textContent).toBe('女');
+    const remark = screen.getByTestId('text-filed-remark');
+    expect(remark.querySelector('button')).toBeNull();
+    expect(remark.textContent).toBe('备注第一行\n第二行');
   });
 
-  it('labels each field by its row title; Enter opens a read-only row as a tap does', () => {
-    const onTap = vi.fn();
+  it('labels each field by its row title', () => {
     show([
-      ['gender', new TextFiledSingleItem({ title: '性别', readOnly: true, onTap })],
-      ['remark', new TextFiledSingleItem({ title: '备注', onTap })],
+      ['gender', new TextFiledSingleItem({ title: '性别', readOnly: true, onTap: vi.fn() })],
+      ['remark', new TextFiledSingleItem({ title: '备注', onTap: vi.fn() })],
     ]);
-    expect(screen.getByLabelText('性别')).toBe(input('性别'));
+    expect(screen.getByLabelText('性别')).toBe(screen.getByRole('button', { name: '性别' }));
     expect(screen.getByLabelText('备注')).toBe(input('备注'));
-    fireEvent.keyDown(input('备注'), { key: 'Enter' });
-    expect(onTap).not.toHaveBeenCalled();
-    fireEvent.keyDown(input('性别'), { key: 'Enter' });
-    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('ignores taps on a row whose taps are disabled', () => {
     const onTap = vi.fn();
     show([['city', new TextFiledSingleItem({ title: '城市', readOnly: true, tapDisabled: true, onTap })]]);
-    fireEvent.click(input('城市'));
+    fireEvent.click(screen.getByRole('button', { name: '城市' }));
     expect(onTap).not.toHaveBeenCalled();
   });
 });

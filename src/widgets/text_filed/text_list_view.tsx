@@ -1,8 +1,27 @@
 import { TextArea } from 'antd-mobile';
 import { Fragment, useId, useReducer } from 'react';
 import { useWatch } from '../../provide/provider';
+import type { TextFiledSingleItem } from '../../model/textfiled_items/text_filed_single_item';
 import { TextFiledTitleChange } from './text_filed_title_change';
 import './text_filed.css';
+
+/**
+ * A read-only row's value as text: a text area sizes itself by forcing a layout, which a form of
+ * thousands of rows (a dispatch with many vehicles) cannot afford. With a tap action it is a chooser.
+ */
+function ReadOnlyValue({ item, fieldId, tap }: { item: TextFiledSingleItem; fieldId: string; tap: () => void }) {
+  const text = item.value ? (
+    item.value
+  ) : (
+    <span className="text-filed-hint">{item.hint}</span>
+  );
+  if (!item.onTap) return <div className="text-filed-text">{text}</div>;
+  return (
+    <button id={fieldId} type="button" className="text-filed-text text-filed-chooser" onClick={tap}>
+      {text}
+    </button>
+  );
+}
 
 /** One row of the form, by its key. Edits are stored in the row at once and rebuild only this row. */
 export function TextFiledItem({ rowKey }: { rowKey: string }) {
@@ -16,39 +35,39 @@ export function TextFiledItem({ rowKey }: { rowKey: string }) {
   const tap = () => {
     if (!item.tapDisabled) item.onTap?.();
   };
+  const title = item.isCustomTitle ? item.customTitle : item.title;
+  const titleStyle = { width: item.titleWidth, minWidth: item.titleWidth };
+  const labelled = !item.readOnly || item.onTap !== undefined;
   return (
     <div className="text-filed-row" data-testid={`text-filed-${rowKey}`}>
-      <label
-        className="text-filed-title"
-        htmlFor={fieldId}
-        style={{ width: item.titleWidth, minWidth: item.titleWidth }}
-      >
-        {item.isCustomTitle ? item.customTitle : item.title}
-      </label>
+      {labelled ? (
+        <label className="text-filed-title" htmlFor={fieldId} style={titleStyle}>
+          {title}
+        </label>
+      ) : (
+        <span className="text-filed-title" style={titleStyle}>
+          {title}
+        </span>
+      )}
       <div className="text-filed-input">
-        <TextArea
-          id={fieldId}
-          onClick={tap}
-          onKeyDown={(event) => {
-            // A read-only row is a chooser: the keyboard opens it as a tap does.
-            if (item.readOnly && (event.key === 'Enter' || event.key === ' ')) {
-              event.preventDefault();
-              tap();
-            }
-          }}
-          value={item.value}
-          placeholder={item.hint}
-          readOnly={item.readOnly}
-          rows={1}
-          autoSize={item.maxLines ? { minRows: 1, maxRows: item.maxLines } : { minRows: 1 }}
-          onChange={(text) => {
-            if (item.readOnly) return;
-            item.value = text;
-            form.items.set(rowKey, item);
-            typed();
-            if (item.tapOnChange) item.onTap?.();
-          }}
-        />
+        {item.readOnly ? (
+          <ReadOnlyValue item={item} fieldId={fieldId} tap={tap} />
+        ) : (
+          <TextArea
+            id={fieldId}
+            onClick={tap}
+            value={item.value}
+            placeholder={item.hint}
+            rows={1}
+            autoSize={item.maxLines ? { minRows: 1, maxRows: item.maxLines } : { minRows: 1 }}
+            onChange={(text) => {
+              item.value = text;
+              form.items.set(rowKey, item);
+              typed();
+              if (item.tapOnChange) item.onTap?.();
+            }}
+          />
+        )}
       </div>
     </div>
   );
