@@ -5,7 +5,7 @@ import {
   TeamProtocolViewModel,
 } from '../../view_model/my_team/team_protocol_view_model';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
-import { hideLoading, showLoading } from '../../widgets/components/loading_dialog';
+import { underLoading } from '../../widgets/components/loading_dialog';
 import { openTeamDetail } from '../team_detail/open_team_detail';
 import { TeamProtocolWebview } from '../team_protocol/team_protocol_webview';
 
@@ -25,12 +25,8 @@ async function runOpening(groupNum: string): Promise<void> {
   opening = true;
   try {
     const protocolViewModel = new TeamProtocolViewModel();
-    const loading = showLoading();
-    try {
-      await protocolViewModel.findProtocol(groupNum);
-    } finally {
-      hideLoading(loading);
-    }
+    // A check the guide backed out of opens nothing when its answer comes late.
+    if ((await underLoading(protocolViewModel.findProtocol(groupNum))).left) return;
     // The navigator takes the loading overlay off before it pushes the next page.
     if (protocolViewModel.hasProtocolPage) void goProtocolWeb(protocolViewModel, groupNum);
     else goTeamDetail(groupNum);
@@ -55,12 +51,8 @@ export function goProtocolWeb(protocolViewModel: TeamProtocolViewModel, groupNum
       confirmText: '同意',
     });
     if (agreed !== true) return;
-    const loading = showLoading();
-    try {
-      await protocolViewModel.updateProtocolState(groupNum, protocol.protocolType);
-    } finally {
-      hideLoading(loading);
-    }
+    if ((await underLoading(protocolViewModel.updateProtocolState(groupNum, protocol.protocolType))).left)
+      return;
     if (protocolViewModel.updateResult !== true) return;
     await popPage();
     setTimeout(() => openPage(groupNum), RECHECK_DELAY_MS);

@@ -8,7 +8,12 @@ function fakeManager(getFile: (url: string) => Promise<LocalFile | undefined>) {
   const manager = { getFile: vi.fn(getFile), openFile: vi.fn(async () => true) };
   vi.spyOn(DownloadManager, 'instance', 'get').mockReturnValue(manager as unknown as DownloadManager);
   const hide = vi.fn();
-  vi.spyOn(loading, 'showLoading').mockReturnValue({ isShowing: true, hide });
+  vi.spyOn(loading, 'showLoading').mockReturnValue({
+    isShowing: true,
+    left: false,
+    whenLeft: new Promise(() => {}),
+    hide,
+  });
   vi.spyOn(loading, 'hideLoading').mockImplementation((handle) => handle.hide());
   const toast = vi.spyOn(toastModule, 'toast').mockImplementation(() => {});
   return { manager, hide, toast };

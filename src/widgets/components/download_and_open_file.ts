@@ -24,6 +24,8 @@ export async function downloadAndOpenFile(url: string): Promise<void> {
     hideLoading(loading);
     inFlight.delete(url);
   }
+  // The guide went back from behind the overlay: a file that came late opens nothing.
+  if (loading.left) return;
   if (file) await manager.openFile(file.path);
   else toast('下载失败');
 }

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistoryAdapter } from '../../routers/history_adapter';
 import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
-import { hideLoading, showLoading } from './loading_dialog';
+import { hideLoading, LEAVE_AFTER_MS, showLoading, underLoading } from './loading_dialog';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
@@ -80,5 +80,67 @@ describe('the loading overlay', () => {
     hideLoading(second);
     await settle();
     expect(kinds()).toEqual(['/', '/a']);
+  });
+});
+
+describe('an overlay whose answer does not come', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+  const leavable = () => document.querySelector('.app-loading-barrier')?.getAttribute('data-leavable');
+
+  it('swallows back for the first seconds, then back leaves the page under it and drops the wait', async () => {
+    const never = new Promise<string>(() => {});
+    const outcome = underLoading(never);
+    await wait(LEAVE_AFTER_MS - 100);
+    expect(router.handleBack()).toBe(true);
+    await wait(50);
+    expect(kinds()).toEqual(['/', '/a', 'overlay']);
+    expect(leavable()).toBeNull();
+    await wait(100);
+    expect(leavable()).toBe('true');
+    expect(router.handleBack()).toBe(true);
+    await wait(50);
+    expect(kinds()).toEqual(['/']);
+    expect(barriers()).toBe(0);
+    await expect(outcome).resolves.toEqual({ left: true });
+  });
+
+  it('over a dialog of the page, back closes both and leaves the page', async () => {
+    const dialog = router.pushOverlay(() => {});
+    const loading = showLoading();
+    await wait(LEAVE_AFTER_MS);
+    router.handleBack();
+    await wait(50);
+    expect(kinds()).toEqual(['/']);
+    expect([loading.left, loading.isShowing]).toEqual([true, false]);
+    void dialog;
+  });
+
+  it.each([
+    ['over the root, back only closes it', true],
+    ['going to the root from a page closes it and leaves nothing more', false],
+  ])('%s', async (_name, overRoot) => {
+    if (overRoot) void router.popToRoot();
+    await wait(10);
+    const loading = showLoading();
+    await wait(LEAVE_AFTER_MS);
+    if (overRoot) router.handleBack();
+    else void router.popToRoot();
+    await wait(50);
+    expect(kinds()).toEqual(['/']);
+    expect(barriers()).toBe(0);
+    expect(loading.left).toBe(true);
+  });
+
+  it('an answer in time is handed over, and the overlay closes', async () => {
+    await expect(underLoading(Promise.resolve(7))).resolves.toEqual({ left: false, value: 7 });
+    await wait(10);
+    expect(kinds()).toEqual(['/', '/a']);
+    expect(barriers()).toBe(0);
   });
 });

@@ -1,10 +1,20 @@
 // The blocking loading overlay. Plain DOM, so that it opens without a React tree around the caller.
 import { ASSET_DIR } from '../../config/strings';
-import { RouterService } from '../../routers/router_service';
+import { type RouteEntry, RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
+
+/**
+ * Back is swallowed while the overlay is up, for this long; after it, back closes the overlay and
+ * leaves the page under it, so an answer that never comes cannot hold the guide.
+ */
+export const LEAVE_AFTER_MS = 3000;
 
 export type LoadingHandle = {
   readonly isShowing: boolean;
+  /** The guide went back from behind the overlay: what it waited for is dropped. */
+  readonly left: boolean;
+  /** Resolves when the guide went back from behind the overlay; never, when it was hidden first. */
+  readonly whenLeft: Promise<void>;
   /** Closes this overlay; does nothing once it is closed, whatever lies on top of the navigator. */
   hide(): void;
 };
@@ -12,10 +22,14 @@ export type LoadingHandle = {
 type OverlayEntry = ReturnType<RouterService['pushOverlay']>;
 
 // Overlapping loadings (two requests at once) share one barrier and one navigator entry, which
-// leave when the last of them is hidden.
-const open = new Set<object>();
+// leave when the last of them is hidden. Each open one holds the function that tells it the guide left.
+const open = new Map<object, () => void>();
 let barrier: HTMLDivElement | null = null;
 let entry: OverlayEntry | null = null;
+let leavable = false;
+/** The page the overlay covers: back leaves it. */
+let pageUnder: RouteEntry | null = null;
+let leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
 function navigator(): RouterService | null {
   if (!getIt.isRegistered(RouterService)) return null;
@@ -39,16 +53,56 @@ function buildBarrier(): HTMLDivElement | null {
   return node;
 }
 
+function takeDown(): void {
+  barrier?.remove();
+  barrier = null;
+  pageUnder = null;
+  leavable = false;
+  if (leaveTimer !== null) clearTimeout(leaveTimer);
+  leaveTimer = null;
+}
+
+/** Back after the overlay has been up long enough: every loading under it is dropped, and the page left. */
+function leave(): void {
+  const dropped = [...open.values()];
+  const page = pageUnder;
+  open.clear();
+  takeDown();
+  for (const drop of dropped) drop();
+  const nav = navigator();
+  if (nav && page) void leavePage(nav, page);
+}
+
+/**
+ * Backs out of `page` (through a dialog still open over it), unless it has gone already: the back
+ * that closed the overlay may have been a way to the root. A page with a leave guard asks as usual.
+ */
+async function leavePage(nav: RouterService, page: RouteEntry): Promise<void> {
+  for (let steps = 0; steps < 3 && nav.entries.includes(page) && page !== nav.entries[0]; steps++) {
+    const top = nav.top;
+    await nav.back();
+    if (nav.top === top) return;
+  }
+}
+
+function coveredPage(nav: RouterService | null): RouteEntry | null {
+  const pages = nav?.entries.filter((route) => route.kind === 'page') ?? [];
+  return pages.at(-1) ?? null;
+}
+
 /**
  * Takes a navigator entry so that back closes nothing below. When the navigator pops it anyway
- * (back, going to the root) the overlay stays up and takes a new entry at once: back is swallowed.
+ * (back, going to the root) the overlay stays up and takes a new entry at once: back is swallowed,
+ * until the overlay has been up for LEAVE_AFTER_MS.
  */
 function register(): void {
   const mine: OverlayEntry | null =
     navigator()?.pushOverlay(() => {
       if (entry !== mine) return;
       entry = null;
-      if (open.size > 0) queueMicrotask(() => open.size > 0 && !entry && register());
+      if (open.size === 0) return;
+      if (leavable) return leave();
+      queueMicrotask(() => open.size > 0 && !entry && register());
     }) ?? null;
   entry = mine;
 }
@@ -56,24 +110,57 @@ function register(): void {
 /** Opens the overlay: a dimmed barrier that takes every tap, with the loading picture in a box. */
 export function showLoading(): LoadingHandle {
   const token = {};
-  open.add(token);
+  let left = false;
+  let markLeft = () => {};
+  const whenLeft = new Promise<void>((done) => {
+    markLeft = () => {
+      left = true;
+      done();
+    };
+  });
+  open.set(token, markLeft);
   if (open.size === 1) {
     barrier = buildBarrier();
+    pageUnder = coveredPage(navigator());
+    leaveTimer = setTimeout(() => {
+      leavable = true;
+      // A mark for the flows: back would leave now. The guide sees no change.
+      barrier?.setAttribute('data-leavable', 'true');
+    }, LEAVE_AFTER_MS);
     register();
   }
   return {
     get isShowing() {
       return open.has(token);
     },
+    get left() {
+      return left;
+    },
+    whenLeft,
     hide() {
       if (!open.delete(token) || open.size > 0) return;
-      barrier?.remove();
-      barrier = null;
+      takeDown();
       const closing = entry;
       entry = null;
       closing?.closed();
     },
   };
+}
+
+/**
+ * Runs `work` under the overlay: its value, or `left` when the guide went back from behind the
+ * overlay first (the late value is then dropped).
+ */
+export async function underLoading<T>(work: Promise<T>): Promise<{ left: false; value: T } | { left: true }> {
+  const loading = showLoading();
+  try {
+    return await Promise.race([
+      work.then((value) => ({ left: false as const, value })),
+      loading.whenLeft.then(() => ({ left: true as const })),
+    ]);
+  } finally {
+    hideLoading(loading);
+  }
 }
 
 /** Closes the overlay that showLoading opened, and only that one. */
