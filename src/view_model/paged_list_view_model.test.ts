@@ -210,3 +210,42 @@ test('a deferred list asks on the next turn and shows the loading row until then
   await settle();
   expect(vm.asked).toEqual([0, 1]);
 });
+
+test('without items the list stands for its state: loading, then error or empty; a retry asks as before', async () => {
+  class Search extends Numbers<Counted> {
+    readonly searched: string[] = [];
+    search(word: string, answer: Result<Counted>): void {
+      this.restart(() => {
+        this.searched.push(word);
+        return Promise.resolve(answer);
+      });
+    }
+  }
+  const vm = new Search(record, null);
+  expect(vm.placeholder).toBeNull();
+  const firstPage = vm.requestPage(0);
+  expect(vm.placeholder).toBe(ViewState.loading);
+  vm.pending[0]?.(new NetworkError(new Error('timed out')));
+  await firstPage;
+  expect(vm.placeholder).toBe(ViewState.error);
+  vm.search('昆明', new ApiError('1', 'x'));
+  await settle();
+  expect(vm.placeholder).toBe(ViewState.empty);
+  vm.retry();
+  await settle();
+  expect(vm.searched).toEqual(['昆明', '昆明']);
+  vm.search('大理', counted(3)(0));
+  await settle();
+  expect([vm.placeholder, vm.items]).toEqual([null, [1, 2, 3]]);
+  // A pull-down that fails after content was shown stands for the error again.
+  vm.answer = () => new NetworkError(new Error('offline'));
+  vm.refreshData();
+  expect(vm.placeholder).toBe(ViewState.loading);
+  await settle();
+  expect(vm.placeholder).toBe(ViewState.error);
+  // A page without items is an empty list.
+  vm.answer = counted(0);
+  vm.refreshData();
+  await settle();
+  expect(vm.placeholder).toBe(ViewState.empty);
+});

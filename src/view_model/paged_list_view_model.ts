@@ -66,6 +66,8 @@ export abstract class PagedListViewModel<Item, Page> extends BaseViewModel {
   /** False from asking for a next page until an answer has been handled. */
   canLoad = true;
   private nextPage: number | null = null;
+  /** How the first page was last asked for by a restart; by fetchPage when unset. */
+  private firstFetch: (() => Promise<Result<Page>>) | undefined;
 
   // A pull-down or a new search starts a new generation; answers to requests of an older one are
   // dropped, so a late next page never lands in the fresh list.
@@ -114,10 +116,38 @@ export abstract class PagedListViewModel<Item, Page> extends BaseViewModel {
     this.restart();
   }
 
+  /** A tap on the error or empty view: the first page again, asked as it was last asked (a search's). */
+  retry(): void {
+    void this.handleRefresh();
+    this.restart(this.firstFetch);
+  }
+
+  /**
+   * What stands in the place of a list without items: the loading picture while a first page is on its
+   * way, the error picture after it failed, the empty view after a refusal or a page without items.
+   * Null while there are items, or before anything was asked.
+   */
+  get placeholder(): ViewState | null {
+    if (this.items.length > 0) return null;
+    switch (this.state) {
+      case ViewState.loading:
+      case ViewState.loadingMore:
+        return ViewState.loading;
+      case ViewState.error:
+        return ViewState.error;
+      case ViewState.empty:
+      case ViewState.completed:
+        return ViewState.empty;
+      default:
+        return null;
+    }
+  }
+
   /** Empties the list and asks for page 0, by `fetch` when given; older answers are dropped. */
   protected restart(fetch?: () => Promise<Result<Page>>): void {
     this.items = [];
     this.generation++;
+    this.firstFetch = fetch;
     void this.requestPage(0, fetch);
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeRepository } from '../../test/support/fake_repository';
 import { ApiRepository } from '../api/api_repository';
 import { Provide } from '../provide/provider';
@@ -86,5 +86,26 @@ describe('CommonStateView', () => {
     set(ViewState.empty);
     expect(view.getByText('还没有行程')).toBeTruthy();
     expect(pictures()).toEqual([]);
+  });
+
+  it.each([
+    [ViewState.error, 1],
+    [ViewState.empty, 1],
+    [ViewState.loading, 0],
+  ])('with a retry, a tap on the %s view asks again %i time(s)', (state, asked) => {
+    getIt.registerSingleton(ApiRepository, fakeRepository());
+    const vm = new ListViewModel();
+    const onRetry = vi.fn();
+    const view = render(
+      <Provide values={[vm]}>
+        <CommonStateView type={ListViewModel} child={<p>团队列表</p>} onRetry={onRetry} />
+      </Provide>,
+    );
+    act(() => {
+      vm.state = state;
+    });
+    const retry = view.queryByRole('button', { name: '重新加载' });
+    if (retry) fireEvent.click(retry);
+    expect(onRetry).toHaveBeenCalledTimes(asked);
   });
 });

@@ -34,6 +34,40 @@ export function showLoadingMore(): ReactNode {
   );
 }
 
+/** Wraps a state picture so that a tap asks again; the guide sees the picture as before. */
+function retrying(view: ReactNode, onRetry: (() => void) | undefined): ReactNode {
+  if (!onRetry) return view;
+  return (
+    <button type="button" className="state-retry" aria-label="重新加载" onClick={onRetry}>
+      {view}
+    </button>
+  );
+}
+
+/**
+ * The picture of a state that stands in the content's place (loading, error, empty), or null for the
+ * others. With `onRetry` the error and empty views take a tap that asks again.
+ */
+export function statePlaceholder(
+  state: ViewState | null,
+  {
+    emptyTip,
+    emptyChild,
+    onRetry,
+  }: { emptyTip?: string | null; emptyChild?: ReactNode; onRetry?: (() => void) | undefined } = {},
+): ReactNode {
+  switch (state) {
+    case ViewState.loading:
+      return <StatePicture name="loading.gif" />;
+    case ViewState.error:
+      return retrying(<StatePicture name="img_error.png" />, onRetry);
+    case ViewState.empty:
+      return retrying(emptyChild ?? emptyView(emptyTip), onRetry);
+    default:
+      return null;
+  }
+}
+
 /**
  * Shows the screen's content, or the loading, empty or error picture, after the state of the
  * nearest provided view model of `type`; rebuilds on each of its notifications.
@@ -42,19 +76,20 @@ export function CommonStateView<T extends BaseViewModel>({
   type,
   child,
   emptyChild,
+  onRetry,
 }: {
   type: Type<T>;
   child: ReactNode;
   emptyChild?: ReactNode;
+  /** A tap on the error or empty view runs it: the screen asks again. */
+  onRetry?: (() => void) | undefined;
 }) {
   const viewModel = useWatch(type);
   switch (viewModel.state) {
     case ViewState.loading:
-      return <StatePicture name="loading.gif" />;
     case ViewState.error:
-      return <StatePicture name="img_error.png" />;
     case ViewState.empty:
-      return <>{emptyChild ?? emptyView(viewModel.emptyTip)}</>;
+      return <>{statePlaceholder(viewModel.state, { emptyTip: viewModel.emptyTip, emptyChild, onRetry })}</>;
     case ViewState.completed:
     case ViewState.loadingMore:
       // One tree for both states, so the content keeps its state and scroll under the layer.

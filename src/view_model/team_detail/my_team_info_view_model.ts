@@ -23,6 +23,7 @@ export class MyTeamInfoViewModel extends BaseViewModel {
   }
 
   async peltrinSendCarDetailInfo(appId: string): Promise<void> {
+    if (!this.sendCarDetailModel) this.state = ViewState.loading;
     const result = await this.api.peltrinSendCarDetailInfo(appId);
     if (result.kind !== 'success' || !result.content) {
       this.state = ViewState.error;

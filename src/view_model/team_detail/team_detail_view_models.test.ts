@@ -50,7 +50,11 @@ describe('summary', () => {
     await vm.fetchTeamListInfoPost();
     expect(api.fetchTeamDetailInfoPost).toHaveBeenCalledWith('G1');
     expect(vm.summaryModel).toBe(record);
-    // No loading state before the request: the section stays blank rather than showing a spinner.
+    // The first load shows the loading picture rather than a blank section.
+    expect(states).toEqual([ViewState.loading, ViewState.completed]);
+    // Asked again with a record shown, the record stays in place until the answer.
+    states.length = 0;
+    await vm.fetchTeamListInfoPost();
     expect(states).toEqual([ViewState.completed]);
   });
 

@@ -23,8 +23,9 @@ export class TeamSummaryInfoViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Loads the summary once; the section stays blank, not "loading", until the answer. */
+  /** Loads the summary; the section shows the loading picture until the first answer. */
   async fetchTeamListInfoPost(): Promise<void> {
+    if (!this.summaryModel) this.state = ViewState.loading;
     const result = await this.api.fetchTeamDetailInfoPost(this.groupNum);
     if (result.kind === 'success' && result.content) {
       this.summaryModel = result.content;

@@ -6,6 +6,7 @@ import { Provide } from '../../provide/provider';
 import { useNotifier } from '../../provide/use_notifier';
 import { ViewState } from '../../view_model/base_view_model';
 import { MyTeamInfoViewModel } from '../../view_model/team_detail/my_team_info_view_model';
+import { statePlaceholder } from '../../widgets/common_state_view';
 import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_menu_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { TextFiledTitleChange } from '../../widgets/text_filed/text_filed_title_change';
@@ -56,7 +57,18 @@ export function SendCarInfoDetailPage({ model }: { model: MyTeamSendCarModel }) 
             <TextListView />
           </Provide>
         ) : (
-          <div className="send-car-empty">{vm.state === ViewState.error ? '暂无数据' : ''}</div>
+          <div className="send-car-empty">
+            {vm.state === ViewState.loading ? statePlaceholder(vm.state) : null}
+            {vm.state === ViewState.error ? (
+              <button
+                type="button"
+                className="state-retry"
+                onClick={() => void vm.peltrinSendCarDetailInfo(model.appId ?? '')}
+              >
+                暂无数据
+              </button>
+            ) : null}
+          </div>
         )}
       </div>
     </>

@@ -8,6 +8,7 @@ import { goPage } from '../../routers/navigation';
 import { ViewState } from '../../view_model/base_view_model';
 import { TeamListViewModel } from '../../view_model/my_team/team_list_view_model';
 import { borderLine } from '../../widgets/border_line';
+import { statePlaceholder } from '../../widgets/common_state_view';
 import { buildTeamItem } from './build_team_item';
 import './team.css';
 
@@ -94,9 +95,11 @@ export function TeamListPage() {
         }}
       >
         <PullToRefresh onRefresh={async () => viewModel.refreshData()}>
-          {chunks(viewModel.teamList).map(({ key, groups }, index) => (
-            <RowChunk key={key} groups={groups} first={index === 0} />
-          ))}
+          {viewModel.placeholder === null
+            ? chunks(viewModel.teamList).map(({ key, groups }, index) => (
+                <RowChunk key={key} groups={groups} first={index === 0} />
+              ))
+            : statePlaceholder(viewModel.placeholder, { onRetry: () => viewModel.refreshData() })}
           {viewModel.state === ViewState.loadingPageMore ? <LoadingMoreRow /> : null}
         </PullToRefresh>
       </div>

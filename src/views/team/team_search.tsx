@@ -3,6 +3,7 @@ import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { useNotifier } from '../../provide/use_notifier';
 import { TeamListViewModel } from '../../view_model/my_team/team_list_view_model';
 import { TeamSearchForm } from '../../view_model/my_team/team_search_form';
+import { statePlaceholder } from '../../widgets/common_state_view';
 import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_menu_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { buildTeamItem } from './build_team_item';
@@ -28,9 +29,9 @@ export function TeamSearch() {
       {GuideCommonAppBar.customAppbar('团队查询', { actions: [navigatorPopMenuDialog()] })}
       <div className="team-list">
         <SearchInput form={searchInput} onSearch={onSearch} />
-        {teamListViewModel.teamList.map((group) => (
-          <div key={rowKey(group)}>{buildTeamItem(group)}</div>
-        ))}
+        {teamListViewModel.placeholder === null
+          ? teamListViewModel.teamList.map((group) => <div key={rowKey(group)}>{buildTeamItem(group)}</div>)
+          : statePlaceholder(teamListViewModel.placeholder, { onRetry: () => teamListViewModel.retry() })}
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { useWatch } from '../../provide/provider';
 import { ClipboardTool } from '../../utils/clipboard_tool';
 import { ViewState } from '../../view_model/base_view_model';
 import { TeamSummaryInfoViewModel } from '../../view_model/team_detail/team_summary_info_view_model';
+import { statePlaceholder } from '../../widgets/common_state_view';
 import { FoldBar, TitleBar } from './section_helpers';
 import { summaryRows } from './summary_rows';
 
@@ -12,7 +13,12 @@ export function TeamSummarySection() {
   if (!model) {
     return (
       <div className="team-empty-text" data-testid="team-summary">
-        {vm.state === ViewState.error ? '暂无数据' : ''}
+        {vm.state === ViewState.loading ? statePlaceholder(vm.state) : null}
+        {vm.state === ViewState.error ? (
+          <button type="button" className="state-retry" onClick={() => void vm.fetchTeamListInfoPost()}>
+            暂无数据
+          </button>
+        ) : null}
       </div>
     );
   }

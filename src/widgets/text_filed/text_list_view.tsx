@@ -1,7 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import { Fragment, useId, useReducer } from 'react';
-import { useWatch } from '../../provide/provider';
 import type { TextFiledSingleItem } from '../../model/textfiled_items/text_filed_single_item';
+import { useWatch } from '../../provide/provider';
 import { TextFiledTitleChange } from './text_filed_title_change';
 import './text_filed.css';
 
@@ -9,12 +9,16 @@ import './text_filed.css';
  * A read-only row's value as text: a text area sizes itself by forcing a layout, which a form of
  * thousands of rows (a dispatch with many vehicles) cannot afford. With a tap action it is a chooser.
  */
-function ReadOnlyValue({ item, fieldId, tap }: { item: TextFiledSingleItem; fieldId: string; tap: () => void }) {
-  const text = item.value ? (
-    item.value
-  ) : (
-    <span className="text-filed-hint">{item.hint}</span>
-  );
+function ReadOnlyValue({
+  item,
+  fieldId,
+  tap,
+}: {
+  item: TextFiledSingleItem;
+  fieldId: string;
+  tap: () => void;
+}) {
+  const text = item.value ? item.value : <span className="text-filed-hint">{item.hint}</span>;
   if (!item.onTap) return <div className="text-filed-text">{text}</div>;
   return (
     <button id={fieldId} type="button" className="text-filed-text text-filed-chooser" onClick={tap}>
