@@ -1,0 +1,114 @@
+// Answers that come late, fail or never come: the guide sees the loading state, then the error state
+// with a way to ask again, and can back out of a page held behind the loading overlay.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { demoGroup, pagedGroups } from '../server/demo/team';
+import { type Answer, type Behaviour, hang, ok } from '../server/scenario';
+import { setupApp } from './support';
+import { openTeamTab, toastSays, touchDrag } from './team_support';
+
+const app = setupApp();
+
+const NOW = new Date('2026-01-15T10:00:00+08:00');
+/** A server error that takes its time, so that the loading state can be seen before it. */
+const slowFailure: Answer = { status: 500, body: '', delayMs: 1500 };
+
+/** The first request fails slowly; later ones get `then`. */
+function failFirst(then: Behaviour): Behaviour {
+  let asked = 0;
+  return (request, state) => (++asked === 1 ? slowFailure : then(request, state));
+}
+
+const picture = (scope: ReturnType<Page['locator']>, name: string) =>
+  scope.locator(`img[src$="${name}"]`).filter({ visible: true });
+
+describe('a first load that fails shows the loading state, then the error state, and asks again', () => {
+  test('the month list: pulling down asks again', async () => {
+    app.server.load({
+      'guideGroup/queryTourGroupByGuideId': failFirst(pagedGroups(() => [demoGroup(0), demoGroup(1)])),
+    });
+    const page = await openTeamTab(app, NOW);
+    const list = page.locator('.adm-swiper-slide-active [data-testid="team-list"]');
+    await picture(list, 'loading.gif').waitFor();
+    await picture(list, 'img_error.png').waitFor();
+    await toastSays(page, '网络错误');
+    expect(await picture(list, 'loading.gif').count()).toBe(0);
+    const box = (await list.boundingBox())!;
+    await touchDrag(page, { x: box.x + 200, y: box.y + 60 }, { x: box.x + 200, y: box.y + 420 });
+    await expect.poll(() => list.getByTestId('team-card').count()).toBe(2);
+    expect(await picture(list, 'img_error.png').count()).toBe(0);
+  });
+
+  test('the group search: a tap on the error view searches again', async () => {
+    const page = await openTeamTab(app, NOW);
+    await page.getByText('更多搜索').first().tap();
+    const search = page.getByTestId('team-search');
+    await search.waitFor();
+    app.server.load({ 'guideGroup/queryTourGroupByGuideId': failFirst(pagedGroups(() => [demoGroup(3)])) });
+    await search.getByPlaceholder('请输入产品名称...').fill('昆明');
+    await search.getByRole('button', { name: '搜索' }).tap();
+    await picture(search, 'loading.gif').waitFor();
+    await picture(search, 'img_error.png').waitFor();
+    await search.getByRole('button', { name: '重新加载' }).tap();
+    await expect.poll(() => search.getByTestId('team-card').count()).toBe(1);
+    const asked = app.server
+      .requests('guideGroup/queryTourGroupByGuideId')
+      .slice(-2)
+      .map((request) => new Map(request.fields).get('productName'));
+    expect(asked).toEqual(['昆明', '昆明']);
+  });
+
+  test('the group summary: a tap on "暂无数据" loads it again', async () => {
+    app.server.load({
+      'guideGroup/queryTourGroupByGroupNum': failFirst(() => ok({ productName: '昆明大理六日游' })),
+    });
+    const page = await app.open('/?harness=team_detail');
+    const summary = page.getByTestId('team-summary');
+    await picture(summary, 'loading.gif').waitFor();
+    await summary.getByText('暂无数据').tap();
+    await summary.getByText('昆明大理六日游').waitFor();
+  });
+});
+
+describe('back leaves a page held behind the loading overlay once it has been up a few seconds', () => {
+  const barrier = (page: Page) => page.locator('.app-loading-barrier');
+  const depth = (page: Page) => page.evaluate(() => history.state?.navDepth as number);
+
+  test.each([
+    ['the vehicle list', 'send_car', 'peltrinSendCar/queryCarList', 'send-car-list'],
+    ['the group photos', 'team_upload_image', 'delivery/delivery/findUploadGroupImageList', 'team-upload-image'],
+  ] as const)('%s', async (_name, harness, op, testId) => {
+    app.server.load({ [op]: hang });
+    const page = await app.open(`/?harness=${harness}`);
+    await barrier(page).waitFor();
+    await page.getByTestId(testId).waitFor();
+    // At once, back is swallowed: the overlay takes its place in the history again.
+    await page.goBack();
+    await expect.poll(() => depth(page)).toBe(2);
+    expect(await barrier(page).count()).toBe(1);
+    expect(await page.getByTestId(testId).count()).toBe(1);
+
+    await page.locator('.app-loading-barrier[data-leavable="true"]').waitFor();
+    await page.goBack();
+    await barrier(page).waitFor({ state: 'detached' });
+    await page.getByTestId(testId).waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => depth(page)).toBe(0);
+  });
+
+  test('the protocol check: back drops it, and the group opens on the next tap', async () => {
+    app.server.load({
+      'guideGroup/queryTourGroupByGuideId': pagedGroups(() => [demoGroup(0)]),
+      'delivery/delivery/findAgreement': [hang, ok({ protocolType: '', protocolUrl: '' })],
+    });
+    const page = await openTeamTab(app, NOW);
+    const card = page.locator('.adm-swiper-slide-active .team-card-main').first();
+    await card.tap();
+    await page.locator('.app-loading-barrier[data-leavable="true"]').waitFor();
+    await page.goBack();
+    await barrier(page).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('team-page').isVisible()).toBe(true);
+    await card.tap();
+    await page.getByTestId('team-detail').waitFor();
+  });
+});
