@@ -76,7 +76,12 @@ describe('back leaves a page held behind the loading overlay once it has been up
 
   test.each([
     ['the vehicle list', 'send_car', 'peltrinSendCar/queryCarList', 'send-car-list'],
-    ['the group photos', 'team_upload_image', 'delivery/delivery/findUploadGroupImageList', 'team-upload-image'],
+    [
+      'the group photos',
+      'team_upload_image',
+      'delivery/delivery/findUploadGroupImageList',
+      'team-upload-image',
+    ],
   ] as const)('%s', async (_name, harness, op, testId) => {
     app.server.load({ [op]: hang });
     const page = await app.open(`/?harness=${harness}`);

@@ -45,12 +45,20 @@ const CHUNK = 10;
 
 /** Ten rows; unchanged rows are not rendered again when a page is appended or the state changes. */
 const RowChunk = memo(
-  function RowChunk({ groups, first }: { groups: readonly TeamInfoModel[]; first: boolean }) {
+  function RowChunk({
+    groups,
+    first,
+    gap,
+  }: {
+    groups: readonly TeamInfoModel[];
+    first: boolean;
+    gap: number;
+  }) {
     return (
       <div className="team-list-chunk">
         {groups.map((group, index) => (
           <div key={rowKey(group)}>
-            {first && index === 0 ? null : borderLine(10)}
+            {gap === 0 || (first && index === 0) ? null : borderLine(gap)}
             {buildTeamItem(group)}
           </div>
         ))}
@@ -59,6 +67,7 @@ const RowChunk = memo(
   },
   (before, after) =>
     before.first === after.first &&
+    before.gap === after.gap &&
     before.groups.length === after.groups.length &&
     before.groups.every((group, index) => group === after.groups[index]),
 );
@@ -72,6 +81,17 @@ function chunks(groups: readonly TeamInfoModel[]): { key: number; groups: TeamIn
     if (head !== undefined) result.push({ key: rowKey(head), groups: chunk });
   }
   return result;
+}
+
+/** The rows of a list of groups (a month's, a search's), `gap` units apart. */
+export function TeamRows({ groups, gap }: { groups: readonly TeamInfoModel[]; gap: number }) {
+  return (
+    <>
+      {chunks(groups).map(({ key, groups: chunk }, index) => (
+        <RowChunk key={key} groups={chunk} first={index === 0} gap={gap} />
+      ))}
+    </>
+  );
 }
 
 /** The paged groups of one month tab, with pull-down reload and the bar to the group search. */
@@ -95,11 +115,11 @@ export function TeamListPage() {
         }}
       >
         <PullToRefresh onRefresh={async () => viewModel.refreshData()}>
-          {viewModel.placeholder === null
-            ? chunks(viewModel.teamList).map(({ key, groups }, index) => (
-                <RowChunk key={key} groups={groups} first={index === 0} />
-              ))
-            : statePlaceholder(viewModel.placeholder, { onRetry: () => viewModel.refreshData() })}
+          {viewModel.placeholder === null ? (
+            <TeamRows groups={viewModel.teamList} gap={10} />
+          ) : (
+            statePlaceholder(viewModel.placeholder, { onRetry: () => viewModel.refreshData() })
+          )}
           {viewModel.state === ViewState.loadingPageMore ? <LoadingMoreRow /> : null}
         </PullToRefresh>
       </div>

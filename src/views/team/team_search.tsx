@@ -6,9 +6,8 @@ import { TeamSearchForm } from '../../view_model/my_team/team_search_form';
 import { statePlaceholder } from '../../widgets/common_state_view';
 import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_menu_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
-import { buildTeamItem } from './build_team_item';
 import { SearchInput } from './search_input';
-import { rowKey } from './team_list_page';
+import { TeamRows } from './team_list_page';
 import './team.css';
 
 /** "团队查询": groups by departure dates and product name across all months; one page of results. */
@@ -29,9 +28,11 @@ export function TeamSearch() {
       {GuideCommonAppBar.customAppbar('团队查询', { actions: [navigatorPopMenuDialog()] })}
       <div className="team-list">
         <SearchInput form={searchInput} onSearch={onSearch} />
-        {teamListViewModel.placeholder === null
-          ? teamListViewModel.teamList.map((group) => <div key={rowKey(group)}>{buildTeamItem(group)}</div>)
-          : statePlaceholder(teamListViewModel.placeholder, { onRetry: () => teamListViewModel.retry() })}
+        {teamListViewModel.placeholder === null ? (
+          <TeamRows groups={teamListViewModel.teamList} gap={0} />
+        ) : (
+          statePlaceholder(teamListViewModel.placeholder, { onRetry: () => teamListViewModel.retry() })
+        )}
       </div>
     </div>
   );
