@@ -4,12 +4,20 @@ import type { Browser, Page } from 'playwright-core';
 import type { Route } from '../src/api/endpoint_catalogue';
 import { launchChromium, PHONE } from '../test/e2e/support';
 import { demoGroup } from '../test/server/demo/team';
-import { ok, type Scenario } from '../test/server/scenario';
+import { type Answer, ok, type Scenario, type ScenarioEntry } from '../test/server/scenario';
 import { StandInServer } from '../test/server/stand_in_server';
 import type { BenchContext } from './run';
 
 const SIZES = [1000, 10_000];
 const GOAL_MS = 1000;
+/** The measured answer comes this late, so that the screen has opened and settled before it. */
+const SETTLE_MS = 800;
+
+function late(entry: ScenarioEntry): ScenarioEntry {
+  const delay = (answer: Answer): Answer => ('hang' in answer ? answer : { ...answer, delayMs: SETTLE_MS });
+  if (typeof entry === 'function') return (request, state) => delay(entry(request, state));
+  return Array.isArray(entry) ? entry.map(delay) : delay(entry);
+}
 
 type Sample = { rows: number; ms: number; domNodes: number };
 
@@ -158,7 +166,9 @@ function timeToRows(page: Page, kind: ListKind, n: number, timeoutMs: number): P
 
 async function measure(browser: Browser, server: StandInServer, url: string, kind: ListKind, n: number) {
   server.reset();
-  server.load(kind.scenario(n));
+  const scenario = kind.scenario(n);
+  const measured = scenario[kind.op];
+  server.load(measured ? { ...scenario, [kind.op]: late(measured) } : scenario);
   const context = await browser.newContext(PHONE);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true');
