@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { demoGroup, pagedGroups } from '../server/demo/team';
 import { type Answer, type Behaviour, hang, ok } from '../server/scenario';
-import { setupApp } from './support';
-import { openTeamTab, toastSays, touchDrag } from './team_support';
+import { setupApp, touchDrag } from './support';
+import { openTeamTab, toastSays } from './team_support';
 
 const app = setupApp();
 
