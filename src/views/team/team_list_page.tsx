@@ -101,28 +101,29 @@ export function TeamListPage() {
   useEffect(() => viewModel.start(), [viewModel]);
   return (
     <div className="team-list-page">
-      {borderLine(2)}
-      <TeamSearchBar />
-      {borderLine(10)}
-      {/* Only the groups scroll; the bar to the search stays above them. */}
-      <div
-        className="team-list"
-        data-testid="team-list"
-        data-month={viewModel.monthCategory}
-        onScroll={(event) => {
-          const list = event.currentTarget;
-          viewModel.scrollController.update(list.scrollTop, list.scrollHeight - list.clientHeight);
-        }}
-      >
-        <PullToRefresh onRefresh={async () => viewModel.refreshData()}>
+      {/* A pull-down starts anywhere on the tab, the bar to the search included, while the list
+          is at its top. Only the groups scroll; the bar stays above them. */}
+      <PullToRefresh onRefresh={async () => viewModel.refreshData()}>
+        {borderLine(2)}
+        <TeamSearchBar />
+        {borderLine(10)}
+        <div
+          className="team-list"
+          data-testid="team-list"
+          data-month={viewModel.monthCategory}
+          onScroll={(event) => {
+            const list = event.currentTarget;
+            viewModel.scrollController.update(list.scrollTop, list.scrollHeight - list.clientHeight);
+          }}
+        >
           {viewModel.placeholder === null ? (
             <TeamRows groups={viewModel.teamList} gap={10} />
           ) : (
             statePlaceholder(viewModel.placeholder, { onRetry: () => viewModel.refreshData() })
           )}
           {viewModel.state === ViewState.loadingPageMore ? <LoadingMoreRow /> : null}
-        </PullToRefresh>
-      </div>
+        </div>
+      </PullToRefresh>
     </div>
   );
 }

@@ -40,7 +40,9 @@ export function TeamPage() {
 
   return (
     <div className="team-page" data-testid="team-page">
-      <div className="team-page-title">我的团队</div>
+      <header className="app-bar team-page-title">
+        <h1 className="app-bar-title">我的团队</h1>
+      </header>
       <div className="team-page-tabs">
         <Tabs activeKey={String(selected)} onChange={(key) => select(Number(key))} activeLineMode="fixed">
           {tabs.map((tab, index) => (

@@ -73,6 +73,19 @@ export function tileAction(label: string, groupNum: string, documents: DownLoadT
   tileActions[label]?.(groupNum, documents);
 }
 
+/** The change count in its 34-unit circle; above 99 it reads "99+", which is what the circle holds. */
+function Badge({ count }: { count: number }) {
+  const text = count > 99 ? '99+' : String(count);
+  return (
+    <span
+      className={text.length > 2 ? 'team-grid-badge team-grid-badge-long' : 'team-grid-badge'}
+      data-testid="team-grid-badge"
+    >
+      {text}
+    </span>
+  );
+}
+
 function GridItem({
   icon,
   label,
@@ -88,11 +101,7 @@ function GridItem({
     <button type="button" className="team-grid-item" onClick={() => clickListener(label)}>
       <AppAssetImage name={icon} />
       <span>{label}</span>
-      {showsBadge(label, noticeNum) && (
-        <span className="team-grid-badge" data-testid="team-grid-badge">
-          {noticeNum}
-        </span>
-      )}
+      {showsBadge(label, noticeNum) && <Badge count={noticeNum ?? 0} />}
     </button>
   );
 }

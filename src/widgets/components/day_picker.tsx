@@ -4,6 +4,9 @@ import { openOverlay } from './overlay';
 import { openIndexWheel } from './single_picker';
 import './components.css';
 
+/** The callback pickers' wheels: rows 44 high, their texts at 22. */
+const CALLBACK_WHEEL = { '--item-height': '44px', '--item-font-size': '22px' };
+
 /**
  * Year, month and day wheels with "取消" and "确定"; returns at once and reports a confirmed date to
  * the callback only.
@@ -26,6 +29,7 @@ export function selectedIosStyleDate(
       cancelText="取消"
       confirmText="确定"
       className="callback-picker"
+      style={CALLBACK_WHEEL}
       onConfirm={(date) => {
         onSelected(date);
         close(date);

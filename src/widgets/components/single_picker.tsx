@@ -30,6 +30,7 @@ export function openIndexWheel(
       defaultValue={labels.length > 0 ? [String(start)] : []}
       confirmText="确定"
       cancelText={cancelText}
+      className={className}
       popupClassName={className}
       style={{
         '--item-height': '44px',

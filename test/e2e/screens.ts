@@ -1,0 +1,324 @@
+// The table of every screen the app has, each opened as a guide reaches it, for the flows that
+// look at all of them (accessibility, contrast, width). Each feature adds its screens here with one entry.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { describe, test } from 'vitest';
+import { captchaCode } from '../server/captcha';
+import { DEMO_SMS_CODE } from '../server/demo/sign_in_values';
+import { PROTOCOL_GROUP } from '../server/demo/team';
+import { DEMO_GROUP } from '../server/demo/team_detail';
+import { ok } from '../server/scenario';
+import { type AppHarness, newAppContext, type SharedApp } from './support';
+
+const AXE = readFileSync(
+  fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url)),
+  'utf8',
+);
+
+export type Screen = {
+  /** How the report names the screen. */
+  name: string;
+  /** Opens the screen in a fresh app and waits until it shows what it is checked with. */
+  open: (app: AppHarness) => Promise<Page>;
+  /** The app starts as on a phone where the privacy agreement was never accepted. */
+  firstStart?: boolean;
+};
+
+export const hooks = (page: Page, call: string) => page.evaluate(`window.__app.${call}`);
+export const top = (page: Page) => page.locator('.app-route-top');
+export const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first().waitFor();
+
+export async function harness(app: AppHarness, name: string, testId?: string): Promise<Page> {
+  const page = await app.open(`/?harness=${name}`);
+  await top(page).locator('.app-bar').waitFor();
+  if (testId) await shown(page, testId);
+  return page;
+}
+
+async function login(app: AppHarness): Promise<Page> {
+  const page = await app.open('/');
+  await page.getByTestId('login-page').waitFor();
+  return page;
+}
+
+async function pushed(app: AppHarness, route: string, testId: string): Promise<Page> {
+  const page = await login(app);
+  // The push completes only when the page closes: start it and go on.
+  await hooks(page, `goPage('${route}') && undefined`);
+  await shown(page, testId);
+  return page;
+}
+
+async function captchaDialog(app: AppHarness): Promise<Page> {
+  const page = await pushed(app, '/register', 'register-page');
+  await top(page).locator('input[placeholder="请输入手机号码"]').fill('13900139000');
+  await top(page).getByRole('button', { name: '获取验证码', exact: true }).tap();
+  await page.locator('.ios-dialog').getByRole('img', { name: '图形验证码' }).waitFor();
+  return page;
+}
+
+async function setPassword(app: AppHarness): Promise<Page> {
+  const page = await captchaDialog(app);
+  const dialog = page.locator('.ios-dialog');
+  const key = new URL((await dialog.getByRole('img').getAttribute('src')) ?? '').searchParams.get(
+    'guideSmsCode',
+  );
+  await dialog.getByLabel('图形验证码').fill(captchaCode(key ?? ''));
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await dialog.waitFor({ state: 'detached' });
+  await top(page).locator('input[placeholder="请输入短信验证码"]').fill(DEMO_SMS_CODE);
+  await top(page).getByRole('button', { name: '下一步', exact: true }).tap();
+  await shown(page, 'set-password-page');
+  return page;
+}
+
+async function home(app: AppHarness): Promise<Page> {
+  const page = await app.open('/');
+  await hooks(page, 'signInForTest()');
+  await page.getByTestId('app-page').waitFor();
+  return page;
+}
+
+async function homeTab(app: AppHarness, label: string): Promise<Page> {
+  const page = await home(app);
+  await page.getByRole('tab').filter({ hasText: label }).tap();
+  await page.getByRole('tabpanel', { name: label }).waitFor();
+  return page;
+}
+
+async function teamList(app: AppHarness): Promise<Page> {
+  const page = await home(app);
+  await shown(page, 'team-card');
+  return page;
+}
+
+async function teamSearch(app: AppHarness): Promise<Page> {
+  const page = await teamList(app);
+  await page.getByText('更多搜索').filter({ visible: true }).first().tap();
+  await shown(page, 'team-search');
+  await top(page).getByRole('button', { name: '搜索' }).tap();
+  await top(page).getByTestId('team-card').first().waitFor();
+  return page;
+}
+
+async function teamDetail(app: AppHarness): Promise<Page> {
+  return harness(app, 'team_detail', 'team-detail');
+}
+
+async function uploadGrid(app: AppHarness): Promise<Page> {
+  const page = await harness(app, 'kit_upload');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加图片' }).tap();
+  await (await chooser).setFiles(
+    fileURLToPath(new URL('../server/files/shell_kit_photo.png', import.meta.url)),
+  );
+  await page.getByTestId('upload-image-tile').waitFor();
+  return page;
+}
+
+async function opened(page: Page, button: string, what: () => Promise<void>): Promise<Page> {
+  await top(page).getByRole('button', { name: button }).tap();
+  await what();
+  return page;
+}
+
+const dialog = (page: Page) => () => page.getByRole('dialog').last().waitFor();
+const popup = (page: Page) => () => page.locator('.adm-popup-body').filter({ visible: true }).waitFor();
+
+/** Every screen: signing in, the home page and the tour groups, a group's pages, and the shared kit. */
+export const SCREENS: Screen[] = [
+  { name: '登录', open: login },
+  {
+    name: '隐私政策对话框',
+    firstStart: true,
+    open: async (app) => {
+      const page = await app.open('/');
+      await page.getByRole('dialog', { name: '隐私政策' }).waitFor();
+      return page;
+    },
+  },
+  { name: '注册', open: (app) => pushed(app, '/register', 'register-page') },
+  { name: '重置密码', open: (app) => pushed(app, '/reset_password', 'reset-page') },
+  { name: '图形验证码对话框', open: captchaDialog },
+  { name: '设置密码', open: setPassword },
+  { name: '验证导游身份', open: (app) => pushed(app, '/verify_guide', 'verify-guide-page') },
+  ...['导游助手', '我的资讯', '导游预约', '个人中心'].map((label) => ({
+    name: `首页：${label}`,
+    open: (app: AppHarness) => homeTab(app, label),
+  })),
+  { name: '首页：我的团队', open: teamList },
+  { name: '团队查询', open: teamSearch },
+  {
+    name: '导航菜单',
+    open: async (app) => opened(await teamSearch(app), '菜单', () => app.page.getByRole('menu').waitFor()),
+  },
+  {
+    name: '合并团展开',
+    open: async (app) => {
+      const page = await teamList(app);
+      await page.locator('.team-group-toggle').filter({ visible: true }).first().tap();
+      await page.locator('.team-group-toggle', { hasText: '点击收起' }).filter({ visible: true }).waitFor();
+      return page;
+    },
+  },
+  {
+    name: '团队协议',
+    open: async (app) => {
+      const page = await teamList(app);
+      await page
+        .locator(`[data-group-num="${PROTOCOL_GROUP}"] .team-card-main`)
+        .filter({ visible: true })
+        .tap();
+      await shown(page, 'team-protocol-page');
+      return page;
+    },
+  },
+  {
+    name: '版本更新对话框',
+    open: async (app) => opened(await harness(app, 'home'), '可选升级', dialog(app.page)),
+  },
+  { name: '团队详情', open: teamDetail },
+  {
+    name: '通知详情',
+    open: async (app) => {
+      const page = await teamDetail(app);
+      await page.getByTestId('team-notice-SET_OUT').getByRole('button', { name: '查看更多' }).tap();
+      await shown(page, 'team-notice-detail');
+      return page;
+    },
+  },
+  {
+    name: '任务详情',
+    open: async (app) => {
+      const page = await teamDetail(app);
+      await page.getByTestId('team-task-progress').getByRole('button', { name: '查看更多' }).tap();
+      await shown(page, 'task-detail');
+      return page;
+    },
+  },
+  { name: '派车信息', open: (app) => harness(app, 'send_car', 'send-car-item') },
+  {
+    name: '派车详情',
+    open: async (app) => {
+      const page = await harness(app, 'send_car', 'send-car-item');
+      await page.getByTestId('send-car-item').first().tap();
+      await shown(page, 'send-car-detail');
+      return page;
+    },
+  },
+  {
+    name: '团队照片',
+    open: async (app) => {
+      // Two stored photos, as the guide saved them earlier.
+      app.server.load({
+        'delivery/delivery/findUploadGroupImageList': ok({
+          groupNum: DEMO_GROUP,
+          uploadStatus: '0',
+          attachmentList: [
+            { photoUrl: '/files/shell_kit_photo.png' },
+            { photoUrl: '/files/shell_kit_photo.png?2' },
+          ],
+        }),
+      });
+      const page = await harness(app, 'team_upload_image', 'team-upload-image');
+      await page.getByTestId('upload-image-tile').nth(1).waitFor();
+      return page;
+    },
+  },
+  { name: '夜间模式', open: (app) => harness(app, 'theme') },
+  { name: '页面出错', open: (app) => harness(app, 'broken', 'page-error') },
+  {
+    name: '对话框',
+    open: async (app) => opened(await harness(app, 'kit_dialog'), '两个按钮', dialog(app.page)),
+  },
+  {
+    name: '拨号确认',
+    open: async (app) => opened(await harness(app, 'kit_dialog'), '拨打电话', dialog(app.page)),
+  },
+  {
+    name: '单项选择器',
+    open: async (app) => opened(await harness(app, 'kit_picker'), '评分', popup(app.page)),
+  },
+  {
+    name: '日期选择器',
+    open: async (app) => opened(await harness(app, 'kit_picker'), '日期', popup(app.page)),
+  },
+  { name: '表单', open: (app) => harness(app, 'kit_form', 'text-list-view') },
+  { name: '上传图片', open: uploadGrid },
+  {
+    name: '图片查看器',
+    open: async (app) =>
+      opened(await uploadGrid(app), '查看图片1', () => shown(app.page, 'image-viewer-page')),
+  },
+  {
+    name: '删除图片确认',
+    open: async (app) => opened(await uploadGrid(app), '删除图片1', dialog(app.page)),
+  },
+  {
+    name: '网页',
+    open: async (app) =>
+      opened(await harness(app, 'kit_web'), '打开网页', () =>
+        top(app.page).locator('.app-bar-title', { hasText: '集合须知' }).waitFor(),
+      ),
+  },
+  {
+    name: '浏览器',
+    open: async (app) =>
+      opened(await harness(app, 'kit_web'), '打开浏览器', () => shown(app.page, 'custom-web-view-page')),
+  },
+  {
+    name: '城市选择',
+    open: async (app) =>
+      opened(await harness(app, 'kit_city'), '常驻城市', () => shown(app.page, 'city-index-bar')),
+  },
+];
+
+export async function setMode(page: Page, mode: 'light' | 'dark'): Promise<void> {
+  // The theme follows the phone until the guide picks one: the page switches live.
+  await page.emulateMedia({ colorScheme: mode });
+  await page.locator(`html[data-prefers-color-scheme="${mode}"]`).waitFor({ state: 'attached' });
+}
+
+/** axe-core's result on the page as it is now, with the given run options. */
+export async function runAxe<T>(page: Page, options: object): Promise<T> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  return (await page.evaluate(async (runOptions) => {
+    const axe = (
+      window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }
+    ).axe;
+    return axe.run(document, runOptions);
+  }, options)) as T;
+}
+
+/**
+ * One test per few screens of the table, run side by side: each screen is opened in a fresh app and
+ * looked at by `look`, which answers what it found wrong; every test expects nothing.
+ */
+export function forEveryScreen(
+  title: string,
+  shared: SharedApp,
+  look: (page: Page, screen: Screen, app: AppHarness) => Promise<string[]>,
+  perTest = 4,
+): void {
+  describe.concurrent(title, () => {
+    for (let first = 0; first < SCREENS.length; first += perTest) {
+      const screens = SCREENS.slice(first, first + perTest);
+      test(screens.map((screen) => screen.name).join(', '), async ({ expect }) => {
+        const report: string[] = [];
+        for (const screen of screens) {
+          const app = await newAppContext(shared, { agreementAccepted: !screen.firstStart });
+          try {
+            await app.page.emulateMedia({ colorScheme: 'light' });
+            const page = await screen.open(app);
+            report.push(...(await look(page, screen, app)));
+          } finally {
+            await app.context.close();
+          }
+        }
+        expect(report).toEqual([]);
+      }, 180_000);
+    }
+  });
+}
