@@ -245,6 +245,10 @@ export const SCREENS: Screen[] = [
     name: '日期选择器',
     open: async (app) => opened(await harness(app, 'kit_picker'), '日期', popup(app.page)),
   },
+  {
+    name: '文字选择器',
+    open: async (app) => opened(await harness(app, 'kit_picker'), '性别', popup(app.page)),
+  },
   { name: '表单', open: (app) => harness(app, 'kit_form', 'text-list-view') },
   { name: '上传图片', open: uploadGrid },
   {
