@@ -6,8 +6,8 @@ import { describe, expect, test } from 'vitest';
 import { demoGroup, pagedGroups } from '../server/demo/team';
 import { ok } from '../server/scenario';
 import { SCREENS } from './screens';
-import { setupApp } from './support';
-import { openTeamTab, touchDrag } from './team_support';
+import { setupApp, touchDrag } from './support';
+import { openTeamTab } from './team_support';
 
 const app = setupApp();
 

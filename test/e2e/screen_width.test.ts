@@ -2,15 +2,15 @@
 // scrolls sideways and nothing sticks out past the screen's edges.
 import type { Page } from 'playwright-core';
 import { forEveryScreen, type Screen } from './screens';
-import { type AppHarness, newAppContext, setupStandIn } from './support';
+import { type AppHarness, drawn, newAppContext, setupStandIn } from './support';
 
 const shared = setupStandIn();
 
 /** What lies wider than the screen now: scrolled sideways, or holding more than its width. */
-function wider(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    // Let a tap's focus scroll and layout settle first.
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+async function wider(page: Page): Promise<string[]> {
+  // What a tap's focus scrolled is on the screen once two frames are drawn.
+  await drawn(page);
+  return page.evaluate(() => {
     const name = (element: Element) =>
       `${element.tagName.toLowerCase()}${element.className && typeof element.className === 'string' ? `.${element.className.trim().split(/\s+/).join('.')}` : ''}`;
     const found: string[] = [];
