@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest';
 import { demoGroup, pagedGroups } from '../server/demo/team';
 import { ok } from '../server/scenario';
 import { SCREENS } from './screens';
-import { setupApp, touchDrag } from './support';
+import { drawn, settled, setupApp, touchDrag } from './support';
 import { openTeamTab } from './team_support';
 
 const app = setupApp();
@@ -119,16 +119,36 @@ test('the search form’s light line stays faint by night', async () => {
   expect((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)).toBeLessThan(1.6);
 });
 
-test('a pull-down that starts on the "更多搜索" bar reloads page 0', async () => {
-  app.server.load({ 'guideGroup/queryTourGroupByGuideId': pagedGroups(() => [demoGroup(0), demoGroup(1)]) });
+test('a pull-down that starts on the "更多搜索" bar reloads page 0 while the list shows its top', async () => {
+  app.server.load({
+    'guideGroup/queryTourGroupByGuideId': pagedGroups(() =>
+      Array.from({ length: 10 }, (_, i) => demoGroup(i)),
+    ),
+  });
   const page = await openTeamTab(app, NOW);
   const requests = () => app.server.requests('guideGroup/queryTourGroupByGuideId');
-  await page.getByTestId('team-card').filter({ visible: true }).first().waitFor();
+  await page.getByTestId('team-card').filter({ visible: true }).nth(9).waitFor();
   expect(requests()).toHaveLength(1);
-  const bar = page.locator('.adm-swiper-slide-active .team-search-bar');
-  const box = await bar.boundingBox();
+  const list = page.locator('.adm-swiper-slide-active [data-testid="team-list"]');
+  const box = await page.locator('.adm-swiper-slide-active .team-search-bar').boundingBox();
   if (!box) throw new Error('no search bar');
-  await touchDrag(page, { x: box.x + 100, y: box.y + 10 }, { x: box.x + 100, y: box.y + 370 });
+  const pullOnTheBar = () =>
+    touchDrag(page, { x: box.x + 100, y: box.y + 10 }, { x: box.x + 100, y: box.y + 370 });
+
+  // Scrolled down a little, the pull does nothing.
+  await list.evaluate((element) => {
+    element.scrollTop = 200;
+  });
+  await drawn(page);
+  await pullOnTheBar();
+  await settled(page);
+  expect(requests()).toHaveLength(1);
+
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await drawn(page);
+  await pullOnTheBar();
   await expect.poll(() => requests().length).toBe(2);
   expect(Object.fromEntries(requests()[1]?.fields ?? []).pageNum).toBe('0');
 });

@@ -1,6 +1,6 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { TeamInfoModel } from '../../model/my_team/team_info_model';
 import { useWatch } from '../../provide/provider';
@@ -99,11 +99,13 @@ export function TeamListPage() {
   const viewModel = useWatch(TeamListViewModel);
   useLifecycleState();
   useEffect(() => viewModel.start(), [viewModel]);
+  // A pull on the bar reloads only while the list shows its top, as a pull on the list does.
+  const [listAtTop, setListAtTop] = useState(true);
   return (
     <div className="team-list-page">
       {/* A pull-down starts anywhere on the tab, the bar to the search included, while the list
           is at its top. Only the groups scroll; the bar stays above them. */}
-      <PullToRefresh onRefresh={async () => viewModel.refreshData()}>
+      <PullToRefresh disabled={!listAtTop} onRefresh={async () => viewModel.refreshData()}>
         {borderLine(2)}
         <TeamSearchBar />
         {borderLine(10)}
@@ -113,6 +115,7 @@ export function TeamListPage() {
           data-month={viewModel.monthCategory}
           onScroll={(event) => {
             const list = event.currentTarget;
+            setListAtTop(list.scrollTop <= 0);
             viewModel.scrollController.update(list.scrollTop, list.scrollHeight - list.clientHeight);
           }}
         >
