@@ -7,3 +7,13 @@ export function isHttpAddress(url: string, base: string = location.href): boolea
     return false;
   }
 }
+
+/** Whether an address is a whole http or https address by itself, with no page to resolve it against. */
+export function isAbsoluteHttpAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '';
+  } catch {
+    return false;
+  }
+}

@@ -32,7 +32,7 @@ const accepts = () => app.server.requests('delivery/delivery/updateAgreementStat
 test('a protocol is read with scripts off, agreed to, recorded, and the group opens after a new check', async () => {
   app.server.load({ 'delivery/delivery/updateAgreementStatus': ok(true) });
   const page = await openGroupCard([
-    ok({ protocolType: 'contractProtocol', protocolUrl: '/pages/team_protocol.html' }),
+    ok({ protocolType: 'contractProtocol', protocolUrl: `${app.url}/pages/team_protocol.html` }),
     ok({ protocolType: '', protocolUrl: '' }),
   ]);
   await page.getByTestId('team-protocol-page').waitFor();
@@ -69,7 +69,7 @@ test.each([
 ])('when %s the protocol page stays', async (_name, answer, message) => {
   app.server.load({ 'delivery/delivery/updateAgreementStatus': answer });
   const page = await openGroupCard([
-    ok({ protocolType: 'hightProtocol', protocolUrl: '/pages/team_protocol.html' }),
+    ok({ protocolType: 'hightProtocol', protocolUrl: `${app.url}/pages/team_protocol.html` }),
   ]);
   await page.getByRole('button', { name: '已阅悉' }).tap();
   const dialog = page.locator('.ios-dialog');
@@ -90,4 +90,23 @@ test.each([
   if (message) await page.locator('.app-toast', { hasText: message }).waitFor();
   await expect.poll(() => top(page).textContent()).toContain('团队详情');
   expect(await page.getByTestId('team-protocol-page').count()).toBe(0);
+});
+
+test.each([
+  ['a relative address', '/pages/team_protocol.html'],
+  ['an address without a scheme', 'agency.example/protocol.html'],
+  ['junk', '协议地址'],
+  ['a script address', 'javascript:alert(1)'],
+])('with %s no protocol is shown and none can be accepted', async (_name, protocolUrl) => {
+  app.server.load({ 'delivery/delivery/updateAgreementStatus': ok(true) });
+  const page = await openGroupCard([ok({ protocolType: 'contractProtocol', protocolUrl })]);
+  const protocolPage = page.getByTestId('team-protocol-page');
+  await protocolPage.getByText('页面地址无效').waitFor();
+  expect(await protocolPage.locator('iframe').count()).toBe(0);
+  const button = page.getByRole('button', { name: '已阅悉' });
+  expect(await button.isDisabled()).toBe(true);
+  await button.tap({ force: true });
+  await page.waitForTimeout(500);
+  expect(await page.locator('.ios-dialog').count()).toBe(0);
+  expect(accepts()).toHaveLength(0);
 });

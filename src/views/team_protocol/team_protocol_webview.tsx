@@ -1,8 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
 import { popPage } from '../../routers/navigation';
-import { logger } from '../../utils/logger';
-import { isHttpAddress } from '../../utils/web_address';
+import { isAbsoluteHttpAddress } from '../../utils/web_address';
 import '../team/team.css';
 
 type Props = {
@@ -18,8 +18,10 @@ type Props = {
  * no scripts, no forms, no pop-ups, and media waits for the guide.
  */
 export function TeamProtocolWebview({ url, title, callBack }: Props) {
-  // Only web addresses are loaded; anything else from the server shows nothing.
-  const loadable = isHttpAddress(url);
+  // Only a whole web address is loaded: a relative or junk one from the server would show a page of
+  // the app's own site, or nothing, and the guide would be agreeing to a text never shown.
+  const loadable = isAbsoluteHttpAddress(url);
+  const [loaded, setLoaded] = useState(false);
   return (
     <div className="team-protocol-page" data-testid="team-protocol-page">
       {/* The toolkit makes the bar's start a button named by its content: the arrow gives the name. */}
@@ -34,12 +36,16 @@ export function TeamProtocolWebview({ url, title, callBack }: Props) {
           sandbox=""
           allow="autoplay 'none'"
           referrerPolicy="no-referrer"
-          onLoad={() => logger.info(`webview page: load finished...url=${url}`)}
+          onLoad={() => {
+            console.log(`webview page: load finished...url=${url}`);
+            setLoaded(true);
+          }}
         />
       ) : (
         <div className="team-protocol-frame team-list-empty">页面地址无效</div>
       )}
-      <button type="button" className="team-protocol-button" onClick={callBack}>
+      {/* No acceptance of a text that was never shown. */}
+      <button type="button" className="team-protocol-button" disabled={!loaded} onClick={callBack}>
         已阅悉
       </button>
     </div>

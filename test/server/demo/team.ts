@@ -85,7 +85,10 @@ export const teamDemo: Scenario = {
   'guideGroup/queryTourGroupByGuideId': pagedGroups(demoGroupsFor),
   'delivery/delivery/findAgreement': (request, state) =>
     field(request, 'groupNum') === PROTOCOL_GROUP && !state.protocolAccepted
-      ? ok({ protocolType: 'contractProtocol', protocolUrl: '/pages/team_protocol.html' })
+      ? ok({
+          protocolType: 'contractProtocol',
+          protocolUrl: `http://${request.headers.host}/pages/team_protocol.html`,
+        })
       : ok({ protocolType: '', protocolUrl: '' }),
   'delivery/delivery/updateAgreementStatus': (_request, state) => {
     state.protocolAccepted = true;
