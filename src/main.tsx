@@ -1,3 +1,4 @@
+import './frame_guard';
 import 'antd-mobile/es/global';
 import './styles/app.css';
 import { createRoot } from 'react-dom/client';

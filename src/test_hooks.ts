@@ -112,6 +112,8 @@ export function installTestHooks(): void {
       openPush,
       settled,
       sqliteEngine: loadSqliteWasm,
+      // Android's back action, as the phone shells hand it to the navigator.
+      phoneBack: () => getIt.get(RouterService).handleBack(),
       ApiRepository,
       setDeviceInfoOverride,
     },

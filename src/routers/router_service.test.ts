@@ -203,6 +203,44 @@ describe('a page whose frame went on to pages of its own', () => {
   });
 });
 
+describe('a page whose frame put entries of its own into the history, uncounted', () => {
+  beforeEach(() => {
+    history = new MemoryHistoryAdapter({ byEntry: true, limit: 50 });
+    router = new RouterService('navigate_key', history);
+    getIt.unregister(RouterService);
+    getIt.registerSingleton(RouterService, router);
+    router.attach({
+      routes: { '/TeamSearch': () => 'search', '/mySettingPage': () => 'web page' },
+      generate: () => null,
+      root: () => 'root',
+    });
+  });
+
+  test.each([
+    ['a few', 3],
+    ["so many that the browser dropped the stack's own", 60],
+  ])('one pop leaves it when it put %s', async (_name, entries) => {
+    void goPage('/TeamSearch');
+    void goPage('/mySettingPage');
+    await settle();
+    const entry = router.top!;
+    router.followFrame(entry, () => 0);
+    for (let i = 0; i < entries; i++) history.frameNavigated();
+    await popPage();
+    expect(names()).toEqual(['/', '/TeamSearch']);
+    expect(inStep()).toBe(true);
+    // The frame's loads while it goes say nothing about where the history is.
+    router.frameLoaded(entry);
+    await popPage();
+    expect(names()).toEqual(['/']);
+    expect(inStep()).toBe(true);
+    void goPage('/TeamSearch');
+    history.go(-1);
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
+    expect(inStep()).toBe(true);
+  });
+});
+
 describe("the browser's back and forward", () => {
   test('back then forward then back pops exactly one page each time', async () => {
     void goPage('/TeamSearch');

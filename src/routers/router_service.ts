@@ -44,6 +44,8 @@ type Waiting = {
   done: () => void;
   /** Steps taken again because a step landed inside a frame's pages. */
   retries: number;
+  /** The history was sent to the entry itself: no step lands short, and a frame's loads say nothing. */
+  direct?: boolean;
   timer?: ReturnType<typeof setTimeout>;
 };
 
@@ -263,7 +265,7 @@ export class RouterService extends ChangeNotifier {
   frameLoaded(entry: RouteEntry): void {
     const waiting = this.waiting;
     const index = this.stack.indexOf(entry);
-    if (!waiting || !this.stepping || index < waiting.keep) return;
+    if (!waiting || !this.stepping || waiting.direct || index < waiting.keep) return;
     this.stepping = false;
     this.retryStep(waiting);
   }
@@ -383,8 +385,49 @@ export class RouterService extends ChangeNotifier {
       done();
       return;
     }
-    this.waiting = { keep: target, done, retries: 0 };
-    this.step(-this.span(target - 1));
+    const waiting: Waiting = { keep: target, done, retries: 0 };
+    this.waiting = waiting;
+    // A page's frame may have put any number of entries above the page's own, which it cannot count
+    // (a page's own history.pushState): the history goes to the entry that stays on top, in one move.
+    const crossesFrame = this.stack.slice(target).some((entry) => this.frames.has(entry));
+    const stays = this.stack[target - 1]!;
+    const move = crossesFrame
+      ? this.history.backTo(this.markOf(stays, target - 1), this.markOf(this.stack[0]!, 0))
+      : 'unable';
+    if (move === 'unable') {
+      this.step(-this.span(target - 1));
+      return;
+    }
+    if (move === 'gone') {
+      // The browser let the frame's entries push the stack's own out of the history: they are
+      // written anew, and the frame's spent entries lie below the root.
+      this.trim(target - 1);
+      this.rewriteHistory();
+      this.settle();
+      return;
+    }
+    waiting.direct = true;
+    this.stepping = true;
+    waiting.timer = setTimeout(() => {
+      if (this.waiting !== waiting || !this.stepping) return;
+      this.stepping = false;
+      this.goOnWithoutHistory(waiting);
+    }, ARRIVAL_TIMEOUT_MS);
+  }
+
+  /** Writes the stack's entries into the history again, from the root up, ending on the top's. */
+  private rewriteHistory(): void {
+    this.stack.forEach((entry, depth) => {
+      const mark = this.markOf(entry, depth);
+      if (depth === 0) this.history.resetToRoot(mark);
+      else this.history.push(mark);
+    });
+  }
+
+  private goOnWithoutHistory(waiting: Waiting): void {
+    logger.warning('The history did not arrive; the navigator goes on without it');
+    this.trim(waiting.keep - 1);
+    this.settle();
   }
 
   private step(delta: number): void {
@@ -399,9 +442,7 @@ export class RouterService extends ChangeNotifier {
         if (this.waiting !== waiting || !this.stepping) return;
         this.stepping = false;
         if (crossesFrame && waiting.retries < MAX_FRAME_RETRIES) return this.retryStep(waiting, 1);
-        logger.warning('The history did not arrive; the navigator goes on without it');
-        this.trim(waiting.keep - 1);
-        this.settle();
+        this.goOnWithoutHistory(waiting);
       },
       crossesFrame ? FRAME_STEP_MS : ARRIVAL_TIMEOUT_MS,
     );

@@ -255,6 +255,27 @@ describe('web pages', () => {
     expect(await browser.count()).toBe(1);
   });
 
+  test('the browser logs the start and finish of each page it loads, and no address it cannot know', async () => {
+    const page = await openHarness('kit_web');
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (/^Page (started|finished) loading: /.test(message.text())) logged.push(message.text());
+    });
+    await page.getByRole('button', { name: '打开浏览器' }).tap();
+    const address = `${app.url}/pages/shell_kit_close.html`;
+    const opened = [`Page started loading: ${address}`, `Page finished loading: ${address}`];
+    await expect.poll(() => logged).toEqual(opened);
+    // A page the frame went on to keeps its address to itself: nothing is logged for it.
+    await page.frameLocator('.app-route-top iframe').getByRole('link', { name: '下一页' }).tap();
+    await expect.poll(() => page.frames().find((f) => f.url().includes('step=2'))).toBeDefined();
+    await page
+      .frames()
+      .find((f) => f.url().includes('step=2'))
+      ?.waitForLoadState('load');
+    await page.locator('.app-route-top').getByRole('button', { name: '刷新' }).tap();
+    await expect.poll(() => logged).toEqual([...opened, ...opened]);
+  });
+
   test('a message from another frame does not close the page', async () => {
     const page = await openHarness('kit_web');
     await page.getByRole('button', { name: '打开浏览器' }).tap();

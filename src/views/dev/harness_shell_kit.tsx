@@ -142,6 +142,13 @@ function UploadSample() {
   );
 }
 
+/** The stand-in's page served under the other name of this host: a page of another site. */
+function otherSitePage(): string {
+  const other = new URL(location.href);
+  other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `${other.origin}/pages/frame_hop.html?app=${encodeURIComponent(location.origin)}`;
+}
+
 function WebSample() {
   return (
     <Sample title="网页">
@@ -164,6 +171,16 @@ function WebSample() {
         }
       >
         打开浏览器
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void goPageWithRoute(
+            new PageRoute(() => <CustomWebViewPage url={otherSitePage()} title="外站页面" />),
+          )
+        }
+      >
+        打开外站网页
       </button>
       <button
         type="button"

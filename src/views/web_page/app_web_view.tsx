@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../routers/app_navigator';
 import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
@@ -16,13 +16,14 @@ export type WebViewController = {
 
 export type AppWebViewProps = {
   url: string;
-  /** False shows the page without running its scripts (the protocol pages). */
-  javaScriptEnabled?: boolean;
   /** The pages' user agent; a browser frame always sends the browser's own. */
   userAgent?: string;
   blockedPrefix?: string;
   /** Any post of the page on the channel "peltrin"; the content is not read. */
   onChannelMessage?: () => void;
+  /** The frame was given an address to load (the first one, or again on reload). */
+  onPageStarted?: (url: string) => void;
+  /** A page finished loading whose address is known: frames do not tell the address of a page they went on to. */
   onPageFinished?: (url: string) => void;
   /** The document's title, when it can be read. */
   onTitle?: (title: string) => void;
@@ -49,10 +50,6 @@ async function fetchTitle(url: string): Promise<string> {
   }
 }
 
-/**
- * A web page in a sandboxed frame. A page of this app's own origin never gets the app's origin (its
- * scripts could reach the app's storage); a page of another origin keeps its own.
- */
 /** A relative address is taken against the app's own page. */
 function absolute(url: string): string {
   try {
@@ -62,11 +59,17 @@ function absolute(url: string): string {
   }
 }
 
+/**
+ * A web page in a sandboxed frame whose documents never get their own origin: a page may take its
+ * frame anywhere, this app's own site included, and a document of the app's origin with scripts
+ * would have the app's rights (its storage, its window). Pages of other sites so go without their
+ * cookies and storage.
+ */
 export function AppWebView({
   url: given,
-  javaScriptEnabled = true,
   blockedPrefix = '',
   onChannelMessage,
+  onPageStarted,
   onPageFinished,
   onTitle,
   onReady,
@@ -76,13 +79,26 @@ export function AppWebView({
   const { entry } = useRoute();
   const [generation, setGeneration] = useState(0);
   const loaded = useRef(false);
+  // The address the frame was given and has not finished yet; a load without one is a page the frame
+  // went on to by itself, whose address it keeps to itself.
+  const starting = useRef<string | null>(null);
   // The frame's own pages the guide can step back through: a load that grew the window's history is
   // one more; any other load (a step back by "后退" or by the phone's back, a replaced page) one less.
   // Doubtful cases count low, so "后退" never steps out of the page. A reload changes nothing.
   const depth = useRef({ pages: 0, historyLength: 0, reloading: false });
-  const callbacks = useRef({ onChannelMessage, onPageFinished, onTitle });
-  callbacks.current = { onChannelMessage, onPageFinished, onTitle };
+  const callbacks = useRef({ onChannelMessage, onPageStarted, onPageFinished, onTitle });
+  callbacks.current = { onChannelMessage, onPageStarted, onPageFinished, onTitle };
   const decision = url === '' ? 'empty' : decideNavigation(url, blockedPrefix);
+  // Each frame element (a new one on reload) starts loading the address it was given.
+  const frameMounted = useCallback(
+    (node: HTMLIFrameElement | null) => {
+      frame.current = node;
+      if (!node) return;
+      starting.current = url;
+      callbacks.current.onPageStarted?.(url);
+    },
+    [url],
+  );
 
   // The frame's pages lie in the window's history above the page's own entry: the navigator steps
   // over them when the page leaves.
@@ -129,17 +145,14 @@ export function AppWebView({
     );
   }
 
-  // tel: links of a page are handed to the system's dialler; nothing else leaves the frame.
-  const sandbox = [
-    'allow-top-navigation-to-custom-protocols',
-    ...(javaScriptEnabled ? ['allow-scripts', 'allow-forms', 'allow-popups'] : []),
-    ...(sameOrigin(url) ? [] : ['allow-same-origin']),
-  ].join(' ');
+  // tel: links of a page are handed to the system's dialler; nothing else leaves the frame. Never
+  // 'allow-same-origin' beside 'allow-scripts' (see above).
+  const sandbox = 'allow-top-navigation-to-custom-protocols allow-scripts allow-forms allow-popups';
 
   return (
     <iframe
       key={generation}
-      ref={frame}
+      ref={frameMounted}
       className="app-web-view"
       data-testid="app-web-view"
       title="web-page"
@@ -157,16 +170,12 @@ export function AppWebView({
         counted.reloading = false;
         counted.historyLength = window.history.length;
         loaded.current = true;
-        callbacks.current.onPageFinished?.(url);
-        let title = '';
-        try {
-          title = frame.current?.contentDocument?.title ?? '';
-        } catch {
-          // another origin: the title stays unknown here
-        }
-        if (title !== '') callbacks.current.onTitle?.(title);
-        else if (sameOrigin(url))
-          void fetchTitle(url).then((found) => found && callbacks.current.onTitle?.(found));
+        const address = starting.current;
+        starting.current = null;
+        if (address !== null) callbacks.current.onPageFinished?.(address);
+        // The document is out of reach; a page of the app's own site is read as text for its title.
+        if (address !== null && sameOrigin(address))
+          void fetchTitle(address).then((found) => found && callbacks.current.onTitle?.(found));
       }}
     />
   );

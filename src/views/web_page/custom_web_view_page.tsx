@@ -60,6 +60,7 @@ export function CustomWebViewPage({ url, title = '' }: { url: string; title?: st
         blockedPrefix={settings.blockedUrlPrefix}
         onReady={setController}
         onTitle={takeTitle}
+        onPageStarted={(address) => console.log(`Page started loading: ${address}`)}
         onPageFinished={(address) => console.log(`Page finished loading: ${address}`)}
         onChannelMessage={leave}
       />
