@@ -1,6 +1,25 @@
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './src/config/content_security_policy';
+
+/**
+ * Puts the content security policy into the built index.html as a meta tag, so that any static host
+ * serves it. Builds only: the dev server's hot reload runs inline scripts of its own.
+ */
+function contentSecurityPolicyMeta(webBaseUrl: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(webBaseUrl) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -11,7 +30,7 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyMeta(env.VITE_WEB_BASE_URL || '/peltrin-web/')],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', target: 'es2022' },

@@ -287,7 +287,8 @@ export async function setMode(page: Page, mode: 'light' | 'dark'): Promise<void>
 
 /** axe-core's result on the page as it is now, with the given run options. */
 export async function runAxe<T>(page: Page, options: object): Promise<T> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  // Evaluated, not added as an inline script, which the app's content security policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   return (await page.evaluate(async (runOptions) => {
     const axe = (
       window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }
