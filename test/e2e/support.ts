@@ -91,9 +91,10 @@ export async function newAppContext(
   const context = await shared.browser.newContext(PHONE);
   // The privacy agreement counts as accepted on this phone unless a test asks for a first start.
   if (options.agreementAccepted !== false) {
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true'),
-    );
+    // The app's window only: web pages' frames have no storage of their own.
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true');
+    });
   }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));

@@ -100,8 +100,8 @@ export function AppWebView({
     [url],
   );
 
-  // The frame's pages lie in the window's history above the page's own entry: the navigator steps
-  // over them when the page leaves.
+  // The frame's pages lie in the window's history above the page's own entry, with entries it cannot
+  // count (a page's own pushState): the navigator goes past them all when the page leaves.
   useEffect(() => {
     if (!entry || !getIt.isRegistered(RouterService)) return;
     return getIt.get(RouterService).followFrame(entry, () => depth.current.pages);
