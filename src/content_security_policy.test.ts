@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { contentSecurityPolicy } from './content_security_policy';
+import { contentSecurityPolicy } from '../vite.config';
 
 const directive = (policy: string, name: string) =>
   policy
