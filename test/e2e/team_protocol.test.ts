@@ -106,7 +106,7 @@ test.each([
   const button = page.getByRole('button', { name: '已阅悉' });
   expect(await button.isDisabled()).toBe(true);
   await button.tap({ force: true });
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await page.locator('.ios-dialog').count()).toBe(0);
   expect(accepts()).toHaveLength(0);
 });
