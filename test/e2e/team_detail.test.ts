@@ -279,7 +279,9 @@ describe('group photos', () => {
   );
 
   test('saved with "保存图片成功", submitted after the warning, then read-only', async () => {
-    app.server.state.imageUrls = ['http://pictures.example/group/stored.jpg'];
+    app.server.state.groupPhotos = {
+      [DEMO_GROUP]: { urls: ['http://pictures.example/group/stored.jpg'], status: '0' },
+    };
     const page = await app.open('/?harness=team_upload_image');
     const grid = page.getByTestId('upload-image-grid');
     await grid.waitFor();
