@@ -32,12 +32,12 @@ describe('CaptchaViewModel', () => {
     expect(captcha.url).not.toBe(before);
   });
 
-  it('takes its key from the app\'s random text', () => {
+  it("takes its key from the app's random text", () => {
     // randomString with a generator stuck at 0 picks the first range's first character every time.
-    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
     captcha.generateGuideSmsCode();
+    random.mockRestore();
     expect(captcha.guideSmsCode).toBe('00000000');
-    vi.mocked(Math.random).mockRestore();
   });
 
   it.each([
