@@ -218,12 +218,12 @@ function beijing(departure: Date, plusDays: number, hour: number, minute = 0): n
   return departure.getTime() + plusDays * 86_400_000 + (hour - 8) * 3_600_000 + minute * 60_000;
 }
 
-/** A group made from its number; a number of another form departs on 1 March 2026. */
-function madeGroup(groupNum: string): DemoGroupRecord {
+/** A group made from its number (a number of another form departs on 1 March 2026) and, unless given, its product. */
+function madeGroup(groupNum: string, productIndex?: number): DemoGroupRecord {
   const [, year = '2026', month = '03', date = '01', letter = 'A'] = NUMBER.exec(groupNum) ?? [];
   const departure = new Date(Date.UTC(Number(year), Number(month) - 1, Number(date)));
   const k = Number(date) + Number(month) * 3 + letter.charCodeAt(0);
-  const product = products[k % products.length] ?? products[0]!;
+  const product = products[(productIndex ?? k) % products.length] ?? products[0]!;
   const start = dayText(departure);
   const end = dayText(departure, product.days - 1);
   const guides = Array.from({ length: 1 + (k % 3) }, (_, i) => ({
@@ -256,7 +256,7 @@ function madeGroup(groupNum: string): DemoGroupRecord {
     notifications.push({
       notificationType: 'UPDATED_TEAM',
       dueDateStr: `${dayText(departure, -5)} 12:00`,
-      message: `行程第二天的午餐改在${product.meet.slice(0, 2)}当地餐厅。`,
+      message: '行程第二天的午餐改在当地特色餐厅。',
     });
   const dispatched = beijing(departure, -12, 9, 30);
   const all = [
@@ -323,38 +323,29 @@ function madeGroup(groupNum: string): DemoGroupRecord {
   };
 }
 
+const THAI = products.findIndex((product) => product.type === '出境跟团');
+const COMBINED_PRODUCT = 0;
+
 /** The groups named by the demo: a protocol to accept first, and one tour combined of three groups. */
 const named = new Map<string, DemoGroupRecord>([
   [DEMO_GROUP, demoRecord],
   [
     PROTOCOL_GROUP,
-    {
-      ...madeGroup(PROTOCOL_GROUP),
-      productName: '泰国曼谷芭提雅六日游（需确认协议）',
-      productTypeName: '出境跟团',
-    },
+    { ...madeGroup(PROTOCOL_GROUP, THAI), productName: `${products[THAI]?.name}（需确认协议）` },
   ],
   [
     COMBINED_GROUP,
     {
-      ...madeGroup(COMBINED_GROUP),
+      ...madeGroup(COMBINED_GROUP, COMBINED_PRODUCT),
       groupNumList: [COMBINED_GROUP, ...COMBINED_MEMBERS],
       customPriceMap: { Adult: { customPriceTypeName: '大人' }, Child: { customPriceTypeName: '儿童' } },
     },
   ],
-  // The other groups of the combined tour travel with it: same product and days.
-  ...COMBINED_MEMBERS.map((groupNum): [string, DemoGroupRecord] => {
-    const head = madeGroup(COMBINED_GROUP);
-    return [
-      groupNum,
-      {
-        ...madeGroup(groupNum),
-        productName: head.productName,
-        productTypeName: head.productTypeName,
-        returnDate: head.returnDate,
-      },
-    ];
-  }),
+  // The other groups of the combined tour travel with it: the same product on the same days.
+  ...COMBINED_MEMBERS.map((groupNum): [string, DemoGroupRecord] => [
+    groupNum,
+    madeGroup(groupNum, COMBINED_PRODUCT),
+  ]),
 ]);
 
 /** The record of a group number: a named group, or one made from the number. */

@@ -1,21 +1,18 @@
 // A group's detail, answered per group number from its demo record: summary, log, notifications, plan
 // receipt, documents, vehicles and photos. What the guide changes (plan received, photos) is kept per group.
 import { type Behaviour, type LoggedRequest, ok, type Scenario, type ServerState } from '../scenario';
-import { DEMO_GROUP, groupRecord, groupSummary, vehicleOf } from './groups';
+import { DEMO_GROUP, type DemoGroupRecord, groupRecord, groupSummary, vehicleOf } from './groups';
 
 export { DEMO_GROUP };
 
-const demo = groupRecord(DEMO_GROUP);
-/** The demo group's summary, notifications and task log, as the detail flows expect them. */
-export const demoSummary = groupSummary(demo);
-export const demoNotifications = demo.notifications;
-export const demoTaskLog = demo.taskLog;
+/** The demo group's notifications, as the detail flows expect them. */
+export const demoNotifications = groupRecord(DEMO_GROUP).notifications;
 
 const fieldOf = (request: LoggedRequest, name: string) => new Map(request.fields).get(name) ?? '';
 const recordOf = (request: LoggedRequest) => groupRecord(fieldOf(request, 'groupNum'));
 /** Answers from the asked group's record. */
 const perGroup =
-  (answer: (group: ReturnType<typeof groupRecord>) => unknown): Behaviour =>
+  (answer: (group: DemoGroupRecord) => unknown): Behaviour =>
   (request) =>
     ok(answer(recordOf(request)));
 
@@ -27,7 +24,7 @@ function kept<T>(state: ServerState, name: 'plansReceived' | 'groupPhotos'): Rec
 
 type Photos = { urls: string[]; status: string };
 /** The photos a group holds: those saved in this run, else those the record starts with. */
-export function groupPhotos(state: ServerState, groupNum: string): Photos {
+function groupPhotos(state: ServerState, groupNum: string): Photos {
   return kept<Photos>(state, 'groupPhotos')[groupNum] ?? groupRecord(groupNum).photos;
 }
 
