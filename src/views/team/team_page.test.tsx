@@ -43,7 +43,7 @@ const settle = () => act(() => new Promise((done) => setTimeout(done, 10)));
 test('after the month turns a rebuild shows the new labels, and each shown list keeps its month', async () => {
   const teamLists = new TeamPageViewModel();
   const page = () => (
-    <Provide values={[teamLists]}>
+    <Provide values={[teamLists]} owned>
       <TeamPage />
     </Provide>
   );
