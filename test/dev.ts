@@ -1,6 +1,6 @@
 // `npm start`: the app (Vite dev server, hot reload) and the stand-in agency server on one origin.
 import { createServer as createVite } from 'vite';
-import { DEMO_MOBILE, DEMO_PASSWORD } from './server/demo/sign_in_values';
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from './server/demo/sign_in_values';
 import { StandInServer } from './server/stand_in_server';
 
 const port = Number(process.env.PORT ?? 5180);
@@ -11,7 +11,12 @@ const standIn = new StandInServer({ fallback: (req, res) => vite.middlewares(req
 const url = await standIn.listen(port, host);
 
 console.log(`\n  App:   ${url}/`);
-console.log(`  Demo guide: mobile ${DEMO_MOBILE}, password ${DEMO_PASSWORD}`);
+console.log(
+  `  Demo guide: mobile ${DEMO_MOBILE}, password ${DEMO_PASSWORD}; SMS code ${DEMO_SMS_CODE} for any number`,
+);
+console.log(
+  '  The stand-in keeps its changes until it stops; the browser keeps its storage (log out to start afresh).',
+);
 console.log(
   `  Stand-in control: POST ${url}/__control/scenario | GET ${url}/__control/requests | POST ${url}/__control/reset\n`,
 );

@@ -70,6 +70,24 @@ test('switching tabs and back keeps a tab as it was, without loading it again', 
   expect(app.server.requests('guideGroup/queryTourGroupByGuideId')).toHaveLength(2);
 });
 
+test("opened on the notices tab, the home page asks for the team tab's groups at once", async () => {
+  const page = await app.open('/');
+  await page.getByTestId('login-page').waitFor();
+  await page.evaluate(async () => {
+    const hooks = (window as unknown as { __app: Record<string, (index?: number) => Promise<void>> }).__app;
+    await hooks.gotoTabPage?.(2);
+    await hooks.signInForTest?.();
+  });
+  await page.getByTestId('app-page').waitFor();
+  expect(await selectedTab(page).textContent()).toContain('我的资讯');
+  await expect.poll(() => app.server.requests('guideGroup/queryTourGroupByGuideId').length).toBe(1);
+  expect(await page.getByTestId('team-page').count()).toBe(0);
+  // The first visit draws the groups already loaded and asks for nothing more.
+  await tab(page, '我的团队').tap();
+  await page.getByTestId('team-card').first().waitFor();
+  expect(app.server.requests('guideGroup/queryTourGroupByGuideId')).toHaveLength(1);
+});
+
 test('a swipe towards the next tab does not change the tab', async () => {
   const page = await signIn();
   await tab(page, '导游助手').tap();

@@ -6,6 +6,11 @@ import { drawn, itemAt, settled, setupApp } from './support';
 
 const app = setupApp();
 
+/** Photos the demo group holds from an earlier visit, not yet submitted. */
+function storePhotos(urls: string[]): void {
+  app.server.state.groupPhotos = { [DEMO_GROUP]: { urls, status: '0' } };
+}
+
 async function openDetail(): Promise<Page> {
   const page = await app.open('/?harness=team_detail');
   await page.getByTestId('team-detail').waitFor();
@@ -279,7 +284,7 @@ describe('group photos', () => {
   );
 
   test('saved with "保存图片成功", submitted after the warning, then read-only', async () => {
-    app.server.state.imageUrls = ['http://pictures.example/group/stored.jpg'];
+    storePhotos(['http://pictures.example/group/stored.jpg']);
     const page = await app.open('/?harness=team_upload_image');
     const grid = page.getByTestId('upload-image-grid');
     await grid.waitFor();
@@ -376,7 +381,7 @@ describe('group photos', () => {
   });
 
   test('a picture removed right after "保存" is gone from the grid and from the next save', async () => {
-    app.server.state.imageUrls = [STORED];
+    storePhotos([STORED]);
     const page = await openPhotos(1);
     await pick(page);
     await page.getByRole('button', { name: '保存', exact: true }).tap();
@@ -393,7 +398,7 @@ describe('group photos', () => {
   });
 
   test('a stored picture with a relative address is removed like any other', async () => {
-    app.server.state.imageUrls = ['/files/shell_kit_photo.png', STORED];
+    storePhotos(['/files/shell_kit_photo.png', STORED]);
     const page = await openPhotos(2);
     await removeTile(page, 1);
     await expect.poll(() => tiles(page).count()).toBe(1);

@@ -6,14 +6,17 @@ import { dealResult } from '../../src/api/api_repository';
 import { operationByRoute, type Route } from '../../src/api/endpoint_catalogue';
 import { decodeJsonInline } from '../../src/api/json_decoder';
 import { captchaCode } from './captcha';
+import { COMBINED_GROUP, DEMO_GROUP, PROTOCOL_GROUP } from './demo/groups';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE } from './demo/sign_in_values';
-import { PROTOCOL_GROUP } from './demo/team';
 import { demoScenario } from './demo_data';
 import type { Answer, LoggedRequest, ServerState } from './scenario';
 
 type Asked = { fields?: Record<string, string>; state?: ServerState; parts?: LoggedRequest['parts'] };
 
 const NEW_MOBILE = '13900001111';
+/** A group of every kind: the demo group, the protocol and combined ones, a member, a made one, a stray number. */
+const MADE_GROUP = 'PT20261205G';
+const GROUPS = [DEMO_GROUP, PROTOCOL_GROUP, COMBINED_GROUP, 'PT20260320D', MADE_GROUP, 'X1'];
 const smsSent = (mobile: string): Asked => ({
   fields: { mobile, smscodeToken: 'sms-token', smscode: DEMO_SMS_CODE, loginPsw: 'digest' },
   state: { sms: { [mobile]: 'sms-token' } },
@@ -41,15 +44,43 @@ const representative: { [R in Route]?: Asked[] } = {
     {},
     { fields: { pageNum: '2' } },
     { fields: { monthParam: '2026-3' } },
+    { fields: { monthParam: '2026-8' } },
+    { fields: { productName: '泰国', startDate: '2026-03-01', endDate: '2026-03-31' } },
   ],
   'delivery/delivery/findAgreement': [{ fields: { groupNum: PROTOCOL_GROUP } }, {}],
-  'peltrinCommon/queryGroupDetailListByGroupList': [{ fields: { groupNumList: 'A,B' } }],
-  'guideGroup/queryNotificationByGroupNum': [{}, { fields: { notificationType: 'SET_OUT' } }],
-  'peltrinSendCar/detail': [{ fields: { appId: 'CAR001' } }],
-  'delivery/delivery/findUploadGroupImageList': [
-    { state: { imageUrls: ['http://x/a.jpg'], imageStatus: '1' } },
+  'peltrinCommon/queryGroupDetailListByGroupList': [
+    { fields: { groupNumList: 'A,B' } },
+    { fields: { groupNumList: 'PT20260320D,PT20260320E' } },
   ],
-  'delivery/delivery/saveUploadGroupImage': [{ fields: { urls: '["http://x/a.jpg"]', uploadStatus: '1' } }],
+  'guideGroup/queryNotificationByGroupNum': [
+    {},
+    { fields: { groupNum: DEMO_GROUP, notificationType: 'SET_OUT' } },
+    ...GROUPS.map((groupNum) => ({ fields: { groupNum } })),
+  ],
+  'peltrinSendCar/detail': [{ fields: { appId: 'CAR001' } }, { fields: { appId: `${MADE_GROUP}-1` } }],
+  'delivery/delivery/findUploadGroupImageList': [
+    {
+      fields: { groupNum: DEMO_GROUP },
+      state: { groupPhotos: { [DEMO_GROUP]: { urls: ['http://x/a.jpg'], status: '1' } } },
+    },
+    ...GROUPS.map((groupNum) => ({ fields: { groupNum } })),
+  ],
+  'delivery/delivery/saveUploadGroupImage': [
+    { fields: { groupNum: DEMO_GROUP, urls: '["http://x/a.jpg"]', uploadStatus: '1' } },
+  ],
+  ...Object.fromEntries(
+    (
+      [
+        'guideGroup/queryTourGroupByGroupNum',
+        'guideGroup/searchOperatedLogByGroupNum',
+        'guideGroup/findReceiveStatus',
+        'guideGroup/submitGuideConfirmReceive',
+        'guideGroup/findVeruvAvelyCardListNum',
+        'assistant/downLoadTourGroupInfo',
+        'peltrinSendCar/queryCarList',
+      ] as const
+    ).map((route) => [route, GROUPS.map((groupNum) => ({ fields: { groupNum } }))]),
+  ),
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],
@@ -93,4 +124,98 @@ test.each(Object.keys(demoScenario) as Route[])('the demo answers of %s decode',
     const failure = result.kind === 'networkError' ? String(result.exception) : result.kind;
     expect(failure, route).toBe('success');
   }
+});
+
+/** The content a demo behaviour answers for these form fields. */
+function contentOf(route: Route, fields: Record<string, string>, state: ServerState = {}): unknown {
+  const entry = demoScenario[route];
+  if (typeof entry !== 'function') throw new Error(`${route} is not answered per request`);
+  const answer = entry(request(route, { fields }), state);
+  if (!('envelope' in answer)) throw new Error(`${route}: not an envelope`);
+  return answer.envelope.content;
+}
+
+type Card = Record<string, unknown> & { groupNum: string; departureDate: string };
+const listed = (fields: Record<string, string>) =>
+  (contentOf('guideGroup/queryTourGroupByGuideId', { pageNum: '0', ...fields }) as { countSize: number })
+    .countSize;
+/** Every card of a list, page by page as the app asks. */
+function cards(fields: Record<string, string>): Card[] {
+  const pages = Math.ceil(listed(fields) / 10);
+  return Array.from({ length: pages }, (_, pageNum) => {
+    const page = contentOf('guideGroup/queryTourGroupByGuideId', { ...fields, pageNum: String(pageNum) });
+    return (page as { tourGroupResult: Card[] }).tourGroupResult;
+  }).flat();
+}
+
+const now = new Date();
+const thisMonth = `${now.getFullYear()}-${now.getMonth() + 1}`;
+
+test.each(['', '2026-3', '2026-8', thisMonth])(
+  'each card of the list "%s" agrees with its detail',
+  (month) => {
+    const all = cards({ monthParam: month });
+    expect(all.length).toBeGreaterThan(0);
+    expect(new Set(all.map((card) => card.groupNum)).size).toBe(all.length);
+    for (const card of all) {
+      const summary = contentOf('guideGroup/queryTourGroupByGroupNum', { groupNum: card.groupNum }) as Card;
+      for (const key of [
+        'groupNum',
+        'productName',
+        'departureDate',
+        'returnDate',
+        'adultCnt',
+        'kidCnt',
+        'infantCnt',
+      ])
+        expect(summary[key], `${card.groupNum} ${key}`).toEqual(card[key]);
+      expect(summary.customPriceMap).toEqual(card.customPriceMap ?? {});
+    }
+  },
+);
+
+test.each(['2026-3', '2026-8', thisMonth])(
+  'the month tab "%s" holds the groups of its month, each once',
+  (month) => {
+    const [year, monthNo] = month.split('-');
+    const prefix = `${year}-${monthNo?.padStart(2, '0')}-`;
+    const inTab = cards({ monthParam: month });
+    expect(inTab.map((card) => card.departureDate).every((date) => date.startsWith(prefix))).toBe(true);
+    const ofAll = cards({ monthParam: '' }).filter((card) => card.departureDate.startsWith(prefix));
+    expect(ofAll.every((card) => inTab.some((other) => other.groupNum === card.groupNum))).toBe(true);
+  },
+);
+
+test('two groups differ in every part of their detail, and a vehicle opens from its own group', () => {
+  const made = 'PT20261205G';
+  const parts = [
+    'guideGroup/queryTourGroupByGroupNum',
+    'guideGroup/searchOperatedLogByGroupNum',
+    'guideGroup/queryNotificationByGroupNum',
+    'peltrinSendCar/queryCarList',
+  ] as const;
+  for (const route of parts)
+    expect(contentOf(route, { groupNum: made }), route).not.toEqual(
+      contentOf(route, { groupNum: DEMO_GROUP }),
+    );
+  const [car] = contentOf('peltrinSendCar/queryCarList', { groupNum: made }) as { appId: string }[];
+  expect(contentOf('peltrinSendCar/detail', { appId: car?.appId ?? '' })).toEqual(car);
+});
+
+test('plan receipt and photos are kept per group', () => {
+  const state: ServerState = {};
+  contentOf('guideGroup/submitGuideConfirmReceive', { groupNum: DEMO_GROUP }, state);
+  contentOf(
+    'delivery/delivery/saveUploadGroupImage',
+    { groupNum: DEMO_GROUP, urls: '["http://x/a.jpg"]', uploadStatus: '0' },
+    state,
+  );
+  expect(contentOf('guideGroup/findReceiveStatus', { groupNum: DEMO_GROUP }, state)).toBe('1');
+  expect(contentOf('guideGroup/findReceiveStatus', { groupNum: COMBINED_GROUP }, state)).toBe('0');
+  const photos = (groupNum: string) =>
+    contentOf('delivery/delivery/findUploadGroupImageList', { groupNum }, state) as {
+      attachmentList: unknown[];
+    };
+  expect(photos(DEMO_GROUP).attachmentList).toEqual([{ photoUrl: 'http://x/a.jpg' }]);
+  expect(photos(COMBINED_GROUP).attachmentList).not.toContainEqual({ photoUrl: 'http://x/a.jpg' });
 });

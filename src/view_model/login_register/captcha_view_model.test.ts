@@ -32,6 +32,14 @@ describe('CaptchaViewModel', () => {
     expect(captcha.url).not.toBe(before);
   });
 
+  it("takes its key from the app's random text", () => {
+    // randomString with a generator stuck at 0 picks the first range's first character every time.
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+    captcha.generateGuideSmsCode();
+    random.mockRestore();
+    expect(captcha.guideSmsCode).toBe('00000000');
+  });
+
   it.each([
     ['13800138000', true],
     ['1380013800', false],

@@ -1,18 +1,12 @@
 import { Environment } from '../../config/environment';
 import type { SmsCode } from '../../model/sms_code';
 import { getIt } from '../../services/get_it';
+import { randomString } from '../../utils/random_string';
 import { toast } from '../../utils/toast';
 import { BaseViewModel } from '../base_view_model';
 import { TextEditingController } from './text_editing_controller';
 
-const KEY_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const MOBILE_PATTERN = /^1\d{10}$/;
-
-/** Random letters and digits; the captcha key only has to differ between pictures. */
-export function randomKey(length: number): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(length));
-  return Array.from(bytes, (byte) => KEY_ALPHABET[byte % KEY_ALPHABET.length]).join('');
-}
 
 /** The picture captcha before an SMS code is sent, and the SMS token that the server answers. */
 export class CaptchaViewModel extends BaseViewModel {
@@ -33,7 +27,8 @@ export class CaptchaViewModel extends BaseViewModel {
   }
 
   generateGuideSmsCode(): void {
-    this.guideSmsCode = randomKey(8);
+    // The key only has to differ between pictures: the app's plain random text serves.
+    this.guideSmsCode = randomString(8);
     this.setUrl(`${this.baseUrl}ValidateCode?guideSmsCode=${this.guideSmsCode}`);
   }
 

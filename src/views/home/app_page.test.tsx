@@ -4,10 +4,13 @@ import { act } from 'react';
 import { afterEach, assert, beforeEach, expect, test, vi } from 'vitest';
 import { captureCrashReports } from '../../../test/support/crash_reports';
 import { fakeRepository } from '../../../test/support/fake_repository';
+import { ApiRepository } from '../../api/api_repository';
 import { Success } from '../../api/result';
 import { ThemeProvider } from '../../config/themes/theme_provider';
+import { TeamInfoListModel } from '../../model/my_team/team_info_list_model';
 import { ChangeTableSelectedIndex } from '../../provide/change_table_selected_index';
 import { Provide } from '../../provide/provider';
+import { getIt } from '../../services/get_it';
 import { HomeViewModel } from '../../view_model/home/home_view_model';
 import { AppPage } from './app_page';
 import { LaunchAction } from './launch_action';
@@ -49,7 +52,11 @@ vi.mock('./launch_location', () => ({ logLaunchLocation: vi.fn(async () => {}) }
 let selection: ChangeTableSelectedIndex;
 let home: HomeViewModel;
 
+const fetchTeamListInfoPost = vi.fn(async () => new Success('成功', '', new TeamInfoListModel(0, 0, 10, [])));
+
 beforeEach(() => {
+  fetchTeamListInfoPost.mockClear();
+  getIt.registerSingleton(ApiRepository, fakeRepository({ fetchTeamListInfoPost }));
   selection = new ChangeTableSelectedIndex();
   const fetchNoticeUnReadNum = vi.fn().mockResolvedValue(new Success(null, null, 0));
   home = new HomeViewModel(fakeRepository({ fetchNoticeUnReadNum }));
@@ -126,6 +133,19 @@ test('a selection made from outside shows that tab at once; an index naming no t
   expect(shownPanel().map((panel) => panel.getAttribute('aria-label'))).toEqual(['我的资讯']);
   await act(async () => selection.changeSelectedIndex(9));
   expect(shownPanel().map((panel) => panel.getAttribute('aria-label'))).toEqual(['我的团队']);
+});
+
+test("opened on another tab, the home page asks for the team tab's first page without drawing it", async () => {
+  selection.changeSelectedIndex(2);
+  await renderHome();
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+  expect(fetchTeamListInfoPost).toHaveBeenCalledTimes(1);
+  expect(fetchTeamListInfoPost).toHaveBeenCalledWith(0, { monthParam: '' });
+  expect(screen.queryByText(/团队计数/)).toBeNull();
+  // Drawn later, the tab shows over the lists made at the start: nothing is asked again.
+  await act(async () => fireEvent.click(tab(0)));
+  expect(screen.getByText('团队计数0')).toBeTruthy();
+  expect(fetchTeamListInfoPost).toHaveBeenCalledTimes(1);
 });
 
 test('opening the home page runs the launch checks and the location fix once', async () => {

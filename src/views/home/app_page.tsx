@@ -4,9 +4,10 @@ import { AppString } from '../../config/strings';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { ThemeProvider } from '../../config/themes/theme_provider';
 import { ChangeTableSelectedIndex } from '../../provide/change_table_selected_index';
-import { useProvided, useWatch } from '../../provide/provider';
+import { Provide, useProvided, useWatch } from '../../provide/provider';
 import { PageBoundary } from '../../routers/page_boundary';
 import { HomeViewModel } from '../../view_model/home/home_view_model';
+import { TeamPageViewModel } from '../../view_model/my_team/team_page_view_model';
 import { PageErrorView } from '../common_views/page_error_view';
 import { AssistantPage, GuideOrderPage, NoticeList, UserPage } from '../common_views/placeholders';
 import { TeamPage } from '../team/team_page';
@@ -14,18 +15,29 @@ import { LaunchAction } from './launch_action';
 import { logLaunchLocation } from './launch_location';
 import './home.css';
 
+/** A view model a tab's page is given: made and started when the home page opens, disposed when it closes. */
+export type TabViewModel = { start(): void; dispose(): void };
+
 export type HomeTab = {
   text: string;
   icon: string;
   actionIcon: string;
   page: ComponentType;
+  /** The view models provided to the page; their first loads go out when the home page opens. */
+  viewModels?: () => TabViewModel[];
 };
 
 export const NOTICES_TAB_LABEL = '我的资讯';
 
 /** The five tabs, in the order of the bottom bar and of gotoTabPage's index. */
 export const homeTabs: readonly HomeTab[] = [
-  { text: '我的团队', icon: 'my_team', actionIcon: 'my_team_sel', page: TeamPage },
+  {
+    text: '我的团队',
+    icon: 'my_team',
+    actionIcon: 'my_team_sel',
+    page: TeamPage,
+    viewModels: () => [new TeamPageViewModel()],
+  },
   { text: '导游助手', icon: 'guide_assistant', actionIcon: 'guide_assistant_sel', page: AssistantPage },
   { text: NOTICES_TAB_LABEL, icon: 'my_news', actionIcon: 'my_news_sel', page: NoticeList },
   { text: '导游预约', icon: 'guide_appointment', actionIcon: 'guide_appointment_sel', page: GuideOrderPage },
@@ -58,9 +70,10 @@ function TabIcon({ tab, selected }: { tab: HomeTab; selected: boolean }) {
 
 /**
  * What "/" shows while a guide is signed in: the selected tab above the bottom bar. Only the bar
- * changes the tab; the body has no swipe. A tab's page is built the first time it is shown and is then
- * kept with its state and scroll position for as long as the home page lives. A tab that fails shows
- * its error view in its own panel; the bar and the other tabs go on.
+ * changes the tab; the body has no swipe. Every tab's view models are made when the home page opens and
+ * ask for their first data then, so no tab's data waits for a first visit; a tab's page draws the first
+ * time it is shown and is then kept with its state and scroll position for as long as the home page
+ * lives. A tab that fails shows its error view in its own panel; the bar and the other tabs go on.
  */
 export function AppPage() {
   useLifecycleState();
@@ -70,6 +83,14 @@ export function AppPage() {
   const home = useProvided(HomeViewModel);
   const [built] = useState(() => new Set<number>());
   built.add(selected);
+  const [tabViewModels] = useState(() => homeTabs.map((tab) => tab.viewModels?.() ?? []));
+
+  useEffect(() => {
+    for (const viewModels of tabViewModels) for (const viewModel of viewModels) viewModel.start();
+    return () => {
+      for (const viewModels of tabViewModels) for (const viewModel of viewModels) viewModel.dispose();
+    };
+  }, [tabViewModels]);
 
   useEffect(() => {
     new LaunchAction().injectLaunchAction();
@@ -93,7 +114,9 @@ export function AppPage() {
               hidden={index !== selected}
             >
               <PageBoundary fallback={<PageErrorView />}>
-                <Page />
+                <Provide values={tabViewModels[index] ?? []}>
+                  <Page />
+                </Provide>
               </PageBoundary>
             </div>
           );

@@ -5,7 +5,9 @@ import { fakeRepository } from '../../../test/support/fake_repository';
 import { ApiRepository } from '../../api/api_repository';
 import { Success } from '../../api/result';
 import { TeamInfoListModel } from '../../model/my_team/team_info_list_model';
+import { Provide } from '../../provide/provider';
 import { getIt } from '../../services/get_it';
+import { TeamPageViewModel } from '../../view_model/my_team/team_page_view_model';
 import { TeamPage } from './team_page';
 
 vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
@@ -39,7 +41,13 @@ const lists = () =>
 const settle = () => act(() => new Promise((done) => setTimeout(done, 10)));
 
 test('after the month turns a rebuild shows the new labels, and each shown list keeps its month', async () => {
-  const { rerender } = render(<TeamPage />);
+  const teamLists = new TeamPageViewModel();
+  const page = () => (
+    <Provide values={[teamLists]} owned>
+      <TeamPage />
+    </Provide>
+  );
+  const { rerender } = render(page());
   expect(labels()).toEqual(['全部', '11月', '12月', '1月']);
   await settle();
   expect(lists()).toEqual(['']);
@@ -48,7 +56,7 @@ test('after the month turns a rebuild shows the new labels, and each shown list 
   expect(months).toEqual(['', '2026-1']);
 
   vi.setSystemTime(new Date(2026, 1, 1, 0, 5));
-  rerender(<TeamPage />);
+  rerender(page());
   expect(labels()).toEqual(['全部', '12月', '1月', '2月']);
   // The last tab was made for January and stays so until the page is made again.
   expect(lists()).toEqual(['', '2026-1']);

@@ -1,37 +1,21 @@
 import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
-import { Provide } from '../../provide/provider';
-import { TeamListViewModel } from '../../view_model/my_team/team_list_view_model';
+import { Provide, useProvided } from '../../provide/provider';
+import { TeamPageViewModel } from '../../view_model/my_team/team_page_view_model';
 import { tabList } from './month_tabs';
 import { TeamListPage } from './team_list_page';
 import './team.css';
 
-/** The first home tab: the guide's groups of every month and of the last three months. */
+/** The first home tab: the guide's groups of every month and of the last three months, over the lists it is given. */
 export function TeamPage() {
   // Read at every build: after the month turns, the labels follow.
   const tabs = tabList();
   useLifecycleState();
   const [selected, setSelected] = useState(0);
   // Each tab position keeps the view model (and so the month) it was first shown with.
-  const [viewModels] = useState(() => new Map<number, TeamListViewModel>());
+  const lists = useProvided(TeamPageViewModel);
   const swiper = useRef<SwiperRef>(null);
-
-  useEffect(
-    () => () => {
-      for (const viewModel of viewModels.values()) viewModel.dispose();
-    },
-    [viewModels],
-  );
-
-  const viewModelAt = (index: number, month: string) => {
-    let viewModel = viewModels.get(index);
-    if (!viewModel) {
-      viewModel = new TeamListViewModel({ monthCategory: month });
-      viewModels.set(index, viewModel);
-    }
-    return viewModel;
-  };
 
   const select = (index: number) => {
     setSelected(index);
@@ -60,8 +44,8 @@ export function TeamPage() {
         {tabs.map((tab, index) => (
           <Swiper.Item key={String(index)}>
             {/* A tab's list is made the first time it is shown, then kept with its scroll and pages. */}
-            {viewModels.has(index) || index === selected ? (
-              <Provide values={[viewModelAt(index, tab.value)]}>
+            {lists.has(index) || index === selected ? (
+              <Provide values={[lists.listAt(index, tab.value)]}>
                 <TeamListPage />
               </Provide>
             ) : null}

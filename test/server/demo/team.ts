@@ -1,9 +1,14 @@
 // The demo guide's tour groups: month lists, search, combined groups and one protocol to accept.
-import { type Behaviour, type LoggedRequest, ok, type Scenario } from '../scenario';
-import { DEMO_GROUP } from './team_detail';
+import { type Behaviour, type LoggedRequest, ok, type Scenario, type ServerState } from '../scenario';
+import { COMBINED_GROUP, groupRecord, listedGroup, listedRecords, PROTOCOL_GROUP } from './groups';
 
-export const PROTOCOL_GROUP = 'PT20260315P';
-export const COMBINED_GROUP = 'PT20260320C';
+export { COMBINED_GROUP, PROTOCOL_GROUP };
+
+/** The groups whose protocol the guide accepted in this run. */
+function accepted(state: ServerState): string[] {
+  state.acceptedProtocols ??= [];
+  return state.acceptedProtocols as string[];
+}
 
 const products = [
   '云南昆明大理丽江双飞六日游',
@@ -14,7 +19,7 @@ const products = [
   '张家界天门山凤凰古城五日游',
 ];
 
-/** One listed group, as the server sends it. */
+/** A listed group for a flow's own list (the demo's own groups are in groups.ts). */
 export function demoGroup(index: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
   const day = String((index % 27) + 1).padStart(2, '0');
   return {
@@ -56,42 +61,32 @@ export function pagedGroups(groupsFor: (request: LoggedRequest) => Record<string
   };
 }
 
-/** Moves a demo group into the asked month ("2026-12"; the current month for "全部"). */
-function inMonth(group: Record<string, unknown>, month: string): Record<string, unknown> {
-  const now = new Date();
-  const [year, monthNo] = month ? month.split('-').map(Number) : [now.getFullYear(), now.getMonth() + 1];
-  const prefix = `${year}-${String(monthNo).padStart(2, '0')}-`;
-  const retarget = (date: unknown) => (typeof date === 'string' ? prefix + date.slice(8) : date);
-  return { ...group, departureDate: retarget(group.departureDate), returnDate: retarget(group.returnDate) };
-}
-
+/** The guide's groups for a list request: the asked month's, or all; the search filters by product and dates. */
 function demoGroupsFor(request: LoggedRequest): Record<string, unknown>[] {
-  const month = field(request, 'monthParam');
   const product = field(request, 'productName');
-  const count = month === '' ? 25 : 6 + (Number(month.split('-')[1]) % 5);
-  let groups = Array.from({ length: count }, (_, i) => inMonth(demoGroup(i), month));
-  groups[0] = demoGroup(0, { groupNum: DEMO_GROUP, productName: '云南昆明大理丽江双飞六日游' });
-  groups[1] = demoGroup(1, { groupNum: PROTOCOL_GROUP, productName: '泰国曼谷芭提雅六日游（需确认协议）' });
-  groups[2] = demoGroup(2, {
-    groupNum: COMBINED_GROUP,
-    groupNumList: [COMBINED_GROUP, 'PT20260320D', 'PT20260320E'],
-    customPriceMap: { Adult: { customPriceTypeName: '大人' }, Child: { customPriceTypeName: '儿童' } },
-  });
-  if (product) groups = groups.filter((group) => String(group.productName).includes(product));
-  return groups;
+  const from = field(request, 'startDate');
+  const to = field(request, 'endDate');
+  return listedRecords(field(request, 'monthParam'))
+    .filter(
+      (group) =>
+        group.productName.includes(product) &&
+        (from === '' || group.departureDate >= from) &&
+        (to === '' || group.departureDate <= to),
+    )
+    .map(listedGroup);
 }
 
 export const teamDemo: Scenario = {
   'guideGroup/queryTourGroupByGuideId': pagedGroups(demoGroupsFor),
   'delivery/delivery/findAgreement': (request, state) =>
-    field(request, 'groupNum') === PROTOCOL_GROUP && !state.protocolAccepted
+    field(request, 'groupNum') === PROTOCOL_GROUP && !accepted(state).includes(PROTOCOL_GROUP)
       ? ok({
           protocolType: 'contractProtocol',
           protocolUrl: `http://${request.headers.host}/pages/team_protocol.html`,
         })
       : ok({ protocolType: '', protocolUrl: '' }),
-  'delivery/delivery/updateAgreementStatus': (_request, state) => {
-    state.protocolAccepted = true;
+  'delivery/delivery/updateAgreementStatus': (request, state) => {
+    accepted(state).push(field(request, 'groupNum'));
     return ok(true);
   },
   'peltrinCommon/queryGroupDetailListByGroupList': (request) =>
@@ -99,6 +94,6 @@ export const teamDemo: Scenario = {
       field(request, 'groupNumList')
         .split(',')
         .filter((num) => num !== '')
-        .map((groupNum, i) => demoGroup(30 + i, { groupNum, productName: '合并团' })),
+        .map((groupNum) => listedGroup(groupRecord(groupNum))),
     ),
 };
