@@ -101,6 +101,44 @@ describe('back leaves a page held behind the loading overlay once it has been up
     await expect.poll(() => depth(page)).toBe(0);
   });
 
+  test('a photo save the guide backed out of says nothing when its answer comes', async () => {
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    app.server.load({
+      'delivery/delivery/saveUploadGroupImage': [{ ...ok(false), until: released }, ok(true)],
+    });
+    const page = await app.open('/?harness=team_upload_image');
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __toasts: seen });
+      new MutationObserver(() => {
+        const text = document.querySelector('.app-toast')?.textContent ?? '';
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    const save = () => page.getByRole('button', { name: '保存', exact: true }).tap();
+    await save();
+    await page.locator('.app-loading-barrier[data-leavable="true"]').waitFor();
+    await page.goBack();
+    await page.getByTestId('team-upload-image').waitFor({ state: 'detached' });
+    const lateAnswer = page.waitForResponse((response) =>
+      response.url().includes('/delivery/delivery/saveUploadGroupImage.json'),
+    );
+    release();
+    await lateAnswer;
+    // The page again, and a save answered at once: its toast is the only one.
+    // Opening resolves when the page is left again: not awaited.
+    await page.evaluate("void window.__app.openHarness('team_upload_image')");
+    await page.getByTestId('upload-image-grid').waitFor();
+    await save();
+    await toastSays(page, '保存图片成功');
+    expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual([
+      '保存图片成功',
+    ]);
+  });
+
   test('the protocol check: back drops it, and the group opens on the next tap', async () => {
     app.server.load({
       'guideGroup/queryTourGroupByGuideId': pagedGroups(() => [demoGroup(0)]),

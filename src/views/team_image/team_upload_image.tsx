@@ -5,37 +5,42 @@ import { toast } from '../../utils/toast';
 import { ViewState } from '../../view_model/base_view_model';
 import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
-import { hideLoading, showLoading } from '../../widgets/components/loading_dialog';
+import { underLoading } from '../../widgets/components/loading_dialog';
 import { appUnifyYellowButton } from '../../widgets/elements/app_buttons';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { UploadImageWidget } from '../../widgets/upload_img/upload_image_widget';
 import './team_upload_image.css';
 
 /** Uploads the picked pictures, then saves the whole list with the status; false when either fails. */
-async function submitOrSave(
+async function uploadAndSave(
   vm: TeamSaveImageViewModel,
   groupNum: string,
   uploadStatus: string,
 ): Promise<boolean> {
-  const loading = showLoading();
   try {
     await vm.uploadLocalImage();
     return await vm.saveTeamImages(groupNum, uploadStatus);
   } catch {
     // The upload has said why; the save counts as failed.
     return false;
-  } finally {
-    hideLoading(loading);
   }
 }
 
+/**
+ * The save under the loading overlay: its outcome, or 'left' when the guide backed out of the page
+ * first, and then nothing more is said about it.
+ */
+async function submitOrSave(
+  vm: TeamSaveImageViewModel,
+  groupNum: string,
+  uploadStatus: string,
+): Promise<boolean | 'left'> {
+  const outcome = await underLoading(uploadAndSave(vm, groupNum, uploadStatus));
+  return outcome.left ? 'left' : outcome.value;
+}
+
 async function reload(vm: TeamSaveImageViewModel, groupNum: string): Promise<void> {
-  const loading = showLoading();
-  try {
-    await vm.fetchTeamImageList(groupNum);
-  } finally {
-    hideLoading(loading);
-  }
+  await underLoading(vm.fetchTeamImageList(groupNum));
 }
 
 /** A group's photos: up to five, saved as often as wanted, then submitted once for good. */
@@ -54,7 +59,7 @@ export function TeamUploadImage({ groupNum }: { groupNum: string }) {
     busy.current = true;
     const saved = await submitOrSave(vm, groupNum, '0');
     busy.current = false;
-    toast(saved ? '保存图片成功' : '保存图片失败');
+    if (saved !== 'left') toast(saved ? '保存图片成功' : '保存图片失败');
   };
 
   const submit = () => {
@@ -71,7 +76,9 @@ export function TeamUploadImage({ groupNum }: { groupNum: string }) {
         if (busy.current) return;
         busy.current = true;
         try {
-          if (await submitOrSave(vm, groupNum, '1')) {
+          const submitted = await submitOrSave(vm, groupNum, '1');
+          if (submitted === 'left') return;
+          if (submitted) {
             toast('提交图片成功');
             vm.cleanLocalImageData();
             vm.markSubmitted();

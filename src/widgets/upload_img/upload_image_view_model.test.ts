@@ -156,6 +156,16 @@ describe('UploadImageViewModel picking and uploading', () => {
     expect(model.uploadedImages).toEqual([]);
   });
 
+  it('says nothing of a failure that comes after the form has closed', async () => {
+    let answer: (result: NetworkError) => void = () => {};
+    const { model, toast } = viewModel({}, () => new Promise((done) => (answer = done)));
+    const upload = model.uploadImage();
+    model.dispose();
+    answer(new NetworkError(new Error('offline')));
+    await expect(upload).rejects.toBeInstanceOf(ImageUploadException);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   const two = [{ path: 'blob:1' }, { path: 'blob:2' }];
   const file = (fileUrl: string) => ImageUploadSuccessDataModel.fromJson({ fileUrl });
   it.each([
