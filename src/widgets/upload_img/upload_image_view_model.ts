@@ -82,6 +82,8 @@ export class UploadImageViewModel extends BaseViewModel {
         return;
       }
     }
+    // The form has closed (the guide backed out of the wait): nobody is left to tell.
+    if (this.disposed) throw new ImageUploadException();
     // A refusal without a message, or an answer short of files, still tells the guide why the save stopped.
     this.toast(
       result.kind === 'networkError'
@@ -136,7 +138,8 @@ export class UploadImageViewModel extends BaseViewModel {
 
   /** Whether the add tile shows. */
   get canAdd(): boolean {
-    return this.status === '0' && this.images.length < this.maxCount;
+    const count = this.networkImages.length + this.uploadedImages.length + this.localFiles.length;
+    return this.status === '0' && count < this.maxCount;
   }
 
   get resultImageUrls(): string[] {
