@@ -2,13 +2,13 @@ import './frame_guard';
 import 'antd-mobile/es/global';
 import './styles/app.css';
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from './config/antd_render';
 import { applyToolkitLocale } from './config/toolkit_locale';
 import { Peltrin } from './my_app';
 import { installBackButton } from './routers/back_button';
 import { WebCrashReporter } from './services/crash_reporter';
 import { main } from './startup';
 import { StartupErrorScreen } from './views/common_views/startup_error_screen';
+import { preloadLazyToolkit } from './widgets/components/lazy_toolkit';
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
@@ -16,12 +16,16 @@ const root = createRoot(container);
 void main({
   crashReporter: new WebCrashReporter(),
   bindUi: () => {
-    installAntdRender();
+    // The first screen makes no imperative toolkit call (toast, dialog): the hook comes in beside it.
+    void import('./config/antd_render').then(({ installAntdRender }) => installAntdRender());
     applyToolkitLocale();
   },
   runApp: () => {
     root.render(<Peltrin />);
     installBackButton();
+    // What the first tap may need is fetched once the first screen is up.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void preloadLazyToolkit(), { timeout: 2000 });
+    else setTimeout(() => void preloadLazyToolkit(), 1000);
   },
   showStartupError: () => root.render(<StartupErrorScreen />),
 }).then(async () => {

@@ -1,8 +1,8 @@
-import { Mask } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import { gotoTabPage } from '../../routers/navigation';
 import { AppAssetImage } from '../elements/app_asset_image';
+import { Mask } from './lazy_toolkit';
 import { openOverlay } from './overlay';
 import './navigator_pop_menu_dialog.css';
 

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { overlayCover } from '../../routers/overlay_cover';
 import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
+import { maskPending } from './lazy_toolkit';
 
 export type OverlayControls<T> = {
   /** False once the overlay is closing; popups play their closing animation then call afterClose. */
@@ -94,7 +95,10 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
     if (!unmounted) root.render(render(controls()));
   }
 
-  paint();
+  // The first overlay waits for the mask, loaded on first use, so that it shows complete.
+  const pending = maskPending();
+  if (pending) void pending.then(paint, paint);
+  else paint();
   return {
     result,
     close: (value?: T) => finish(value, true),

@@ -1,5 +1,5 @@
-import { Mask } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { Mask } from './lazy_toolkit';
 import { type OpenOverlay, openOverlay } from './overlay';
 import './components.css';
 
