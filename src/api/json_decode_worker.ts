@@ -1,15 +1,17 @@
-// Decodes one answer body per request: { id, text, keepNumberTexts } in; out, the slices of its large
-// arrays ({ id, slice, items }) and then { id, ok, value, paths }.
+// Decodes one answer body per request: { id, bytes, contentType, keepNumberTexts } in (the bytes
+// transferred); out, the slices of its large arrays ({ id, slice, items }) and then { id, ok, value, paths }.
 
+import { decodeBody } from './answer_text';
 import { SLICE, takeLargeArrays } from './json_chunks';
 import { parseKeepingNumberTexts } from './json_number_texts';
 
-type DecodeRequest = { id: number; text: string; keepNumberTexts: boolean };
+type DecodeRequest = { id: number; bytes: ArrayBuffer; contentType: string; keepNumberTexts: boolean };
 
 self.onmessage = (event: MessageEvent<DecodeRequest>) => {
-  const { id, text, keepNumberTexts } = event.data;
+  const { id, bytes, contentType, keepNumberTexts } = event.data;
   let value: unknown;
   try {
+    const text = decodeBody({ bytes, contentType });
     value = keepNumberTexts ? parseKeepingNumberTexts(text) : JSON.parse(text);
   } catch {
     self.postMessage({ id, ok: false });
