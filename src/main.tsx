@@ -7,6 +7,7 @@ import { Peltrin } from './my_app';
 import { installBackButton } from './routers/back_button';
 import { WebCrashReporter } from './services/crash_reporter';
 import { main } from './startup';
+import { whenIdle } from './utils/when_idle';
 import { StartupErrorScreen } from './views/common_views/startup_error_screen';
 import { preloadLazyToolkit } from './widgets/components/lazy_toolkit';
 
@@ -15,17 +16,16 @@ const root = createRoot(container);
 
 void main({
   crashReporter: new WebCrashReporter(),
-  bindUi: () => {
-    // The first screen makes no imperative toolkit call (toast, dialog): the hook comes in beside it.
-    void import('./config/antd_render').then(({ installAntdRender }) => installAntdRender());
-    applyToolkitLocale();
-  },
+  bindUi: applyToolkitLocale,
   runApp: () => {
     root.render(<Peltrin />);
     installBackButton();
-    // What the first tap may need is fetched once the first screen is up.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void preloadLazyToolkit(), { timeout: 2000 });
-    else setTimeout(() => void preloadLazyToolkit(), 1000);
+    // The first screen makes no imperative toolkit call (a toast or dialog of its own): the render
+    // hook comes in after it, with what the first tap may need.
+    whenIdle(() => {
+      void import('./config/antd_render').then(({ installAntdRender }) => installAntdRender());
+      void preloadLazyToolkit();
+    });
   },
   showStartupError: () => root.render(<StartupErrorScreen />),
 }).then(async () => {

@@ -61,20 +61,23 @@ export class UpdatePeltrinAlert {
   ) {}
 
   show(): OpenOverlay<void> {
-    return openOverlay<void>(({ visible, close, afterClose }) => (
-      <div className="update-alert">
-        <Mask visible={visible} afterClose={afterClose} style={MASK_STYLE} />
-        {visible && (
-          <div className="update-alert-layer">
-            <UpdatePeltrinCard
-              model={this.model}
-              onClose={() => close()}
-              onUpgrade={() => void this.upgrade()}
-            />
-          </div>
-        )}
-      </div>
-    ));
+    return openOverlay<void>(
+      ({ visible, close, afterClose }) => (
+        <div className="update-alert">
+          <Mask visible={visible} afterClose={afterClose} style={MASK_STYLE} />
+          {visible && (
+            <div className="update-alert-layer">
+              <UpdatePeltrinCard
+                model={this.model}
+                onClose={() => close()}
+                onUpgrade={() => void this.upgrade()}
+              />
+            </div>
+          )}
+        </div>
+      ),
+      { withMask: true },
+    );
   }
 
   /** Leaves the dialog open: a forced update stays in front of the app until it is installed. */

@@ -35,25 +35,28 @@ export function popmenuItemView(title: string, image: string, tab: number): Reac
 function openMenu(anchor: DOMRect): void {
   const top = anchor.top + MENU_OFFSET;
   const right = Math.max(0, window.innerWidth - anchor.right);
-  openOverlay<void>(({ visible, close, afterClose }) => {
-    if (!visible) queueMicrotask(afterClose);
-    return (
-      <>
-        {/* A see-through mask takes the taps beside the menu and closes it. */}
-        <Mask visible color="transparent" onMaskClick={() => close()} />
-        <div className="pop-menu-layer">
-          <div className="pop-menu" role="menu" style={{ top, right }}>
-            {entries.map((entry, index) => (
-              <Fragment key={entry.title}>
-                {index > 0 ? <div className="pop-menu-divider" /> : null}
-                {popmenuItemView(entry.title, entry.image, entry.tab)}
-              </Fragment>
-            ))}
+  openOverlay<void>(
+    ({ visible, close, afterClose }) => {
+      if (!visible) queueMicrotask(afterClose);
+      return (
+        <>
+          {/* A see-through mask takes the taps beside the menu and closes it. */}
+          <Mask visible color="transparent" onMaskClick={() => close()} />
+          <div className="pop-menu-layer">
+            <div className="pop-menu" role="menu" style={{ top, right }}>
+              {entries.map((entry, index) => (
+                <Fragment key={entry.title}>
+                  {index > 0 ? <div className="pop-menu-divider" /> : null}
+                  {popmenuItemView(entry.title, entry.image, entry.tab)}
+                </Fragment>
+              ))}
+            </div>
           </div>
-        </div>
-      </>
-    );
-  });
+        </>
+      );
+    },
+    { withMask: true },
+  );
 }
 
 function PopMenuButton() {

@@ -42,7 +42,10 @@ function navigator(): RouterService | null {
  * Shows a dialog, sheet or picker in a tree of its own and registers it with the navigator,
  * so that the back action and goRootPage close it like a page.
  */
-export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNode): OpenOverlay<T> {
+export function openOverlay<T>(
+  render: (controls: OverlayControls<T>) => ReactNode,
+  { withMask = false }: { withMask?: boolean } = {},
+): OpenOverlay<T> {
   const container = document.createElement('div');
   container.className = 'app-overlay';
   document.body.appendChild(container);
@@ -95,8 +98,8 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
     if (!unmounted) root.render(render(controls()));
   }
 
-  // The first overlay waits for the mask, loaded on first use, so that it shows complete.
-  const pending = maskPending();
+  // One that draws the toolkit's mask (loaded on first use) shows once it is in, complete.
+  const pending = withMask ? maskPending() : null;
   if (pending) void pending.then(paint, paint);
   else paint();
   return {
