@@ -68,13 +68,17 @@ const PAGE_SCRIPT = `async (route, runs) => {
     const charset = /charset\\s*=\\s*"?([^";\\s]+)/i.exec(type)?.[1] ?? 'utf-8';
     return JSON.parse(new TextDecoder(charset).decode(await response.arrayBuffer()));
   };
+  const fetchAlone = async () =>
+    (await fetch('./peltrin-web/native/' + route + '.json', { method: 'POST' })).arrayBuffer();
   const throughWorker = [];
   const mainThread = [];
+  const fetchOnly = [];
   for (let i = 0; i < runs; i++) {
     throughWorker.push(await measure(() => client.post(route + '.json', null, {})));
     mainThread.push(await measure(onMainThread));
+    fetchOnly.push(await measure(fetchAlone));
   }
-  return { throughWorker, mainThread };
+  return { throughWorker, mainThread, fetchOnly };
 }`;
 
 type Run = { longest: number; total: number };
@@ -100,9 +104,9 @@ export default async function decodeBench(context: BenchContext): Promise<void> 
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { throughWorker, mainThread } = (await page.evaluate(
+    const { throughWorker, mainThread, fetchOnly } = (await page.evaluate(
       `(${PAGE_SCRIPT})(${JSON.stringify(ROUTE)}, ${RUNS})`,
-    )) as { throughWorker: Run[]; mainThread: Run[] };
+    )) as { throughWorker: Run[]; mainThread: Run[]; fetchOnly: Run[] };
     const median = (values: number[]) =>
       [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
     const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -122,6 +126,11 @@ export default async function decodeBench(context: BenchContext): Promise<void> 
     );
     console.log(
       `${'fetch + decode, start to value'.padEnd(34)}${ms(totalWorker).padStart(10)}${ms(totalMain).padStart(10)}${`${(totalWorker / totalMain).toFixed(2)}×`.padStart(8)}`,
+    );
+    // The floor under both: the body read and nothing decoded (the browser, and its DevTools network
+    // agent that the driver switches on, handle the 2 MB on the main thread).
+    console.log(
+      `${'the fetch alone, longest task'.padEnd(34)}${ms(median(fetchOnly.map((run) => run.longest))).padStart(10)}`,
     );
     console.log(`  longest task per run, worker: ${throughWorker.map((run) => ms(run.longest)).join(', ')}`);
     console.log(`  longest task per run, main:   ${mainThread.map((run) => ms(run.longest)).join(', ')}`);

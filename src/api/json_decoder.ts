@@ -75,7 +75,7 @@ export class WorkerJsonDecoder {
     if (this.unavailable) return null;
     try {
       const worker = this.createWorker();
-      worker.onmessage = (event: MessageEvent<Reply>) => this.settle(event.data);
+      worker.onmessage = (event: MessageEvent<Reply>) => this.settle(worker, event.data);
       worker.onerror = () => this.fail(worker);
       this.worker = worker;
       return worker;
@@ -85,7 +85,7 @@ export class WorkerJsonDecoder {
     }
   }
 
-  private settle(reply: Reply): void {
+  private settle(worker: Worker, reply: Reply): void {
     this.answered = true;
     const entry = this.pending.get(reply.id);
     if (!entry) return;
@@ -93,6 +93,8 @@ export class WorkerJsonDecoder {
       const array = entry.arrays[reply.slice] ?? [];
       entry.arrays[reply.slice] = array;
       for (const item of reply.items) array.push(item);
+      // The next slice comes in a task of its own.
+      worker.postMessage({ id: reply.id, next: true });
       return;
     }
     this.pending.delete(reply.id);
