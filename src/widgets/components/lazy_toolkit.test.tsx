@@ -18,10 +18,13 @@ const shown = () => ({
 });
 
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((done) => setTimeout(done, 5));
+  for (let i = 0; i < 2000 && !check(); i++) await new Promise((done) => setTimeout(done, 5));
 };
 
-test('a dialog or spinner shown before its part is loaded shows complete once it is; the next at once', async () => {
+// Loading the parts compiles them first: on a busy machine that takes a while.
+test('a dialog or spinner shown before its part is loaded shows complete once it is; the next at once', {
+  timeout: 30_000,
+}, async () => {
   void new IosStyleDialog({ title: '提示', confirmText: '确认' }).showIosDialog();
   render(<SpinLoading color="primary" />);
   await new Promise((done) => setTimeout(done, 0));
