@@ -1,69 +1,126 @@
-// Start-up of the production build on a phone-like browser (4x CPU slowdown): the time from the
-// navigation to a usable login page, the time from a successful login to the home page, and the
-// gzipped JavaScript loaded before the login page shows. Cold cache on every run; medians printed.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+// Start-up of the production build beside the bare antd-mobile login page (bench/bare), both built in
+// this run with the same Vite settings and served as a static host serves them (gzip, hashed files
+// cached). On a phone-like browser (4x CPU slowdown), cold (empty cache) and warm (second visit), on the
+// local network and on a Lighthouse-like one (150 ms round trip, 1.6 Mbps), it measures when the login
+// page is usable (the first paint after the login button is in place), how long a key typed then takes
+// to show, and the JavaScript loaded before it (from the browser's resource timing; wasm apart). Then
+// a Lighthouse mobile run of each. Goals are printed beside the figures, never asserted.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../test/e2e/support';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../test/server/demo/sign_in_values';
 import { StandInServer } from '../test/server/stand_in_server';
+import { type LighthouseFigures, lighthouse } from './lighthouse';
 import type { BenchContext } from './run';
+import { staticHost } from './static_host';
 
 const RUNS = 7;
+const THROTTLED_RUNS = 3;
 const CPU_SLOWDOWN = 4;
-const LOGIN_GOAL_MS = 1500;
-const JS_GOAL_KB = 150;
+const GOALS = { jsKb: 110, coldRatio: 1.3, warmRatio: 1.3, keyMs: 100, score: 90, lcpMs: 2500 };
+/** Lighthouse's mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+const THROTTLED = {
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) * 0.9,
+  uploadThroughput: (7.5e5 / 8) * 0.9,
+};
 
-type Run = { loginUsableMs: number; homeMs: number; scripts: string[] };
+const CONSENT = `localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true')`;
 
-// Plain text on purpose: the bench compiler would add helpers the page does not have. Records when
-// the login button first exists (React has bound its handlers by then) and when the home page appears
-// after the tap on 登录.
+// Plain text on purpose: the bench compiler would add helpers the page does not have. "Usable" is the
+// paint after the login button is in place: a frame's callback, then a message, which runs once that
+// frame has been painted. A key typed is timed from its keydown (the browser's own time stamp) to the
+// paint after the input shows it.
 const MARKS = `(() => {
-  localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true');
   const marks = (window.__marks = {});
+  const afterPaint = (done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(0);
+  });
   new MutationObserver(() => {
     const button = document.querySelector('.sign-in-button');
-    if (button && marks.loginUsable === undefined) {
-      marks.loginUsable = performance.now();
+    if (button && marks.buttonIn === undefined) {
+      marks.buttonIn = performance.now();
+      afterPaint((at) => { marks.usable = at; });
       button.addEventListener('pointerdown', () => { marks.loginTap = performance.now(); }, { capture: true });
     }
     if (marks.loginTap !== undefined && marks.home === undefined && document.querySelector('[data-testid="app-page"]'))
       marks.home = performance.now();
   }).observe(document, { childList: true, subtree: true });
+  document.addEventListener('keydown', (event) => { if (marks.keyDown === undefined) marks.keyDown = event.timeStamp; }, true);
+  document.addEventListener('input', () => {
+    if (marks.keyInput === undefined) { marks.keyInput = performance.now(); afterPaint((at) => { marks.keyShown = at; }); }
+  }, true);
 })()`;
 
-async function once(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext(PHONE);
+type Sample = {
+  usableMs: number;
+  keyMs: number;
+  jsBytes: number;
+  wasmBeforePaintBytes: number;
+  wasmBeforeUsableBytes: number;
+  scripts: { path: string; bytes: number }[];
+  homeMs?: number;
+};
+
+const MOBILE_INPUT = 'input[placeholder="请输入手机号码"]';
+const PASSWORD_INPUT = 'input[placeholder="请输入密码(提示:字母+数字)"]';
+
+async function visit(page: Page, url: string, signIn: boolean): Promise<Sample> {
+  await page.goto(url);
+  await page.waitForFunction('window.__marks.usable !== undefined', undefined, { polling: 'raf' });
+  await page.locator(MOBILE_INPUT).focus();
+  await page.keyboard.press('1');
+  await page.waitForFunction('window.__marks.keyShown !== undefined');
+  const figures = (await page.evaluate(`(() => {
+    const marks = window.__marks;
+    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? marks.usable;
+    const entries = performance.getEntriesByType('resource').map((entry) => ({
+      path: new URL(entry.name).pathname, start: entry.startTime, bytes: entry.encodedBodySize,
+    }));
+    const before = (at, ext) => entries.filter((entry) => entry.start <= at && entry.path.endsWith(ext));
+    const sum = (list) => list.reduce((total, entry) => total + entry.bytes, 0);
+    return {
+      usableMs: marks.usable,
+      keyMs: marks.keyShown - marks.keyDown,
+      scripts: before(marks.usable, '.js').map(({ path, bytes }) => ({ path, bytes })),
+      jsBytes: sum(before(marks.usable, '.js')),
+      wasmBeforePaintBytes: sum(before(paint, '.wasm')),
+      wasmBeforeUsableBytes: sum(before(marks.usable, '.wasm')),
+    };
+  })()`)) as Sample;
+  if (!signIn) return figures;
+  await page.locator(MOBILE_INPUT).fill('');
+  await page.locator(MOBILE_INPUT).pressSequentially(DEMO_MOBILE);
+  await page.locator(PASSWORD_INPUT).pressSequentially(DEMO_PASSWORD);
+  await page.locator('.sign-in-button').tap();
+  await page.waitForFunction('window.__marks.home !== undefined', undefined, { timeout: 30_000 });
+  return { ...figures, homeMs: await page.evaluate<number>('window.__marks.home - window.__marks.loginTap') };
+}
+
+type Target = { name: 'app' | 'bare'; url: string };
+type Network = 'local' | 'throttled';
+
+/** A cold visit in a fresh profile, then a warm one in the same profile. */
+async function coldAndWarm(
+  browser: Browser,
+  target: Target,
+  network: Network,
+): Promise<{ cold: Sample; warm: Sample }> {
+  const context: BrowserContext = await browser.newContext(PHONE);
   try {
+    await context.addInitScript(CONSENT);
+    await context.addInitScript(MARKS);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(MARKS);
-    const scripts: { url: string; at: number }[] = [];
-    const started = Date.now();
-    page.on('request', (request) => {
-      if (request.url().endsWith('.js') || request.resourceType() === 'script')
-        scripts.push({ url: request.url(), at: Date.now() - started });
-    });
-    await page.goto(url);
-    await page.waitForFunction('window.__marks.loginUsable !== undefined');
-    const loginUsableMs = await page.evaluate<number>('window.__marks.loginUsable');
-    // Wall time of the mark, to tell the scripts asked for before it from the later ones.
-    const loginWall = await page.evaluate<number>(
-      'Date.now() - (performance.now() - window.__marks.loginUsable)',
-    );
-    await page.locator('input[placeholder="请输入手机号码"]').pressSequentially(DEMO_MOBILE);
-    await page.locator('input[placeholder="请输入密码(提示:字母+数字)"]').pressSequentially(DEMO_PASSWORD);
-    await page.locator('.sign-in-button').tap();
-    await page.waitForFunction('window.__marks.home !== undefined', undefined, { timeout: 30_000 });
-    const homeMs = await page.evaluate<number>('window.__marks.home - window.__marks.loginTap');
-    return {
-      loginUsableMs,
-      homeMs,
-      scripts: scripts.filter((s) => started + s.at <= loginWall).map((s) => new URL(s.url).pathname),
-    };
+    if (network === 'throttled') {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLED });
+    }
+    const cold = await visit(page, target.url, false);
+    const warm = await visit(page, target.url, target.name === 'app' && network === 'local');
+    return { cold, warm };
   } finally {
     await context.close();
   }
@@ -74,36 +131,102 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-export default async function bench({ distDir }: BenchContext): Promise<void> {
-  const server = new StandInServer({ staticDir: distDir });
-  const url = await server.listen(0);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (app: number, bare: number) => `${(app / bare).toFixed(2)}×`;
+const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+function row(label: string, app: string, bare: string, versus: string, goal: string): string {
+  return `${label.padEnd(34)}${app.padStart(10)}${bare.padStart(10)}${versus.padStart(8)}   ${goal}`;
+}
+
+export default async function bench({ distDir, bareDir }: BenchContext): Promise<void> {
+  const appServer = new StandInServer({ fallback: staticHost(distDir) });
+  const bareServer = new StandInServer({ demo: false, fallback: staticHost(bareDir) });
+  const targets: Target[] = [
+    { name: 'app', url: `${await appServer.listen(0)}/` },
+    { name: 'bare', url: `${await bareServer.listen(0)}/` },
+  ];
   const browser = await launchChromium();
   try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await once(browser, url));
-    const scripts = [...new Set(runs.flatMap((run) => run.scripts))].sort();
-    const sizes = scripts.map((path) => {
-      const bytes = readFileSync(join(distDir, decodeURIComponent(path)));
-      return { path, gzip: gzipSync(bytes, { level: 9 }).length };
-    });
-    const totalKb = sizes.reduce((sum, s) => sum + s.gzip, 0) / 1024;
-    const login = median(runs.map((run) => run.loginUsableMs));
-    const home = median(runs.map((run) => run.homeMs));
-    console.log(`launch, production build, CPU slowdown ${CPU_SLOWDOWN}x, median of ${RUNS} cold starts`);
+    const samples = new Map<string, Sample[]>();
+    const add = (key: string, sample: Sample) => samples.set(key, [...(samples.get(key) ?? []), sample]);
+    for (const network of ['local', 'throttled'] as const) {
+      for (let i = 0; i < (network === 'local' ? RUNS : THROTTLED_RUNS); i++) {
+        // Taking turns, so that the machine's moods fall on both pages alike.
+        for (const target of targets) {
+          const { cold, warm } = await coldAndWarm(browser, target, network);
+          add(`${target.name} ${network} cold`, cold);
+          add(`${target.name} ${network} warm`, warm);
+        }
+      }
+    }
+    const of = (key: string, pick: (sample: Sample) => number | undefined) =>
+      median((samples.get(key) ?? []).map(pick).filter((value) => value !== undefined));
+    const appJs = of('app local cold', (s) => s.jsBytes);
+    const bareJs = of('bare local cold', (s) => s.jsBytes);
+
     console.log(
-      `navigation to usable login page: ${login.toFixed(0)} ms (goal ≤ ${LOGIN_GOAL_MS} ms; runs ${runs
-        .map((run) => run.loginUsableMs.toFixed(0))
-        .join(', ')})`,
+      `launch: production build served gzipped with cache headers, CPU slowdown ${CPU_SLOWDOWN}x; medians of ${RUNS} runs (throttled: ${THROTTLED_RUNS})`,
     );
+    console.log(row('', 'app', 'bare', 'ratio', 'goal'));
     console.log(
-      `successful login to home page:    ${home.toFixed(0)} ms (runs ${runs.map((run) => run.homeMs.toFixed(0)).join(', ')})`,
+      row(
+        'JS before usable (gzipped)',
+        kb(appJs),
+        kb(bareJs),
+        ratio(appJs, bareJs),
+        `≤ ${GOALS.jsKb} KB: ${met(appJs / 1024 <= GOALS.jsKb)}`,
+      ),
     );
+    const wasmPaint = of('app local cold', (s) => s.wasmBeforePaintBytes);
+    const wasmUsable = of('app local cold', (s) => s.wasmBeforeUsableBytes);
+    console.log(row('wasm before first paint', kb(wasmPaint), '', '', `0: ${met(wasmPaint === 0)}`));
+    console.log(row('wasm before usable', kb(wasmUsable), '', '', ''));
+    for (const network of ['local', 'throttled'] as const) {
+      for (const visit of ['cold', 'warm'] as const) {
+        const app = of(`app ${network} ${visit}`, (s) => s.usableMs);
+        const bare = of(`bare ${network} ${visit}`, (s) => s.usableMs);
+        const limit = visit === 'cold' ? GOALS.coldRatio : GOALS.warmRatio;
+        const goal = `≤ ${limit}× bare: ${met(app / bare <= limit)}`;
+        console.log(row(`usable, ${visit}, ${network} network`, ms(app), ms(bare), ratio(app, bare), goal));
+      }
+    }
+    for (const network of ['local', 'throttled'] as const) {
+      const app = of(`app ${network} cold`, (s) => s.keyMs);
+      const bare = of(`bare ${network} cold`, (s) => s.keyMs);
+      const goal = `≤ ${GOALS.keyMs} ms: ${met(app <= GOALS.keyMs)}`;
+      console.log(row(`key typed at usable, shown (${network})`, ms(app), ms(bare), ratio(app, bare), goal));
+    }
+    console.log(row('successful login to home page', ms(of('app local warm', (s) => s.homeMs)), '', '', ''));
+    console.log('scripts before usable (cold, local; gzipped as served):');
+    const first = samples.get('app local cold')?.[0];
+    for (const script of first?.scripts ?? [])
+      console.log(`  ${kb(script.bytes).padStart(9)}  ${script.path}`);
+
+    console.log('Lighthouse 12 mobile (simulated throttling), login page:');
     console.log(
-      `JavaScript before the login page: ${totalKb.toFixed(1)} KB gzipped (goal ≤ ${JS_GOAL_KB} KB)`,
+      `${''.padEnd(22)}${'score'.padStart(6)}${'FCP'.padStart(9)}${'LCP'.padStart(9)}${'TBT'.padStart(9)}`,
     );
-    for (const size of sizes) console.log(`  ${(size.gzip / 1024).toFixed(1).padStart(7)} KB  ${size.path}`);
+    const lighthouseRow = (label: string, figures: LighthouseFigures, goal: string) =>
+      console.log(
+        `${label.padEnd(22)}${String(figures.score).padStart(6)}${ms(figures.fcpMs).padStart(9)}${ms(figures.lcpMs).padStart(9)}${ms(figures.tbtMs).padStart(9)}   ${goal}`,
+      );
+    const goal = (figures: LighthouseFigures) =>
+      `score ≥ ${GOALS.score}, LCP ≤ ${GOALS.lcpMs} ms: ${met(figures.score >= GOALS.score && figures.lcpMs <= GOALS.lcpMs)}`;
+    const [appUrl, bareUrl] = [targets[0]?.url ?? '', targets[1]?.url ?? ''];
+    const returning = await lighthouse(appUrl, CONSENT);
+    lighthouseRow('app, returning guide', returning, goal(returning));
+    const firstStart = await lighthouse(appUrl);
+    lighthouseRow('app, first start', firstStart, goal(firstStart));
+    const bare = await lighthouse(bareUrl);
+    lighthouseRow('bare page', bare, '');
+    console.log(
+      `  ratios to bare: returning score ${ratio(returning.score, bare.score)}, LCP ${ratio(returning.lcpMs, bare.lcpMs)}; first start LCP ${ratio(firstStart.lcpMs, bare.lcpMs)}`,
+    );
   } finally {
     await browser.close();
-    await server.close();
+    await appServer.close();
+    await bareServer.close();
   }
 }

@@ -2,26 +2,30 @@ import './frame_guard';
 import 'antd-mobile/es/global';
 import './styles/app.css';
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from './config/antd_render';
 import { applyToolkitLocale } from './config/toolkit_locale';
 import { Peltrin } from './my_app';
 import { installBackButton } from './routers/back_button';
 import { WebCrashReporter } from './services/crash_reporter';
 import { main } from './startup';
+import { whenIdle } from './utils/when_idle';
 import { StartupErrorScreen } from './views/common_views/startup_error_screen';
+import { preloadLazyToolkit } from './widgets/components/lazy_toolkit';
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
 
 void main({
   crashReporter: new WebCrashReporter(),
-  bindUi: () => {
-    installAntdRender();
-    applyToolkitLocale();
-  },
+  bindUi: applyToolkitLocale,
   runApp: () => {
     root.render(<Peltrin />);
     installBackButton();
+    // The first screen makes no imperative toolkit call (a toast or dialog of its own): the render
+    // hook comes in after it, with what the first tap may need.
+    whenIdle(() => {
+      void import('./config/antd_render').then(({ installAntdRender }) => installAntdRender());
+      void preloadLazyToolkit();
+    });
   },
   showStartupError: () => root.render(<StartupErrorScreen />),
 }).then(async () => {

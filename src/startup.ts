@@ -22,7 +22,7 @@ import { LoginInfoViewModel } from './view_model/login_info_view_model';
 export type StartupHost = {
   crashReporter: CrashReporter;
   history?: HistoryAdapter;
-  /** Initialises the UI toolkit's binding to the platform (antd-mobile's render hook). */
+  /** Initialises the UI toolkit's binding to the platform (antd-mobile's locale). */
   bindUi: () => void;
   runApp: () => void;
   /** Shown when start-up stops before the root view runs. */

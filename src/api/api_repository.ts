@@ -71,7 +71,7 @@ export class ApiRepository {
 
   /** Runs one catalogue operation; building the body is inside the guard too. */
   call<T>(operation: AnyOperation, args: unknown[]): Promise<Result<T>> {
-    const answer = (async () => send(this.client, operation, operation.body(...args)))();
+    const answer = (async () => send(this.client, operation, await operation.body(...args)))();
     return dealResult(answer, operation.content.parse as ContentParser<T> | null);
   }
 }

@@ -1,24 +1,33 @@
 import { afterAll, assert, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { httpStatus, ok } from '../../test/server/scenario';
 import { StandInServer } from '../../test/server/stand_in_server';
+import { workerDecoder } from '../../test/support/worker_decoder';
 import {
   AppHttpClient,
   HttpException,
   type OutgoingRequest,
   type RequestInterceptor,
 } from './app_http_client';
-import { decodeJsonInline, JsonDecodeError } from './json_decoder';
+import { decodeJsonInline, JsonDecodeError, type JsonDecoder } from './json_decoder';
 import { compressedSize } from './picture_compressor';
 
 /** A client over a fetch that answers these bytes with this content type. */
-function answering(bytes: Uint8Array<ArrayBuffer>, contentType: string, status = 200): AppHttpClient {
+function answering(
+  bytes: Uint8Array<ArrayBuffer>,
+  contentType: string,
+  status = 200,
+  decodeJson: JsonDecoder = decodeJsonInline,
+): AppHttpClient {
   return new AppHttpClient('https://agency.example/native/', [], 60_000, {
-    decodeJson: decodeJsonInline,
+    decodeJson,
     fetch: async () => new Response(bytes, { status, headers: { 'content-type': contentType } }),
   });
 }
 
-describe('answer bodies', () => {
+describe.each([
+  ['inline', async () => decodeJsonInline],
+  ['in the worker', workerDecoder],
+])('answer bodies decoded %s', (_decoded, decoder) => {
   const utf8 = new TextEncoder().encode('{"resultMsg":"团队信息已更新"}');
 
   /** ASCII text followed by raw bytes. */
@@ -42,7 +51,8 @@ describe('answer bodies', () => {
     ],
     ['a charset no decoder knows: UTF-8', utf8, 'application/json; charset=x-unknown', '团队信息已更新'],
   ])('%s', async (_case, bytes, contentType, message) => {
-    expect(await answering(bytes, contentType).post('a.json')).toEqual({ resultMsg: message });
+    const client = answering(bytes, contentType, 200, await decoder());
+    expect(await client.post('a.json')).toEqual({ resultMsg: message });
   });
 
   test.each([
@@ -52,13 +62,15 @@ describe('answer bodies', () => {
     ['a JSON array fails to decode', 200, '[]', new JsonDecodeError('the answer is not a JSON object')],
     ['a body that is not JSON fails to decode', 200, 'oops', new JsonDecodeError()],
   ])('%s', async (_case, status, body, expected) => {
-    const post = answering(new TextEncoder().encode(body), 'application/json', status).post('a.json');
+    const client = answering(new TextEncoder().encode(body), 'application/json', status, await decoder());
+    const post = client.post('a.json');
     if (expected instanceof Error) await expect(post).rejects.toEqual(expected);
     else expect(await post).toEqual(expected);
   });
 
   test('the decoding error does not quote the body', async () => {
-    const post = answering(new TextEncoder().encode('token=abc'), 'text/plain').post('a.json');
+    const client = answering(new TextEncoder().encode('token=abc'), 'text/plain', 200, await decoder());
+    const post = client.post('a.json');
     await expect(post).rejects.toThrow(/^the answer is not JSON$/);
   });
 });

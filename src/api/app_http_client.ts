@@ -2,6 +2,7 @@
 // the decoded JSON envelope. It knows nothing of endpoints; every failure reaches the caller as an error.
 
 import { randomString } from '../utils/random_string';
+import { type AnswerBody, decodeBody } from './answer_text';
 import { isJsonObject, type JsonObject } from './json_codec';
 import { defaultJsonDecoder, JsonDecodeError, type JsonDecoder } from './json_decoder';
 import { compressToJpeg, type PictureCompressor } from './picture_compressor';
@@ -17,8 +18,8 @@ export type OutgoingRequest = {
   body: string | null;
 };
 
-/** The complete answer, body read and decoded to text. */
-export type HttpAnswer = { status: number; contentType: string; text: string };
+/** The complete answer, its body as bytes: they are read as text where they are decoded. */
+export type HttpAnswer = AnswerBody & { status: number };
 
 export interface RequestInterceptor {
   onRequest(request: OutgoingRequest): Promise<OutgoingRequest>;
@@ -74,21 +75,6 @@ export function setHeader(request: OutgoingRequest, name: string, value: string)
 /** `fetch` refuses header values outside Latin-1; such values (a device model in Chinese) go URL-encoded. */
 export function headerValue(value: string): string {
   return /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value);
-}
-
-/**
- * The body in the answer's named character set; UTF-8 (JSON's own encoding) when none is named or the
- * name is one no decoder knows.
- */
-export function decodeBody(bytes: ArrayBuffer, contentType: string): string {
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1] ?? 'utf-8';
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset);
-  } catch {
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(bytes);
 }
 
 /** Records inside a JSON body turn themselves into JSON through their `toJson`. */
@@ -200,11 +186,11 @@ export class AppHttpClient {
     );
   }
 
-  /** Status check, then the body decoded as JSON off the UI thread; the top level must be an object. */
+  /** Status check, then the body read and decoded as JSON off the UI thread; the top level must be an object. */
   async _fetchData(request: () => Promise<HttpAnswer>, options: AnswerOptions = {}): Promise<JsonObject> {
     const answer = await request();
-    if (answer.status > 400) throw new HttpException(answer.status, answer.text);
-    const value = await this.decodeJson(answer.text, options.keepNumberTexts === true);
+    if (answer.status > 400) throw new HttpException(answer.status, decodeBody(answer));
+    const value = await this.decodeJson(answer, options.keepNumberTexts === true);
     if (!isJsonObject(value)) throw new JsonDecodeError('the answer is not a JSON object');
     return value;
   }
@@ -223,8 +209,7 @@ export class AppHttpClient {
     try {
       const response = await this.fetchImpl(url, { ...init, signal: controller.signal });
       const contentType = response.headers.get('content-type') ?? '';
-      const bytes = await response.arrayBuffer();
-      return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
+      return { status: response.status, contentType, bytes: await response.arrayBuffer() };
     } catch (error) {
       throw controller.signal.aborted ? timeout : error;
     } finally {

@@ -3,7 +3,6 @@
 // content. The repository's methods, the stand-in server's routes and the endpoint tests all come from
 // this one table.
 
-import { md5 } from 'js-md5';
 import type { SmsCode } from '../model/sms_code';
 import type { PictureSource } from './app_http_client';
 import {
@@ -45,7 +44,8 @@ export type Operation<A extends unknown[], T, P extends string = string> = {
   /** Below the API base address, e.g. "guideGroup/queryTourGroupByGuideId.json". */
   readonly path: P;
   readonly bodyKind: BodyKind;
-  readonly body: (...args: A) => RequestBody;
+  /** Built when the call is made; a body that needs a late-loaded helper (the digest) comes as a promise. */
+  readonly body: (...args: A) => RequestBody | Promise<RequestBody>;
   readonly content: Shape<T>;
   /** The answer keeps every number as the server wrote it, for records that print it so (json_codec.ts). */
   readonly keepNumberTexts?: true;
@@ -63,16 +63,27 @@ type Text = string | null | undefined;
 /** The empty text for an absent value. */
 const orEmpty = (value: Text): string => value ?? '';
 const decimal = (value: number): string => String(value);
-/** MD5 of the UTF-8 bytes, 32 lower-case hexadecimal digits. */
-const digest = (password: Text, salt: Text): string => md5(orEmpty(password) + orEmpty(salt));
+/** MD5 of the UTF-8 bytes, 32 lower-case hexadecimal digits; the digest is loaded when first signing in. */
+const digest = async (password: Text, salt: Text): Promise<string> =>
+  (await import('js-md5')).md5(orEmpty(password) + orEmpty(salt));
 
 // Each builder keeps its path's literal type, so the stand-in's scenarios can be checked against it.
 function form<P extends string, A extends unknown[], T>(
   path: P,
-  fields: (...args: A) => FormFields,
+  fields: (...args: A) => FormFields | Promise<FormFields>,
   content: Shape<T>,
 ): Operation<A, T, P> {
-  return { path, bodyKind: 'form', body: (...args) => ({ kind: 'form', fields: fields(...args) }), content };
+  return {
+    path,
+    bodyKind: 'form',
+    body: (...args) => {
+      const built = fields(...args);
+      return built instanceof Promise
+        ? built.then((value): RequestBody => ({ kind: 'form', fields: value }))
+        : { kind: 'form', fields: built };
+    },
+    content,
+  };
 }
 
 /** A form whose map the caller built; sent unchanged. */
@@ -427,9 +438,9 @@ export const catalogue = {
   loginAddSalt: form('peltrinGuideAccount/salt.json', (loginAccount: string) => ({ loginAccount }), map),
   login: form(
     'peltrinGuideAccount/userLogin.json',
-    (loginAccount: string, password: string, salt: Text) => ({
+    async (loginAccount: string, password: string, salt: Text) => ({
       loginAccount,
-      loginPsw: digest(password, salt),
+      loginPsw: await digest(password, salt),
     }),
     object(c.user),
   ),
@@ -455,9 +466,9 @@ export const catalogue = {
   ),
   register: form(
     'peltrinGuideAccount/userRegister.json',
-    (mobile: string, password: string, smscode: string, smscodeToken: string) => ({
+    async (mobile: string, password: string, smscode: string, smscodeToken: string) => ({
       mobile,
-      loginPsw: digest(password, smscode),
+      loginPsw: await digest(password, smscode),
       smscode,
       smscodeToken,
     }),
@@ -465,9 +476,9 @@ export const catalogue = {
   ),
   updatePassword: form(
     'peltrinGuideAccount/updatePassword.json',
-    (mobile: string, password: string, smscode: string, smscodeToken: string) => ({
+    async (mobile: string, password: string, smscode: string, smscodeToken: string) => ({
       mobile,
-      loginPsw: digest(password, smscode),
+      loginPsw: await digest(password, smscode),
       smscode,
       smscodeToken,
     }),
@@ -697,7 +708,7 @@ export type OperationName = keyof Catalogue;
 // biome-ignore lint/suspicious/noExplicitAny: matches an operation of any argument list
 export type AnyOperation = Operation<any, unknown>;
 
-export type ArgsOf<O> = O extends { body: (...args: infer A) => RequestBody } ? A : never;
+export type ArgsOf<O> = O extends { body: (...args: infer A) => unknown } ? A : never;
 export type ContentOf<O> = O extends { content: Shape<infer T> } ? T : never;
 
 /** A stand-in route, "module/op": an operation's path without ".json". */

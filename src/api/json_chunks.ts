@@ -4,7 +4,7 @@
 
 export type JsonPath = (string | number)[];
 
-export const SLICE = 400;
+export const SLICE = 100;
 /** Large arrays are looked for this deep: envelope, content, a field of the content. */
 const DEPTH = 3;
 

@@ -1,24 +1,49 @@
-// Decodes one answer body per request: { id, text, keepNumberTexts } in; out, the slices of its large
-// arrays ({ id, slice, items }) and then { id, ok, value, paths }.
+// Decodes one answer body per request: { id, bytes, contentType, keepNumberTexts } in (the bytes
+// transferred); out, the slices of its large arrays ({ id, slice, items }) and then { id, ok, value, paths }.
+// Each reply after the first waits for the page's { id, next }: messages that queue up are read in one
+// task of the page, so a slice is sent only once the page has taken the one before.
 
+import { decodeBody } from './answer_text';
 import { SLICE, takeLargeArrays } from './json_chunks';
 import { parseKeepingNumberTexts } from './json_number_texts';
 
-type DecodeRequest = { id: number; text: string; keepNumberTexts: boolean };
+type DecodeRequest =
+  | { id: number; bytes: ArrayBuffer; contentType: string; keepNumberTexts: boolean }
+  | { id: number; next: true };
+
+/** The replies not yet sent, per request. */
+const queues = new Map<number, unknown[]>();
+
+function sendNext(id: number): void {
+  const queue = queues.get(id);
+  if (!queue || queue.length === 0) return;
+  const reply = queue.shift();
+  if (queue.length === 0) queues.delete(id);
+  self.postMessage(reply);
+}
 
 self.onmessage = (event: MessageEvent<DecodeRequest>) => {
-  const { id, text, keepNumberTexts } = event.data;
+  const request = event.data;
+  if ('next' in request) {
+    sendNext(request.id);
+    return;
+  }
+  const { id, bytes, contentType, keepNumberTexts } = request;
   let value: unknown;
   try {
+    const text = decodeBody({ bytes, contentType });
     value = keepNumberTexts ? parseKeepingNumberTexts(text) : JSON.parse(text);
   } catch {
     self.postMessage({ id, ok: false });
     return;
   }
   const { paths, arrays } = takeLargeArrays(value);
+  const queue: unknown[] = [];
   arrays.forEach((array, slice) => {
     for (let start = 0; start < array.length; start += SLICE)
-      self.postMessage({ id, slice, items: array.slice(start, start + SLICE) });
+      queue.push({ id, slice, items: array.slice(start, start + SLICE) });
   });
-  self.postMessage({ id, ok: true, value, paths });
+  queue.push({ id, ok: true, value, paths });
+  queues.set(id, queue);
+  sendNext(id);
 };

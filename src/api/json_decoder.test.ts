@@ -1,23 +1,33 @@
 import { assert, expect, test } from 'vitest';
-import { WorkerJsonDecoder } from './json_decoder';
+import type { AnswerBody } from './answer_text';
+import { JsonDecodeError, WorkerJsonDecoder } from './json_decoder';
+
+type Sent = { message: { id: number; bytes: ArrayBuffer }; transfer: Transferable[] };
 
 /** A stand-in worker: the test decides whether it answers or breaks. */
 class FakeWorker {
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: (() => void) | null = null;
-  readonly sent: { id: number; text: string }[] = [];
+  readonly sent: Sent[] = [];
   terminated = false;
-  postMessage(message: { id: number; text: string }): void {
-    this.sent.push(message);
+  postMessage(message: Sent['message'], transfer: Transferable[]): void {
+    this.sent.push({ message, transfer });
   }
   terminate(): void {
     this.terminated = true;
   }
   answer(): void {
-    for (const { id, text } of this.sent.splice(0))
-      this.onmessage?.({ data: { id, ok: true, value: JSON.parse(text), paths: [] } });
+    for (const { message } of this.sent.splice(0)) {
+      const value = JSON.parse(new TextDecoder().decode(message.bytes));
+      this.onmessage?.({ data: { id: message.id, ok: true, value, paths: [] } });
+    }
   }
 }
+
+const body = (json: string): AnswerBody => ({
+  bytes: new TextEncoder().encode(json).buffer,
+  contentType: 'application/json',
+});
 
 function decoderOver(): {
   decoder: WorkerJsonDecoder;
@@ -38,25 +48,42 @@ function decoderOver(): {
   return { decoder, workers, worker };
 }
 
-test('a worker that cannot start hands its texts to the UI thread, which decodes from then on', async () => {
+test('a worker that cannot start hands its bodies to the UI thread, which decodes from then on', async () => {
   const { decoder, workers, worker } = decoderOver();
-  const first = decoder.decode('{"resultCode":"00100000"}');
+  const first = decoder.decode(body('{"resultCode":"00100000"}'));
   worker(0).onerror?.();
   expect(await first).toEqual({ resultCode: '00100000' });
-  expect(await decoder.decode('{"a":1}')).toEqual({ a: 1 });
+  expect(await decoder.decode(body('{"a":1}'))).toEqual({ a: 1 });
   expect(workers).toHaveLength(1);
   expect(worker(0).terminated).toBe(true);
 });
 
-test('a worker that broke after answering is replaced; what it held is decoded on the UI thread', async () => {
+test('a worker gets a copy of the bytes until it has answered once, and from then on the bytes themselves', async () => {
+  const { decoder, worker } = decoderOver();
+  const first = body('{"a":1}');
+  const answered = decoder.decode(first);
+  const [copy] = worker(0).sent;
+  expect(copy?.transfer).toHaveLength(1);
+  expect(copy?.transfer[0]).not.toBe(first.bytes);
+  worker(0).answer();
+  expect(await answered).toEqual({ a: 1 });
+
+  const second = body('{"b":2}');
+  const next = decoder.decode(second);
+  expect(worker(0).sent[0]?.transfer[0]).toBe(second.bytes);
+  worker(0).answer();
+  expect(await next).toEqual({ b: 2 });
+});
+
+test('a worker that broke after answering took its bytes along: those calls fail, the next runs in a new one', async () => {
   const { decoder, workers, worker } = decoderOver();
-  const first = decoder.decode('{"a":1}');
+  const first = decoder.decode(body('{"a":1}'));
   worker(0).answer();
   expect(await first).toEqual({ a: 1 });
-  const held = decoder.decode('{"b":2}');
+  const held = decoder.decode(body('{"b":2}'));
   worker(0).onerror?.();
-  expect(await held).toEqual({ b: 2 });
-  const next = decoder.decode('{"c":3}');
+  await expect(held).rejects.toBeInstanceOf(JsonDecodeError);
+  const next = decoder.decode(body('{"c":3}'));
   expect(workers).toHaveLength(2);
   worker(1).answer();
   expect(await next).toEqual({ c: 3 });

@@ -1,11 +1,13 @@
-// Decoding of answer bodies off the UI thread: a module worker receives the body text and returns the
-// decoded value, its large arrays in slices (see json_chunks.ts). Where no worker can run (unit tests
-// under Node) the text is decoded inline, to the same value. An operation may ask to keep its number
-// texts (json_number_texts.ts); the others are decoded by JSON.parse.
+// Decoding of answer bodies off the UI thread: a module worker is handed the body's bytes (transferred,
+// not copied), reads them as text and returns the decoded value, its large arrays in slices (see
+// json_chunks.ts). Where no worker can run (unit tests under Node) the body is decoded inline, to the
+// same value. An operation may ask to keep its number texts (json_number_texts.ts); the others are
+// decoded by JSON.parse.
 
+import { type AnswerBody, decodeBody } from './answer_text';
 import { type JsonPath, restoreLargeArrays } from './json_chunks';
 
-export type JsonDecoder = (text: string, keepNumberTexts?: boolean) => Promise<unknown>;
+export type JsonDecoder = (body: AnswerBody, keepNumberTexts?: boolean) => Promise<unknown>;
 
 /** The body is not JSON. The parser's own message quotes the body, so it is not kept. */
 export class JsonDecodeError extends Error {
@@ -15,11 +17,11 @@ export class JsonDecodeError extends Error {
   }
 }
 
-export const decodeJsonInline: JsonDecoder = async (text, keepNumberTexts = false) => {
+export const decodeJsonInline: JsonDecoder = async (body, keepNumberTexts = false) => {
   // Loaded only when asked: the first screen needs no second parser.
   const parse = keepNumberTexts ? (await import('./json_number_texts')).parseKeepingNumberTexts : JSON.parse;
   try {
-    return parse(text) as unknown;
+    return parse(decodeBody(body)) as unknown;
   } catch {
     throw new JsonDecodeError();
   }
@@ -30,7 +32,8 @@ type Reply =
   | { id: number; ok: true; value: unknown; paths: JsonPath[] }
   | { id: number; ok: false };
 type Pending = {
-  text: string;
+  /** Kept while the worker has not yet shown it works, to decode here if it never does. */
+  kept: AnswerBody | null;
   keepNumberTexts: boolean;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
@@ -54,13 +57,16 @@ export class WorkerJsonDecoder {
 
   constructor(private readonly createWorker: WorkerFactory = moduleWorker) {}
 
-  readonly decode: JsonDecoder = (text, keepNumberTexts = false) => {
+  readonly decode: JsonDecoder = (body, keepNumberTexts = false) => {
     const worker = this.start();
-    if (!worker) return decodeJsonInline(text, keepNumberTexts);
+    if (!worker) return decodeJsonInline(body, keepNumberTexts);
     const id = this.nextId++;
+    // Until the worker has answered once, it gets a copy: one that cannot start takes nothing with it.
+    const bytes = this.answered ? body.bytes : body.bytes.slice(0);
+    const kept = this.answered ? null : body;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { text, keepNumberTexts, resolve, reject, arrays: [] });
-      worker.postMessage({ id, text, keepNumberTexts });
+      this.pending.set(id, { kept, keepNumberTexts, resolve, reject, arrays: [] });
+      worker.postMessage({ id, bytes, contentType: body.contentType, keepNumberTexts }, [bytes]);
     });
   };
 
@@ -69,7 +75,7 @@ export class WorkerJsonDecoder {
     if (this.unavailable) return null;
     try {
       const worker = this.createWorker();
-      worker.onmessage = (event: MessageEvent<Reply>) => this.settle(event.data);
+      worker.onmessage = (event: MessageEvent<Reply>) => this.settle(worker, event.data);
       worker.onerror = () => this.fail(worker);
       this.worker = worker;
       return worker;
@@ -79,7 +85,7 @@ export class WorkerJsonDecoder {
     }
   }
 
-  private settle(reply: Reply): void {
+  private settle(worker: Worker, reply: Reply): void {
     this.answered = true;
     const entry = this.pending.get(reply.id);
     if (!entry) return;
@@ -87,6 +93,8 @@ export class WorkerJsonDecoder {
       const array = entry.arrays[reply.slice] ?? [];
       entry.arrays[reply.slice] = array;
       for (const item of reply.items) array.push(item);
+      // The next slice comes in a task of its own.
+      worker.postMessage({ id: reply.id, next: true });
       return;
     }
     this.pending.delete(reply.id);
@@ -95,8 +103,10 @@ export class WorkerJsonDecoder {
   }
 
   /**
-   * A worker that broke hands what it was decoding to the UI thread. One that never answered could
-   * not start at all (no module workers in this web view): decoding stays on the UI thread from then on.
+   * A worker that broke hands what it was decoding to the UI thread, where the bytes are still here.
+   * One that never answered could not start at all (no module workers in this web view): decoding
+   * stays on the UI thread from then on. One that broke after answering took the bytes it was given
+   * with it: those calls fail, and the next call starts a new worker.
    */
   private fail(worker: Worker): void {
     worker.terminate();
@@ -106,8 +116,10 @@ export class WorkerJsonDecoder {
     this.answered = false;
     const entries = [...this.pending.values()];
     this.pending.clear();
-    for (const entry of entries)
-      decodeJsonInline(entry.text, entry.keepNumberTexts).then(entry.resolve, entry.reject);
+    for (const entry of entries) {
+      if (entry.kept) decodeJsonInline(entry.kept, entry.keepNumberTexts).then(entry.resolve, entry.reject);
+      else entry.reject(new JsonDecodeError('the decoding worker stopped'));
+    }
   }
 }
 

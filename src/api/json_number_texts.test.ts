@@ -1,13 +1,14 @@
 // Number texts are kept for an operation that asks for them and only for it, the same through the
 // worker (whose messages cross a structured clone) as through the inline decoder.
-import { assert, expect, test, vi } from 'vitest';
+import { assert, expect, test } from 'vitest';
+import { workerDecoder } from '../../test/support/worker_decoder';
 import { ApiRepository } from './api_repository';
 import { AppHttpClient } from './app_http_client';
 import { object } from './content_shapes';
 import { type AnyOperation, keepingNumberTexts } from './endpoint_catalogue';
 import { SLICE } from './json_chunks';
 import { int, list, nested, number, numberText, record, text } from './json_codec';
-import { decodeJsonInline, type JsonDecoder, WorkerJsonDecoder } from './json_decoder';
+import { decodeJsonInline } from './json_decoder';
 
 class Price extends record({ amount: numberText(), count: int(), rate: number(), note: text() }) {}
 class Page extends record({ prices: list(nested(Price)) }) {}
@@ -24,23 +25,6 @@ const keeping = keepingNumberTexts(plain);
 const price = '{"amount":12.0,"count":2.0,"rate":0.50,"note":"1.0"}';
 // More prices than one slice, so that the worker sends them in slices.
 const body = `{"resultCode":"00100000","content":{"prices":[${Array(SLICE + 1).fill(price)}]}}`;
-
-/** The worker script itself, run in this thread behind a clone of every message both ways. */
-async function workerDecoder(): Promise<JsonDecoder> {
-  const page = { onmessage: null as ((event: { data: unknown }) => void) | null };
-  const scope = {
-    onmessage: null as ((event: { data: unknown }) => void) | null,
-    postMessage: (data: unknown) => page.onmessage?.({ data: structuredClone(data) }),
-  };
-  vi.stubGlobal('self', scope);
-  await import('./json_decode_worker');
-  const worker = Object.assign(page, {
-    onerror: null,
-    postMessage: (data: unknown) => scope.onmessage?.({ data: structuredClone(data) }),
-    terminate: () => {},
-  });
-  return new WorkerJsonDecoder(() => worker as unknown as Worker).decode;
-}
 
 test.each([
   ['inline', async () => decodeJsonInline],

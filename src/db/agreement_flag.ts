@@ -1,6 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-
-const KEY = 'HasAgreePeltrinDelegate';
+import { AGREEMENT_KEY as KEY } from '../config/preference_keys';
 
 /** The stored consent: true after acceptance, null until then. */
 export async function readAgreementFlag(): Promise<boolean | null> {

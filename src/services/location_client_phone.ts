@@ -64,6 +64,6 @@ export class PhoneLocationClient implements LocationClient {
       throw error instanceof Error ? error : new Error(String(error));
     }
     const { latitude, longitude, accuracy } = found.coords;
-    return { ...toMapCoordinates(latitude, longitude), accuracy: accuracy ?? null, address: null };
+    return { ...(await toMapCoordinates(latitude, longitude)), accuracy: accuracy ?? null, address: null };
   }
 }

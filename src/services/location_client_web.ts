@@ -1,4 +1,3 @@
-import gcoord from 'gcoord';
 import {
   type CoordinateSystem,
   type LocationClient,
@@ -19,12 +18,16 @@ export function outOfChina(latitude: number, longitude: number): boolean {
   return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271;
 }
 
-/** A browser's WGS-84 coordinates in the map's system (GCJ-02 inside mainland China). */
-export function toMapCoordinates(
+/**
+ * A browser's WGS-84 coordinates in the map's system (GCJ-02 inside mainland China). The converter is
+ * loaded with the first fix: start-up does not need it.
+ */
+export async function toMapCoordinates(
   latitude: number,
   longitude: number,
-): { latitude: number; longitude: number; coordinateSystem: CoordinateSystem } {
+): Promise<{ latitude: number; longitude: number; coordinateSystem: CoordinateSystem }> {
   if (outOfChina(latitude, longitude)) return { latitude, longitude, coordinateSystem: 'WGS84' };
+  const { default: gcoord } = await import('gcoord');
   const [mapLongitude, mapLatitude] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
   return { latitude: mapLatitude, longitude: mapLongitude, coordinateSystem: 'GCJ02' };
 }
@@ -91,7 +94,7 @@ export class WebLocationClient implements LocationClient {
     }
     const { latitude, longitude, accuracy } = found.coords;
     return {
-      ...toMapCoordinates(latitude, longitude),
+      ...(await toMapCoordinates(latitude, longitude)),
       accuracy: Number.isFinite(accuracy) ? accuracy : null,
       address: null,
     };

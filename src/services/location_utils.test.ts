@@ -62,13 +62,13 @@ test('the map key reaches the client of the shared instance', async () => {
   LocationUtils.setInstance(null);
 });
 
-test('coordinates inside China move to the map system, others stay as they are', () => {
+test('coordinates inside China move to the map system, others stay as they are', async () => {
   // Tiananmen: the map system lies about 150 m north-east of WGS-84 there.
-  const beijing = toMapCoordinates(39.908692, 116.397477);
+  const beijing = await toMapCoordinates(39.908692, 116.397477);
   expect(beijing.coordinateSystem).toBe('GCJ02');
   expect(beijing.latitude).toBeCloseTo(39.910093, 3);
   expect(beijing.longitude).toBeCloseTo(116.403721, 3);
-  expect(toMapCoordinates(48.8584, 2.2945)).toEqual({
+  expect(await toMapCoordinates(48.8584, 2.2945)).toEqual({
     latitude: 48.8584,
     longitude: 2.2945,
     coordinateSystem: 'WGS84',

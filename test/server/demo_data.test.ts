@@ -119,7 +119,8 @@ test.each(Object.keys(demoScenario) as Route[])('the demo answers of %s decode',
   for (const answer of answers) {
     if (!('envelope' in answer)) throw new Error(`${route}: a demo answer is not an envelope`);
     // The road of a real answer: the text the stand-in sends, decoded and read as the repository reads it.
-    const decoded = decodeJsonInline(JSON.stringify(answer.envelope));
+    const bytes = new TextEncoder().encode(JSON.stringify(answer.envelope)).buffer;
+    const decoded = decodeJsonInline({ bytes, contentType: 'application/json;charset=UTF-8' });
     const result = await dealResult(decoded, operation?.content.parse ?? null);
     const failure = result.kind === 'networkError' ? String(result.exception) : result.kind;
     expect(failure, route).toBe('success');

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup } from '@testing-library/react';
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AGREEMENTS } from '../../../test/support/agreement_fixture';
 import { fakeApi, offline, ok, refused } from '../../../test/support/sign_in_fakes';
 import { Environment } from '../../config/environment';
@@ -9,6 +9,7 @@ import { readAgreementFlag, storeAgreement } from '../../db/agreement_flag';
 import { PeltrinDelegateModel } from '../../model/agreement/peltrin_delegate_model';
 import { getIt } from '../../services/get_it';
 import { toast } from '../../utils/toast';
+import { preloadLazyToolkit } from '../../widgets/components/lazy_toolkit';
 import { exitApp } from './exit_app';
 import { PeltrinDelegate } from './peltrin_delegate';
 
@@ -20,6 +21,9 @@ vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
 vi.mock('./exit_app', () => ({ exitApp: vi.fn() }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// As in the app, where the mask is fetched once the first screen is idle.
+beforeAll(() => preloadLazyToolkit());
 
 let fake: ReturnType<typeof fakeApi>;
 let check: PeltrinDelegate;

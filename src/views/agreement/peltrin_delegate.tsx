@@ -1,10 +1,12 @@
+import { AGREEMENT_KEY } from '../../config/preference_keys';
+import { SpUtil } from '../../config/themes/sp_util';
 import { readAgreementFlag, storeAgreement } from '../../db/agreement_flag';
 import type { PeltrinDelegateModel } from '../../model/agreement/peltrin_delegate_model';
 import { logger } from '../../utils/logger';
 import { PeltrinDelegateViewModel } from '../../view_model/agreement/peltrin_delegate_view_model';
 import { type OpenOverlay, openOverlay } from '../../widgets/components/overlay';
 import { exitApp } from './exit_app';
-import { PeltrinDelegateAlert } from './peltrin_delegate_alert';
+import { PeltrinDelegateAlert, preloadAgreementPicture } from './peltrin_delegate_alert';
 
 /** The agreement-consent check; one for the process, so that only one dialog is ever up. */
 export class PeltrinDelegate {
@@ -19,6 +21,9 @@ export class PeltrinDelegate {
 
   /** Fetches the agreements and shows the dialog unless the guide agreed before; answers the model. */
   async getRegisterProtocolVo(): Promise<PeltrinDelegateModel | null> {
+    // With no consent among the preferences loaded at start-up the dialog will show: its picture (the
+    // largest thing on the first screen then) loads while the agreements are asked for.
+    if (SpUtil.getString(AGREEMENT_KEY) === '') preloadAgreementPicture();
     const model = await this.viewModel.getRegisterProtocolVo();
     if (!model) return null;
     let agreed: boolean | null = null;

@@ -6,6 +6,13 @@ import { getIt } from '../../services/get_it';
 import { agreementFrameUrl } from './agreement_url';
 import './agreement.css';
 
+const PICTURE = AppString.imageName('peltrin_delegate_bg');
+
+/** Fetches the dialog's picture ahead of the dialog, into the browser's cache. */
+export function preloadAgreementPicture(): void {
+  if (typeof Image === 'function') new Image().src = PICTURE;
+}
+
 /** The full-screen privacy agreement with its two answers. */
 export function PeltrinDelegateAlert({
   model,
@@ -22,13 +29,7 @@ export function PeltrinDelegateAlert({
     <div className="agreement-alert" role="dialog" aria-modal="true" aria-label="隐私政策">
       <div className="agreement-band" />
       <div className="agreement-picture">
-        {pictureShown && (
-          <img
-            src={AppString.imageName('peltrin_delegate_bg')}
-            alt=""
-            onError={() => setPictureShown(false)}
-          />
-        )}
+        {pictureShown && <img src={PICTURE} alt="" onError={() => setPictureShown(false)} />}
       </div>
       {url ? (
         <iframe

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent } from '@testing-library/react';
 import { act } from 'react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { fakeRepository } from '../../../test/support/fake_repository';
 import { Success } from '../../api/result';
 import { setDeviceInfoOverride } from '../../config/device_info';
@@ -10,12 +10,16 @@ import { UpdatePeltrinModel } from '../../model/version/update_peltrin_model';
 import { MemoryHistoryAdapter } from '../../routers/history_adapter';
 import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
+import { preloadLazyToolkit } from '../../widgets/components/lazy_toolkit';
 import { AppVersionUtils } from './app_version_utils';
 import { UpdatePeltrinAlert } from './update_peltrin_alert';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let router: RouterService;
+
+// As in the app, where the mask is fetched once the first screen is idle.
+beforeAll(() => preloadLazyToolkit());
 
 beforeEach(() => {
   getIt.registerSingleton(Environment, new Environment('https://agency.test/', true));

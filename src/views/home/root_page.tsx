@@ -2,17 +2,19 @@ import { useEffect } from 'react';
 import { useProvided } from '../../provide/provider';
 import { useNotifier } from '../../provide/use_notifier';
 import { lazyPage } from '../../routers/lazy_page';
+import { whenIdle } from '../../utils/when_idle';
 import { LoginInfoViewModel } from '../../view_model/login_info_view_model';
 import { LoginPage } from '../login_register/login_page';
 
-// The home page's code is not needed to show the login page; it loads once the login page is up.
+// The home page's code is not needed to show the login page; it loads once the login page is up and
+// the browser idle.
 const AppPage = lazyPage(() => import('./app_page').then((module) => module.AppPage));
 
 /** The route "/": the home page while signed in, otherwise a new login page. */
 export function RootPage() {
   const login = useNotifier(useProvided(LoginInfoViewModel));
   useEffect(() => {
-    if (!login.isLogin) void AppPage.preload();
+    if (!login.isLogin) whenIdle(() => void AppPage.preload());
   }, [login.isLogin]);
   // A fresh login page after every sign-out, so nothing typed before survives it.
   return login.isLogin ? <AppPage /> : <LoginPage key={login.version} />;

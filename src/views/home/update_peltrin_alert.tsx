@@ -1,4 +1,3 @@
-import { Mask } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
 import { getDeviceInfo } from '../../config/device_info';
 import { settings } from '../../config/settings';
@@ -6,6 +5,7 @@ import { AppString } from '../../config/strings';
 import type { UpdatePeltrinModel } from '../../model/version/update_peltrin_model';
 import { platformUrlLauncher, type UrlLauncher } from '../../services/url_launcher';
 import { logger } from '../../utils/logger';
+import { Mask } from '../../widgets/components/lazy_toolkit';
 import { type OpenOverlay, openOverlay } from '../../widgets/components/overlay';
 import { launchURL, storeLinkFor } from './app_store_link';
 import './home.css';
@@ -61,20 +61,23 @@ export class UpdatePeltrinAlert {
   ) {}
 
   show(): OpenOverlay<void> {
-    return openOverlay<void>(({ visible, close, afterClose }) => (
-      <div className="update-alert">
-        <Mask visible={visible} afterClose={afterClose} style={MASK_STYLE} />
-        {visible && (
-          <div className="update-alert-layer">
-            <UpdatePeltrinCard
-              model={this.model}
-              onClose={() => close()}
-              onUpgrade={() => void this.upgrade()}
-            />
-          </div>
-        )}
-      </div>
-    ));
+    return openOverlay<void>(
+      ({ visible, close, afterClose }) => (
+        <div className="update-alert">
+          <Mask visible={visible} afterClose={afterClose} style={MASK_STYLE} />
+          {visible && (
+            <div className="update-alert-layer">
+              <UpdatePeltrinCard
+                model={this.model}
+                onClose={() => close()}
+                onUpgrade={() => void this.upgrade()}
+              />
+            </div>
+          )}
+        </div>
+      ),
+      { withMask: true },
+    );
   }
 
   /** Leaves the dialog open: a forced update stays in front of the app until it is installed. */

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { AppString } from '../../config/strings';
 import { Provide, useProvided } from '../../provide/provider';
@@ -9,6 +8,7 @@ import { LoginInfoViewModel } from '../../view_model/login_info_view_model';
 import { LoginViewModel } from '../../view_model/login_register/login_view_model';
 import { TextEditingController } from '../../view_model/login_register/text_editing_controller';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
+import { SpinLoading } from '../../widgets/components/lazy_toolkit';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import { checkAgreement } from '../agreement/peltrin_delegate';
 import {

@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { memo, useState } from 'react';
 import type { TeamInfoModel } from '../../model/my_team/team_info_model';
 import { Provide, useWatch } from '../../provide/provider';
 import { ViewState } from '../../view_model/base_view_model';
 import { TeamItemGroupViewModel } from '../../view_model/my_team/team_item_group_view_model';
+import { SpinLoading } from '../../widgets/components/lazy_toolkit';
 import { TeamItemView } from './team_item_view';
 
 /** A group combined with others: its own card, the others' cards once loaded, and the fold bar. */

@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
@@ -9,6 +9,7 @@ import { ViewState } from '../../view_model/base_view_model';
 import { TeamListViewModel } from '../../view_model/my_team/team_list_view_model';
 import { borderLine } from '../../widgets/border_line';
 import { statePlaceholder } from '../../widgets/common_state_view';
+import { SpinLoading } from '../../widgets/components/lazy_toolkit';
 import { buildTeamItem } from './build_team_item';
 import './team.css';
 

@@ -1,8 +1,8 @@
-import { Mask } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import { gotoTabPage } from '../../routers/navigation';
 import { AppAssetImage } from '../elements/app_asset_image';
+import { Mask } from './lazy_toolkit';
 import { openOverlay } from './overlay';
 import './navigator_pop_menu_dialog.css';
 
@@ -35,25 +35,28 @@ export function popmenuItemView(title: string, image: string, tab: number): Reac
 function openMenu(anchor: DOMRect): void {
   const top = anchor.top + MENU_OFFSET;
   const right = Math.max(0, window.innerWidth - anchor.right);
-  openOverlay<void>(({ visible, close, afterClose }) => {
-    if (!visible) queueMicrotask(afterClose);
-    return (
-      <>
-        {/* A see-through mask takes the taps beside the menu and closes it. */}
-        <Mask visible color="transparent" onMaskClick={() => close()} />
-        <div className="pop-menu-layer">
-          <div className="pop-menu" role="menu" style={{ top, right }}>
-            {entries.map((entry, index) => (
-              <Fragment key={entry.title}>
-                {index > 0 ? <div className="pop-menu-divider" /> : null}
-                {popmenuItemView(entry.title, entry.image, entry.tab)}
-              </Fragment>
-            ))}
+  openOverlay<void>(
+    ({ visible, close, afterClose }) => {
+      if (!visible) queueMicrotask(afterClose);
+      return (
+        <>
+          {/* A see-through mask takes the taps beside the menu and closes it. */}
+          <Mask visible color="transparent" onMaskClick={() => close()} />
+          <div className="pop-menu-layer">
+            <div className="pop-menu" role="menu" style={{ top, right }}>
+              {entries.map((entry, index) => (
+                <Fragment key={entry.title}>
+                  {index > 0 ? <div className="pop-menu-divider" /> : null}
+                  {popmenuItemView(entry.title, entry.image, entry.tab)}
+                </Fragment>
+              ))}
+            </div>
           </div>
-        </div>
-      </>
-    );
-  });
+        </>
+      );
+    },
+    { withMask: true },
+  );
 }
 
 function PopMenuButton() {

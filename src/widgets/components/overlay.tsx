@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { overlayCover } from '../../routers/overlay_cover';
 import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
+import { maskPending } from './lazy_toolkit';
 
 export type OverlayControls<T> = {
   /** False once the overlay is closing; popups play their closing animation then call afterClose. */
@@ -41,7 +42,10 @@ function navigator(): RouterService | null {
  * Shows a dialog, sheet or picker in a tree of its own and registers it with the navigator,
  * so that the back action and goRootPage close it like a page.
  */
-export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNode): OpenOverlay<T> {
+export function openOverlay<T>(
+  render: (controls: OverlayControls<T>) => ReactNode,
+  { withMask = false }: { withMask?: boolean } = {},
+): OpenOverlay<T> {
   const container = document.createElement('div');
   container.className = 'app-overlay';
   document.body.appendChild(container);
@@ -94,7 +98,10 @@ export function openOverlay<T>(render: (controls: OverlayControls<T>) => ReactNo
     if (!unmounted) root.render(render(controls()));
   }
 
-  paint();
+  // One that draws the toolkit's mask (loaded on first use) shows once it is in, complete.
+  const pending = withMask ? maskPending() : null;
+  if (pending) void pending.then(paint, paint);
+  else paint();
   return {
     result,
     close: (value?: T) => finish(value, true),

@@ -1,5 +1,5 @@
-import { Mask } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { Mask } from './lazy_toolkit';
 import { type OpenOverlay, openOverlay } from './overlay';
 import './components.css';
 
@@ -164,45 +164,48 @@ export class YYDialog {
   /** Shows the box; completes with the value it is closed with (none for the barrier or back). */
   show<T>(): Promise<T | undefined> {
     const rows = [...this.children];
-    const overlay = openOverlay<T>(({ visible, close, afterClose }) => (
-      <>
-        {/* Taps outside the box pass through its layer to the mask, which is the barrier. */}
-        <Mask
-          visible={visible}
-          color={this.barrierColor}
-          afterClose={afterClose}
-          onMaskClick={() => {
-            if (this.barrierDismissible) close(undefined);
-          }}
-        />
-        <div
-          className={`yy-dialog-layer${visible ? '' : ' yy-dialog-layer-closing'}`}
-          data-testid="yy-dialog-barrier"
-          style={{
-            justifyContent: getColumnMainAxisAlignment(this.gravity),
-            alignItems: getColumnCrossAxisAlignment(this.gravity),
-            padding: this.margin,
-            transitionDuration: `${this.duration}ms`,
-          }}
-        >
+    const overlay = openOverlay<T>(
+      ({ visible, close, afterClose }) => (
+        <>
+          {/* Taps outside the box pass through its layer to the mask, which is the barrier. */}
+          <Mask
+            visible={visible}
+            color={this.barrierColor}
+            afterClose={afterClose}
+            onMaskClick={() => {
+              if (this.barrierDismissible) close(undefined);
+            }}
+          />
           <div
-            role="dialog"
-            aria-modal="true"
-            {...(this.labelled ? { 'aria-labelledby': this.labelId } : {})}
-            className={`yy-dialog-box ${this.className}`}
+            className={`yy-dialog-layer${visible ? '' : ' yy-dialog-layer-closing'}`}
+            data-testid="yy-dialog-barrier"
             style={{
-              width: this.width ?? undefined,
-              height: this.height ?? undefined,
-              padding: this.borderRadius / 3.14,
-              background: this.backgroundColor,
-              borderRadius: this.borderRadius,
+              justifyContent: getColumnMainAxisAlignment(this.gravity),
+              alignItems: getColumnCrossAxisAlignment(this.gravity),
+              padding: this.margin,
+              transitionDuration: `${this.duration}ms`,
             }}
           >
-            {rows}
+            <div
+              role="dialog"
+              aria-modal="true"
+              {...(this.labelled ? { 'aria-labelledby': this.labelId } : {})}
+              className={`yy-dialog-box ${this.className}`}
+              style={{
+                width: this.width ?? undefined,
+                height: this.height ?? undefined,
+                padding: this.borderRadius / 3.14,
+                background: this.backgroundColor,
+                borderRadius: this.borderRadius,
+              }}
+            >
+              {rows}
+            </div>
           </div>
-        </div>
-      </>
-    ));
+        </>
+      ),
+      { withMask: true },
+    );
     this.overlay = overlay as OpenOverlay<unknown>;
     return overlay.result;
   }

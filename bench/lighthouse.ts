@@ -1,0 +1,68 @@
+// One Lighthouse mobile run (its default simulated throttling) of a page, through its command line with
+// Debian's Chromium. A returning guide is a browser profile that holds the stored consent: it is written
+// first by a browser of its own, and Lighthouse is told to keep the profile's storage.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../test/e2e/support';
+
+export type LighthouseFigures = { score: number; fcpMs: number; lcpMs: number; tbtMs: number };
+
+const cli = fileURLToPath(new URL('../node_modules/lighthouse/cli/index.js', import.meta.url));
+const asRoot = process.getuid?.() === 0;
+
+type Report = {
+  categories: { performance: { score: number | null } };
+  audits: Record<string, { numericValue?: number }>;
+};
+
+/** `seed` runs in the page before Lighthouse does (on a profile of its own), e.g. to store the consent. */
+export async function lighthouse(url: string, seed?: string): Promise<LighthouseFigures> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  try {
+    if (seed) {
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath: chromiumPath(),
+        args: CHROMIUM_ARGS,
+      });
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.evaluate(seed);
+      await context.close();
+    }
+    const report = join(profile, 'report.json');
+    const flags = ['--headless=new', ...(asRoot ? ['--no-sandbox'] : []), `--user-data-dir=${profile}`];
+    // Not a synchronous child: the pages are served from this process.
+    await new Promise<void>((done, fail) =>
+      execFile(
+        process.execPath,
+        [
+          cli,
+          url,
+          '--quiet',
+          '--output=json',
+          `--output-path=${report}`,
+          '--only-categories=performance',
+          `--chrome-flags=${flags.join(' ')}`,
+          ...(seed ? ['--disable-storage-reset'] : []),
+        ],
+        { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 180_000 },
+        (error, _stdout, stderr) =>
+          error ? fail(new Error(`lighthouse failed: ${stderr || error.message}`)) : done(),
+      ),
+    );
+    const { categories, audits } = JSON.parse(readFileSync(report, 'utf8')) as Report;
+    const metric = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: Math.round((categories.performance.score ?? Number.NaN) * 100),
+      fcpMs: metric('first-contentful-paint'),
+      lcpMs: metric('largest-contentful-paint'),
+      tbtMs: metric('total-blocking-time'),
+    };
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,20 @@
+// The text of an answer body, in the character set its Content-Type names. Shared by the UI thread and
+// the decoding worker, so that both read a body alike.
+
+/** An answer body as it came off the network. */
+export type AnswerBody = { bytes: ArrayBuffer; contentType: string };
+
+/**
+ * The body in the answer's named character set; UTF-8 (JSON's own encoding) when none is named or the
+ * name is one no decoder knows.
+ */
+export function decodeBody({ bytes, contentType }: AnswerBody): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1] ?? 'utf-8';
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}

@@ -1,0 +1,2 @@
+/** The preferences key of the stored agreement consent. */
+export const AGREEMENT_KEY = 'HasAgreePeltrinDelegate';
