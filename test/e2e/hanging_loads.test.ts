@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { demoGroup, pagedGroups } from '../server/demo/team';
 import { type Answer, type Behaviour, hang, ok } from '../server/scenario';
-import { setupApp, touchDrag } from './support';
+import { recordToasts, setupApp, toastsSeen, touchDrag } from './support';
 import { openTeamTab, toastSays } from './team_support';
 
 const app = setupApp();
@@ -110,14 +110,7 @@ describe('back leaves a page held behind the loading overlay once it has been up
       'delivery/delivery/saveUploadGroupImage': [{ ...ok(false), until: released }, ok(true)],
     });
     const page = await app.open('/?harness=team_upload_image');
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      Object.assign(window, { __toasts: seen });
-      new MutationObserver(() => {
-        const text = document.querySelector('.app-toast')?.textContent ?? '';
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
+    await recordToasts(page);
     const save = () => page.getByRole('button', { name: '保存', exact: true }).tap();
     await save();
     await page.locator('.app-loading-barrier[data-leavable="true"]').waitFor();
@@ -134,9 +127,7 @@ describe('back leaves a page held behind the loading overlay once it has been up
     await page.getByTestId('upload-image-grid').waitFor();
     await save();
     await toastSays(page, '保存图片成功');
-    expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual([
-      '保存图片成功',
-    ]);
+    expect(await toastsSeen(page)).toEqual(['保存图片成功']);
   });
 
   test('the protocol check: back drops it, and the group opens on the next tap', async () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DEMO_GROUP, demoNotifications } from '../server/demo/team_detail';
 import { held, ok, refuse, type Scenario } from '../server/scenario';
-import { drawn, itemAt, settled, setupApp } from './support';
+import { drawn, itemAt, recordToasts, settled, setupApp, toastsSeen } from './support';
 
 const app = setupApp();
 
@@ -440,19 +440,10 @@ describe('group photos', () => {
     async (_name, content) => {
       app.server.load({ 'peltrinCommon/uploadFileOnlyFile': ok(content) });
       const page = await openPhotos(0);
-      await page.evaluate(() => {
-        const seen: string[] = [];
-        Object.assign(window, { __toasts: seen });
-        new MutationObserver(() => {
-          const text = document.querySelector('.app-toast')?.textContent ?? '';
-          if (text && seen.at(-1) !== text) seen.push(text);
-        }).observe(document.body, { childList: true, subtree: true, characterData: true });
-      });
+      await recordToasts(page);
       await pick(page, 2);
       await page.getByRole('button', { name: '保存', exact: true }).tap();
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts))
-        .toEqual(['图片上传失败', '保存图片失败']);
+      await expect.poll(() => toastsSeen(page)).toEqual(['图片上传失败', '保存图片失败']);
       expect(app.server.requests('peltrinCommon/uploadFileOnlyFile')).toHaveLength(1);
       expect(app.server.requests('delivery/delivery/saveUploadGroupImage')).toHaveLength(0);
       const sources = await tiles(page)
