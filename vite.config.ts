@@ -66,7 +66,7 @@ export default defineConfig(({ command, mode }) => {
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts'],
       environment: 'node',
-      setupFiles: ['src/test_setup.ts'],
+      setupFiles: ['test/support/test_setup.ts'],
       restoreMocks: true,
     },
   };
