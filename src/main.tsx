@@ -7,7 +7,7 @@ import { Peltrin } from './my_app';
 import { installBackButton } from './routers/back_button';
 import { WebCrashReporter } from './services/crash_reporter';
 import { main } from './startup';
-import { whenIdle } from './utils/when_idle';
+import { whenFirstPaintedAndIdle } from './utils/first_paint';
 import { StartupErrorScreen } from './views/common_views/startup_error_screen';
 import { preloadLazyToolkit } from './widgets/components/lazy_toolkit';
 
@@ -22,7 +22,7 @@ void main({
     installBackButton();
     // The first screen makes no imperative toolkit call (a toast or dialog of its own): the render
     // hook comes in after it, with what the first tap may need.
-    whenIdle(() => {
+    whenFirstPaintedAndIdle(() => {
       void import('./config/antd_render').then(({ installAntdRender }) => installAntdRender());
       void preloadLazyToolkit();
     });

@@ -28,6 +28,9 @@ export function whenFirstPaintedAndIdle(task: () => void): void {
     observer.observe({ type: 'paint', buffered: true });
     return;
   }
-  // Without paint timing: the frame after the first render has been drawn.
-  requestAnimationFrame(() => setTimeout(() => whenIdle(task), 0));
+  // Without paint timing: the frame after the first render has been drawn (a frame's callback runs
+  // before its paint; a task queued from it runs after).
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => setTimeout(() => whenIdle(task), 0));
+  else setTimeout(() => whenIdle(task), 0);
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useProvided } from '../../provide/provider';
 import { useNotifier } from '../../provide/use_notifier';
 import { lazyPage } from '../../routers/lazy_page';
-import { whenIdle } from '../../utils/when_idle';
+import { whenFirstPaintedAndIdle } from '../../utils/first_paint';
 import { LoginInfoViewModel } from '../../view_model/login_info_view_model';
 import { LoginPage } from '../login_register/login_page';
 
@@ -14,7 +14,7 @@ const AppPage = lazyPage(() => import('./app_page').then((module) => module.AppP
 export function RootPage() {
   const login = useNotifier(useProvided(LoginInfoViewModel));
   useEffect(() => {
-    if (!login.isLogin) whenIdle(() => void AppPage.preload());
+    if (!login.isLogin) whenFirstPaintedAndIdle(() => void AppPage.preload());
   }, [login.isLogin]);
   // A fresh login page after every sign-out, so nothing typed before survives it.
   return login.isLogin ? <AppPage /> : <LoginPage key={login.version} />;
