@@ -1,14 +1,12 @@
 // The built app carries its content security policy and the browser holds it to it.
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
-import { setupApp } from './support';
+import { distDir, setupApp } from './support';
 
 const app = setupApp();
 
 test('the built index.html sets the policy before any script', () => {
-  const dist = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist-e2e', import.meta.url));
-  const html = readFileSync(`${dist}/index.html`, 'utf8');
+  const html = readFileSync(`${distDir}/index.html`, 'utf8');
   const policy = html.indexOf('http-equiv="Content-Security-Policy"');
   expect(policy).toBeGreaterThan(0);
   expect(policy).toBeLessThan(html.indexOf('<script'));

@@ -8,7 +8,7 @@ import type { Scenario } from '../server/scenario';
 import { StandInServer } from '../server/stand_in_server';
 
 // E2E_DIST lets several builds live side by side (one per developer working at once).
-const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist-e2e', import.meta.url));
+export const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist-e2e', import.meta.url));
 
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
