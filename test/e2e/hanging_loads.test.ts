@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { demoGroup, pagedGroups } from '../server/demo/team';
-import { type Answer, type Behaviour, hang, ok } from '../server/scenario';
+import { type Answer, type Behaviour, hang, held, ok } from '../server/scenario';
 import { recordToasts, setupApp, toastsSeen, touchDrag } from './support';
 import { openTeamTab, toastSays } from './team_support';
 
@@ -102,13 +102,8 @@ describe('back leaves a page held behind the loading overlay once it has been up
   });
 
   test('a photo save the guide backed out of says nothing when its answer comes', async () => {
-    let release = () => {};
-    const released = new Promise<void>((done) => {
-      release = done;
-    });
-    app.server.load({
-      'delivery/delivery/saveUploadGroupImage': [{ ...ok(false), until: released }, ok(true)],
-    });
+    const firstSave = held(ok(false));
+    app.server.load({ 'delivery/delivery/saveUploadGroupImage': [firstSave.answer, ok(true)] });
     const page = await app.open('/?harness=team_upload_image');
     await recordToasts(page);
     const save = () => page.getByRole('button', { name: '保存', exact: true }).tap();
@@ -119,7 +114,7 @@ describe('back leaves a page held behind the loading overlay once it has been up
     const lateAnswer = page.waitForResponse((response) =>
       response.url().includes('/delivery/delivery/saveUploadGroupImage.json'),
     );
-    release();
+    firstSave.release();
     await lateAnswer;
     // The page again, and a save answered at once: its toast is the only one.
     // Opening resolves when the page is left again: not awaited.
