@@ -64,7 +64,7 @@ export default defineConfig(({ command, mode }) => {
     worker: { format: 'es' },
     build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', target: 'es2022' },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts', 'shells/**/*.test.ts'],
       environment: 'node',
       setupFiles: ['test/support/test_setup.ts'],
       restoreMocks: true,
