@@ -20,6 +20,8 @@ import { TaskProgressInfoModel } from '../model/team_detail/task_progress_info_m
 import { TeamNotificationInfoModel } from '../model/team_detail/team_notification_info_model';
 import { TeamImageInfoModel } from '../model/team_image/team_image_info_model';
 import { TeamProtocolDataModel } from '../model/team_protocol/team_protocol_data_model';
+import { LocalTravel } from '../model/travel_record/local_travel';
+import { LocalTravelDetail } from '../model/travel_record/local_travel_detail';
 import { User } from '../model/user';
 import { UpdatePeltrinModel } from '../model/version/update_peltrin_model';
 import { asList, asObject, type JsonObject } from './json_codec';
@@ -43,9 +45,8 @@ export const downLoadTourGroupInfoModel = (json: unknown) => DownLoadTourGroupIn
 export const travelInfoDataModel = jsonObject;
 export const travelShoppingPlanDataModel = jsonObject;
 export const travelCostProjectDataModel = jsonObject;
-/** `LocalTravel.formJson` */
-export const localTravel = jsonObject;
-export const localTravelDetail = jsonObject;
+export const localTravel = (json: unknown) => LocalTravel.formJson(json);
+export const localTravelDetail = (json: unknown) => LocalTravelDetail.fromJson(json);
 export const appraiseTouristModel = jsonObject;
 export const veruvAveraiseFeedbackModel = jsonObject;
 

@@ -7,11 +7,6 @@ export class Notice {
   declare protected readonly brand: 'Notice';
 }
 
-/** The header of one accompany log. */
-export class LocalTravel {
-  declare protected readonly brand: 'LocalTravel';
-}
-
 /** One loan application of a group. */
 export class BorrowDataListModel {
   declare protected readonly brand: 'BorrowDataListModel';

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { LocalTravel, Notice } from '../model/pending_models';
+import { Notice } from '../model/pending_models';
+import { LocalTravel } from '../model/travel_record/local_travel';
 import { GuideNoticeSignViewModel, NoticeDetailViewModel } from '../view_model/pending_view_models';
 import { goPage } from './navigation';
 import { RouteArgumentError, type RouteName, routeArgs } from './route_args';

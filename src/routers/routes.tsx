@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { SmsCode } from '../model/sms_code';
 import { Provide } from '../provide/provider';
-import {
-  BankCardViewModel,
-  NoticeDetailViewModel,
-  TravelRecordsViewModel,
-} from '../view_model/pending_view_models';
+import { BankCardViewModel, NoticeDetailViewModel } from '../view_model/pending_view_models';
+import { TravelRecordsViewModel } from '../view_model/travel_record/travel_records_view_model';
 import {
   AddressBookPage,
   AddressBookResultPage,
@@ -36,9 +33,6 @@ import {
   ShuttleProvincePage,
   TouristBirthday,
   TouristList,
-  TravelRecordDetail,
-  TravelRecordEditor,
-  TravelRecords,
   Vacate,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
@@ -67,6 +61,15 @@ const SendCarInfoPage = lazyPage(() =>
 const TeamSearch = lazyPage(() => import('../views/team/team_search').then((module) => module.TeamSearch));
 const WebViewPage = lazyPage(() =>
   import('../views/web_page/web_view_page').then((module) => module.WebViewPage),
+);
+const TravelRecords = lazyPage(() =>
+  import('../views/travel_record/travel_records').then((module) => module.TravelRecords),
+);
+const TravelRecordDetail = lazyPage(() =>
+  import('../views/travel_record/travel_record_detail').then((module) => module.TravelRecordDetail),
+);
+const TravelRecordEditor = lazyPage(() =>
+  import('../views/travel_record/travel_record_editor').then((module) => module.TravelRecordEditor),
 );
 const TeamDetailRoute = lazyPage<{ groupNum: string | undefined }>(() =>
   import('../views/team_detail/open_team_detail').then(

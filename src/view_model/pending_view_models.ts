@@ -10,19 +10,6 @@ export class NoticeDetailViewModel extends ChangeNotifier {
   declare protected readonly brand: 'NoticeDetailViewModel';
 }
 
-export class TravelRecordsViewModel extends ChangeNotifier {
-  constructor(
-    readonly groupNum: string,
-    readonly localTravels: unknown[],
-  ) {
-    super();
-  }
-
-  async fetchLocalTravels({ firstLoad = true }: { firstLoad?: boolean } = {}): Promise<void> {
-    void firstLoad;
-  }
-}
-
 // Opened from the group detail's tiles, each for one group number.
 class GroupViewModel extends ChangeNotifier {
   constructor(readonly groupNum: string) {
@@ -39,9 +26,6 @@ export class EditDaKaListViewModel extends GroupViewModel {}
 // one from passing for another where the compiler checks a route's argument.
 export class TouristBirthdayViewModel extends ChangeNotifier {
   declare protected readonly brand: 'TouristBirthdayViewModel';
-}
-export class TravelRecordEditorViewModel extends ChangeNotifier {
-  declare protected readonly brand: 'TravelRecordEditorViewModel';
 }
 export class GuideNoticeSignViewModel extends ChangeNotifier {
   declare protected readonly brand: 'GuideNoticeSignViewModel';

@@ -50,17 +50,8 @@ export const TouristList = (props: { groupNum: string }) => (
 export const TouristBirthday = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="TouristBirthday" args={props} />
 );
-export const TravelRecords = (props: { viewModel: unknown }) => (
-  <PlaceholderPage name="TravelRecords" args={props} />
-);
 export const PayAbroadPage = (props: { groupNum: string }) => (
   <PlaceholderPage name="PayAbroadPage" args={props} />
-);
-export const TravelRecordDetail = (props: { groupNum: string; travel: unknown }) => (
-  <PlaceholderPage name="TravelRecordDetail" args={props} />
-);
-export const TravelRecordEditor = (props: { viewModel?: unknown }) => (
-  <PlaceholderPage name="TravelRecordEditor" args={props} />
 );
 export const GuideNoticeSignView = (props: { viewModel?: unknown }) => (
   <PlaceholderPage name="GuideNoticeSignView" args={props} />

@@ -1,0 +1,228 @@
+import { TextArea } from 'antd-mobile';
+import { AddCircleOutline, DownOutline, MinusCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import type { LocalTravel } from '../../model/travel_record/local_travel';
+import {
+  SECTION_TITLES,
+  SUGGESTION_SECTION,
+  sectionTips,
+  type TravelRow,
+} from '../../model/travel_record/local_travel_detail';
+import { isImages } from '../../model/travel_record/local_travel_result';
+import { Provide, useWatch } from '../../provide/provider';
+import { goPage, popPage } from '../../routers/navigation';
+import { useConfirmBeforeLeaving } from '../../routers/route_hooks';
+import { DismissKeyboardOnScroll } from '../../utils/dismiss_keyboard_on_scroll';
+import { TravelRecordDetailViewModel } from '../../view_model/travel_record/travel_record_detail_view_model';
+import { TravelRecordEditorViewModel } from '../../view_model/travel_record/travel_record_editor_view_model';
+import { CommonStateView } from '../../widgets/common_state_view';
+import { showIosDialog } from '../../widgets/components/ios_style_dialog';
+import { underLoading } from '../../widgets/components/loading_dialog';
+import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_menu_dialog';
+import { AppBottomButton } from '../../widgets/elements/app_buttons';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
+import './travel_record.css';
+
+export const SUGGESTION_LIMIT = 1000;
+
+/** The question before a page with unsaved input is left. */
+export async function askToDiscard(): Promise<boolean> {
+  const confirmed = await showIosDialog({
+    title: '温馨提示',
+    content: '确定放弃填写返回上一页吗？',
+    cancelText: '取消',
+    confirmText: '确认',
+  });
+  return confirmed === true;
+}
+
+/** A row's text values, label and value, without its pictures. */
+function RowTable({ row }: { row: TravelRow }) {
+  return (
+    <div className="travel-row-table">
+      {row
+        .filter((value) => !isImages(value))
+        .map((value, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a row's values keep their places
+          <div className="travel-row-line" key={index}>
+            <span className="travel-row-label">{`${value.eleName ?? ''}:`}</span>
+            <span className="travel-row-value">{value.result ?? ''}</span>
+          </div>
+        ))}
+    </div>
+  );
+}
+
+function LocalTravelCard({ title, readOnly }: { title: string; readOnly: boolean }) {
+  const vm = useWatch(TravelRecordDetailViewModel);
+  const [expanded, setExpanded] = useState(true);
+  const [editing, setEditing] = useState(false);
+  const rows = vm.rowsOf(title);
+
+  const add = async () => {
+    const row = vm.newItem(title);
+    const saved = await goPage('/travel_record_deitor', {
+      params: new TravelRecordEditorViewModel(title, row, false),
+    });
+    if (saved === true) vm.addItem(title, row);
+  };
+  const open = async (row: TravelRow) => {
+    const saved = await goPage('/travel_record_deitor', {
+      params: new TravelRecordEditorViewModel(title, row, readOnly),
+    });
+    // The editor wrote into the row itself: draw it again.
+    if (saved === true) vm.notifyListeners();
+  };
+  const remove = async (index: number) => {
+    const confirmed = await showIosDialog({
+      title: '温馨提示',
+      content: '是否确定删除该内容？',
+      cancelText: '取消',
+      confirmText: '确认',
+    });
+    if (confirmed === true) vm.deleteLocalTravel(title, index);
+  };
+
+  return (
+    <section className="travel-card" aria-label={title} data-testid="travel-card">
+      <div className="travel-card-header">
+        <button
+          type="button"
+          className="travel-card-title"
+          aria-expanded={expanded}
+          onClick={() => setExpanded(!expanded)}
+        >
+          {expanded ? <DownOutline fontSize={15} /> : <RightOutline fontSize={15} />}
+          <span>{title}</span>
+        </button>
+        <span className="travel-card-actions">
+          {!readOnly && !editing && (
+            <button type="button" className="travel-card-action" onClick={() => void add()}>
+              <AddCircleOutline fontSize={15} />
+              添加
+            </button>
+          )}
+          {!readOnly && (
+            <button type="button" className="travel-card-action" onClick={() => setEditing(!editing)}>
+              {editing ? '完成' : '编辑'}
+            </button>
+          )}
+        </span>
+      </div>
+      {expanded &&
+        rows.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are told apart by their place only
+          <div className="travel-card-row" key={index} data-testid="travel-card-row">
+            {editing ? (
+              <>
+                <RowTable row={row} />
+                <button
+                  type="button"
+                  className="travel-card-row-icon travel-card-row-delete"
+                  aria-label={`删除第${index + 1}行`}
+                  onClick={() => void remove(index)}
+                >
+                  <MinusCircleOutline fontSize={20} />
+                </button>
+              </>
+            ) : (
+              <button
+                type="button"
+                className="travel-card-row-open"
+                aria-label={`查看第${index + 1}行`}
+                onClick={() => void open(row)}
+              >
+                <RowTable row={row} />
+                <span className="travel-card-row-icon">
+                  <RightOutline fontSize={16} />
+                </span>
+              </button>
+            )}
+          </div>
+        ))}
+    </section>
+  );
+}
+
+function SuggestionCard({ readOnly }: { readOnly: boolean }) {
+  const vm = useWatch(TravelRecordDetailViewModel);
+  const value = vm.suggestion;
+  const [text, setText] = useState(value?.result ?? '');
+  return (
+    <section className="travel-card" aria-label={SUGGESTION_SECTION} data-testid="travel-card">
+      <div className="travel-card-header">
+        <span className="travel-card-title">{SUGGESTION_SECTION}</span>
+      </div>
+      <TextArea
+        className="travel-suggestion"
+        aria-label={SUGGESTION_SECTION}
+        value={text}
+        readOnly={readOnly}
+        autoSize={{ minRows: readOnly ? 1 : 8 }}
+        {...(readOnly ? {} : { maxLength: SUGGESTION_LIMIT, showCount: true })}
+        onChange={(next) => {
+          setText(next);
+          if (value) value.result = next;
+        }}
+      />
+      {!readOnly && <p className="travel-tips">{sectionTips[SUGGESTION_SECTION]}</p>}
+    </section>
+  );
+}
+
+function TravelRecordDetailBody() {
+  const vm = useWatch(TravelRecordDetailViewModel);
+  const busy = useRef(false);
+  useConfirmBeforeLeaving(() => (vm.onlyRead ? Promise.resolve(true) : askToDiscard()));
+
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const outcome = await underLoading(vm.save());
+      if (!outcome.left && outcome.value) await popPage();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div className="travel-page">
+      {GuideCommonAppBar.customAppbar(vm.localTravel.localTravelName ?? '', {
+        actions: [navigatorPopMenuDialog()],
+      })}
+      <div className="travel-page-body" data-testid="travel-record-detail">
+        <DismissKeyboardOnScroll>
+          <CommonStateView
+            type={TravelRecordDetailViewModel}
+            child={
+              <div className="travel-cards">
+                {SECTION_TITLES.map((title) =>
+                  title === SUGGESTION_SECTION ? (
+                    <SuggestionCard key={title} readOnly={vm.onlyRead} />
+                  ) : (
+                    <LocalTravelCard key={title} title={title} readOnly={vm.onlyRead} />
+                  ),
+                )}
+              </div>
+            }
+          />
+        </DismissKeyboardOnScroll>
+      </div>
+      {!vm.onlyRead && <AppBottomButton text="保存" onPressed={() => void save()} />}
+    </div>
+  );
+}
+
+/** One accompany log, opened from the group's log list. */
+export function TravelRecordDetail({ groupNum, travel }: { groupNum: string; travel: LocalTravel }) {
+  const [vm] = useState(() => new TravelRecordDetailViewModel(groupNum, travel));
+  useEffect(() => {
+    void vm.fetchTravelRecord();
+  }, [vm]);
+  return (
+    <Provide values={[vm]} owned>
+      <TravelRecordDetailBody />
+    </Provide>
+  );
+}
