@@ -81,6 +81,12 @@ const representative: { [R in Route]?: Asked[] } = {
       ] as const
     ).map((route) => [route, GROUPS.map((groupNum) => ({ fields: { groupNum } }))]),
   ),
+  'guideGroup/queryLocalTravelByGroupNum': GROUPS.map((groupNum) => ({ fields: { groupNum } })),
+  'guideGroup/queryLocalTravelLog': [
+    { fields: { groupNum: DEMO_GROUP, id: 'LT001' } },
+    { fields: { groupNum: COMBINED_GROUP, id: 'LT101' } },
+    { fields: { groupNum: DEMO_GROUP, id: 'LT002' } },
+  ],
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],

@@ -4,6 +4,7 @@ import { shellKitDemo } from './demo/shell_kit';
 import { signInDemo } from './demo/sign_in';
 import { teamDemo } from './demo/team';
 import { teamDetailDemo } from './demo/team_detail';
+import { travelRecordsDemo } from './demo/travel_records';
 import type { Scenario } from './scenario';
 
 export const demoScenario: Scenario = {
@@ -12,4 +13,5 @@ export const demoScenario: Scenario = {
   ...signInDemo,
   ...teamDetailDemo,
   ...teamDemo,
+  ...travelRecordsDemo,
 };
