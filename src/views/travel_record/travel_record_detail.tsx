@@ -151,11 +151,13 @@ function SuggestionCard({ readOnly }: { readOnly: boolean }) {
   return (
     <section className="travel-card" aria-label={SUGGESTION_SECTION} data-testid="travel-card">
       <div className="travel-card-header">
-        <span className="travel-card-title">{SUGGESTION_SECTION}</span>
+        <label className="travel-card-title" htmlFor="travel-suggestion">
+          {SUGGESTION_SECTION}
+        </label>
       </div>
       <TextArea
         className="travel-suggestion"
-        aria-label={SUGGESTION_SECTION}
+        id="travel-suggestion"
         value={text}
         readOnly={readOnly}
         autoSize={{ minRows: readOnly ? 1 : 8 }}

@@ -1,4 +1,4 @@
-import { Input, Radio } from 'antd-mobile';
+import { Radio } from 'antd-mobile';
 import { useRef } from 'react';
 import type { LocalTravelResult } from '../../model/travel_record/local_travel_result';
 import { Provide, useWatch } from '../../provide/provider';
@@ -64,13 +64,13 @@ function FieldInput({ value }: { value: LocalTravelResult }) {
     );
   }
   return (
-    <Input
+    <input
       className="travel-editor-input"
       aria-label={label}
       placeholder={`请输入${label}`}
       value={text}
       readOnly={vm.readOnly}
-      onChange={(next) => vm.changeValue(value, next)}
+      onChange={(event) => vm.changeValue(value, event.target.value)}
     />
   );
 }

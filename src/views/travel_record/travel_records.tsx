@@ -1,4 +1,4 @@
-import { Input, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { Provide, useWatch } from '../../provide/provider';
 import { goPage } from '../../routers/navigation';
@@ -13,11 +13,11 @@ import './travel_record.css';
 /** The name field of the create dialog: empty each time it opens. */
 function AgencyNameField({ onChange }: { onChange: (name: string) => void }) {
   return (
-    <Input
+    <input
       className="travel-name-input"
       placeholder="请输入地接社名称"
       aria-label="地接社名称"
-      onChange={onChange}
+      onChange={(event) => onChange(event.target.value)}
     />
   );
 }
