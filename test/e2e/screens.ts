@@ -125,6 +125,21 @@ async function opened(page: Page, button: string, what: () => Promise<void>): Pr
 }
 
 const dialog = (page: Page) => () => page.getByRole('dialog').last().waitFor();
+
+/** The demo group's accompany logs, from the group detail's tile. */
+async function travelRecords(app: AppHarness): Promise<Page> {
+  const page = await teamDetail(app);
+  await page.getByTestId('team-grid').getByRole('button', { name: '陪同日志' }).tap();
+  await top(page).getByTestId('travel-record-item').first().waitFor();
+  return page;
+}
+
+async function travelRecordDetail(app: AppHarness): Promise<Page> {
+  const page = await travelRecords(app);
+  await top(page).getByRole('button', { name: '昆明春城地接社' }).tap();
+  await top(page).getByTestId('travel-card-row').first().waitFor();
+  return page;
+}
 const popup = (page: Page) => () => page.locator('.adm-popup-body').filter({ visible: true }).waitFor();
 
 /** Every screen: signing in, the home page and the tour groups, a group's pages, and the shared kit. */
@@ -195,6 +210,30 @@ export const SCREENS: Screen[] = [
       const page = await teamDetail(app);
       await page.getByTestId('team-task-progress').getByRole('button', { name: '查看更多' }).tap();
       await shown(page, 'task-detail');
+      return page;
+    },
+  },
+  { name: '陪同日志', open: travelRecords },
+  {
+    name: '新建地接社对话框',
+    open: async (app) => opened(await travelRecords(app), '添加地接社', dialog(app.page)),
+  },
+  { name: '陪同日志详情', open: travelRecordDetail },
+  {
+    name: '日志行编辑',
+    open: async (app) => {
+      const page = await travelRecordDetail(app);
+      await top(page).getByRole('region', { name: '餐饮安排' }).getByRole('button', { name: '添加' }).tap();
+      await shown(page, 'travel-record-editor');
+      return page;
+    },
+  },
+  {
+    name: '日志行修改',
+    open: async (app) => {
+      const page = await travelRecordDetail(app);
+      await top(page).getByTestId('travel-card-row').first().getByRole('button').tap();
+      await top(page).getByTestId('upload-image-tile').waitFor();
       return page;
     },
   },

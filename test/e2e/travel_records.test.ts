@@ -126,7 +126,7 @@ describe('log list', () => {
     await settled(page);
     for (const label of ['保存', '添加', '编辑'])
       expect(await top(page).getByRole('button', { name: label, exact: true }).count()).toBe(0);
-    await card(page, '酒店安排').getByRole('button', { name: '查看第1行' }).tap();
+    await card(page, '酒店安排').getByTestId('travel-card-row').first().getByRole('button').tap();
     await top(page).getByTestId('travel-record-editor').waitFor();
     await settled(page);
     expect(await top(page).locator('.mandatory-star').count()).toBe(0);
@@ -165,7 +165,9 @@ const ONE_ROW = {
 };
 
 async function pickFirst(page: Page, label: string): Promise<string> {
-  await top(page).getByRole('button', { name: label, exact: true }).tap();
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${label} `) })
+    .tap();
   const popup = page.locator('.adm-popup-body:visible');
   await popupOpened(popup);
   const selected = (
@@ -196,7 +198,11 @@ describe('log detail', () => {
     expect(await save.isDisabled()).toBe(true);
     await pickFirst(page, '日期');
     await expect
-      .poll(() => top(page).getByRole('button', { name: '日期', exact: true }).textContent())
+      .poll(() =>
+        top(page)
+          .getByRole('button', { name: /^日期 / })
+          .textContent(),
+      )
       .toBe('05月01日');
     await top(page).getByLabel('城市', { exact: true }).fill('大理');
     await top(page).getByLabel('酒店名称', { exact: true }).fill('洱海客栈');
@@ -267,11 +273,31 @@ describe('log detail', () => {
     await dialog(page).waitFor({ state: 'detached' });
     expect(await suggestion.inputValue()).toBe('第三天自由活动时间短');
     expect(await card(page, '酒店安排').getByTestId('travel-card-row').count()).toBe(0);
+    // The phone's back asks the same.
+    await page.evaluate(() => (window as unknown as { __app: { phoneBack(): void } }).__app.phoneBack());
+    await dialog(page).getByRole('button', { name: '取消' }).tap();
+    await dialog(page).waitFor({ state: 'detached' });
 
     await top(page).getByRole('button', { name: '返回' }).tap();
     await dialog(page).getByRole('button', { name: '确认' }).tap();
     await top(page).getByTestId('travel-records').waitFor();
     expect(app.server.requests('guideGroup/saveLocalTravelLog')).toHaveLength(0);
+  });
+
+  test('leaving the editor with "确认" after typing adds no row', async () => {
+    startWith([log('L1', '昆明春城地接社')]);
+    app.server.load({ 'guideGroup/queryLocalTravelLog': ok(ONE_ROW) });
+    const page = await openLogs();
+    await openLog(page, '昆明春城地接社');
+    await card(page, '地陪情况').getByRole('button', { name: '添加' }).tap();
+    await top(page).getByTestId('travel-record-editor').waitFor();
+    await top(page).getByRole('textbox', { name: '地陪姓名' }).fill('李明');
+    await top(page).getByRole('button', { name: '返回' }).tap();
+    await visible(page, '确定放弃填写返回上一页吗？').waitFor();
+    await dialog(page).getByRole('button', { name: '确认' }).tap();
+    await top(page).getByTestId('travel-record-detail').waitFor();
+    await settled(page);
+    expect(await card(page, '地陪情况').getByTestId('travel-card-row').count()).toBe(0);
   });
 
   test('the suggestion takes at most 1000 characters', async () => {

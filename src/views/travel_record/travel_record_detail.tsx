@@ -126,12 +126,7 @@ function LocalTravelCard({ title, readOnly }: { title: string; readOnly: boolean
                 </button>
               </>
             ) : (
-              <button
-                type="button"
-                className="travel-card-row-open"
-                aria-label={`查看第${index + 1}行`}
-                onClick={() => void open(row)}
-              >
+              <button type="button" className="travel-card-row-open" onClick={() => void open(row)}>
                 <RowTable row={row} />
                 <span className="travel-card-row-icon">
                   <RightOutline fontSize={16} />

@@ -55,7 +55,8 @@ function FieldInput({ value }: { value: LocalTravelResult }) {
       <button
         type="button"
         className="travel-editor-picker"
-        aria-label={label}
+        // The field's name first, then what it shows.
+        aria-label={`${label} ${text === '' ? '请选择' : text}`}
         disabled={vm.readOnly}
         onClick={() => void pick()}
       >
