@@ -36,6 +36,29 @@ export async function askToDiscard(): Promise<boolean> {
   return confirmed === true;
 }
 
+/**
+ * A log page's leave question (none when read-only) and its save: under the loading overlay, one at a
+ * time, closing the page with `result` once it saved.
+ */
+export function useLogPage(
+  readOnly: boolean,
+  save: () => Promise<boolean>,
+  result?: unknown,
+): () => Promise<void> {
+  const busy = useRef(false);
+  useConfirmBeforeLeaving(() => (readOnly ? Promise.resolve(true) : askToDiscard()));
+  return async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const outcome = await underLoading(save());
+      if (!outcome.left && outcome.value) await popPage({ result });
+    } finally {
+      busy.current = false;
+    }
+  };
+}
+
 /** A row's text values, label and value, without its pictures. */
 function RowTable({ row }: { row: TravelRow }) {
   return (
@@ -169,19 +192,8 @@ function SuggestionCard({ readOnly }: { readOnly: boolean }) {
 
 function TravelRecordDetailBody() {
   const vm = useWatch(TravelRecordDetailViewModel);
-  const busy = useRef(false);
-  useConfirmBeforeLeaving(() => (vm.onlyRead ? Promise.resolve(true) : askToDiscard()));
-
-  const save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const outcome = await underLoading(vm.save());
-      if (!outcome.left && outcome.value) await popPage();
-    } finally {
-      busy.current = false;
-    }
-  };
+  // Saved, the page closes without a result: the list has nothing to reload.
+  const save = useLogPage(vm.onlyRead, () => vm.save());
 
   return (
     <div className="travel-page">

@@ -1,19 +1,15 @@
 import { Radio } from 'antd-mobile';
-import { useRef } from 'react';
 import type { LocalTravelResult } from '../../model/travel_record/local_travel_result';
 import { Provide, useWatch } from '../../provide/provider';
-import { popPage } from '../../routers/navigation';
-import { useConfirmBeforeLeaving } from '../../routers/route_hooks';
 import { transformDate } from '../../utils/date_utils';
 import { TravelRecordEditorViewModel } from '../../view_model/travel_record/travel_record_editor_view_model';
 import { selectedIosStyleDate } from '../../widgets/components/day_picker';
-import { underLoading } from '../../widgets/components/loading_dialog';
 import { showSinglePicker } from '../../widgets/components/single_picker';
 import { AppBottomButton } from '../../widgets/elements/app_buttons';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { MandatoryTextItem } from '../../widgets/text_filed/mandatory_text_item';
 import { UploadImageWidget } from '../../widgets/upload_img/upload_image_widget';
-import { askToDiscard } from './travel_record_detail';
+import { useLogPage } from './travel_record_detail';
 import './travel_record.css';
 
 const MEALS = ['午餐', '晚餐'] as const;
@@ -112,19 +108,7 @@ function EditorForm() {
 
 function EditorPage() {
   const vm = useWatch(TravelRecordEditorViewModel);
-  const busy = useRef(false);
-  useConfirmBeforeLeaving(() => (vm.readOnly ? Promise.resolve(true) : askToDiscard()));
-
-  const save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const outcome = await underLoading(vm.save());
-      if (!outcome.left && outcome.value) await popPage({ result: true });
-    } finally {
-      busy.current = false;
-    }
-  };
+  const save = useLogPage(vm.readOnly, () => vm.save(), true);
 
   return (
     <div className="travel-page">
