@@ -127,7 +127,12 @@ describe('content shapes', () => {
     ['a map from the salt answer', 'loginAddSalt', { salt: 'a1' }, { salt: 'a1' }],
     ['as decoded', 'updateTeamNotice', [1, 'x'], [1, 'x']],
     ['dropped even when sent', 'peltrinWorkGuideSchdOccupyOrRelease4B2C', { a: 1 }, null],
-    ['a whole array for one record', 'peltrinWorkSituationFindGuideSchd', [{ day: 1 }], [{ day: 1 }]],
+    [
+      'a whole array for one record',
+      'peltrinWorkSituationFindGuideSchd',
+      [{ startTime: 0, endTime: 0 }],
+      { schedulemodelList: [{ startTime: 0, endTime: 0 }] },
+    ],
     [
       'a list of maps of lists',
       'loadGroupPrepaymentDetailData',

@@ -8,6 +8,7 @@
 // and the repository's method then answers `Result<TeamInfoListModel>` with no other change.
 
 import { PeltrinDelegateModel } from '../model/agreement/peltrin_delegate_model';
+import { GuideScheduleSettingContentModel } from '../model/auction_calendar_set/guide_schedule_set_model';
 import { CityDataModel } from '../model/city_data/city_model';
 import { GuideAssistantModel } from '../model/guide_assistant/guide_assistant_model';
 import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload_success_data_model';
@@ -91,8 +92,9 @@ export const assistantSingleModel = jsonObject;
 export const updateAssistantModel = jsonObject;
 
 // Guide orders and schedule
-/** Built from the whole JSON array of schedule days. */
-export const guideScheduleSettingContentModel = jsonArray;
+/** Built from the whole JSON array of schedule periods. */
+export const guideScheduleSettingContentModel = (json: unknown) =>
+  GuideScheduleSettingContentModel.fromJson(json);
 export const guideOrderListModel = jsonObject;
 export const guideOrderDetailModel = jsonObject;
 export const guideOrderMessageModel = jsonObject;

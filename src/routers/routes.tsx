@@ -11,7 +11,6 @@ import {
   AppointmentReimbursementPage,
   BankCardView,
   GuideNoticeSignView,
-  GuideScheduleSetting,
   KnowledgeBasePage,
   LineConsultingPage,
   MyBorrowBody,
@@ -59,6 +58,9 @@ const SendCarInfoPage = lazyPage(() =>
   import('../views/send_car/send_car_info_page').then((module) => module.SendCarInfoPage),
 );
 const TeamSearch = lazyPage(() => import('../views/team/team_search').then((module) => module.TeamSearch));
+const GuideScheduleSetting = lazyPage(() =>
+  import('../views/auction_calendar_set/guide_schedule_set').then((module) => module.GuideScheduleSetting),
+);
 const WebViewPage = lazyPage(() =>
   import('../views/web_page/web_view_page').then((module) => module.WebViewPage),
 );

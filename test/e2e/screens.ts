@@ -316,6 +316,15 @@ export const SCREENS: Screen[] = [
     open: async (app) =>
       opened(await harness(app, 'kit_city'), '常驻城市', () => shown(app.page, 'city-index-bar')),
   },
+  {
+    name: '档期设置',
+    open: async (app) => {
+      const page = await home(app);
+      await hooks(page, `goPage('/GuideScheduleSetting') && undefined`);
+      await shown(page, 'schedule-day');
+      return page;
+    },
+  },
 ];
 
 export async function setMode(page: Page, mode: 'light' | 'dark'): Promise<void> {

@@ -47,6 +47,9 @@ const representative: { [R in Route]?: Asked[] } = {
     { fields: { monthParam: '2026-8' } },
     { fields: { productName: '泰国', startDate: '2026-03-01', endDate: '2026-03-31' } },
   ],
+  'peltrinWorkSituation/findGuideSchd': [
+    { fields: { startDate: '2000-01-01 00:00:00', endDate: '2100-12-31 00:00:00' } },
+  ],
   'delivery/delivery/findAgreement': [{ fields: { groupNum: PROTOCOL_GROUP } }, {}],
   'peltrinCommon/queryGroupDetailListByGroupList': [
     { fields: { groupNumList: 'A,B' } },

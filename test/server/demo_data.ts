@@ -1,6 +1,7 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
 import { homeDemo } from './demo/home';
 import { shellKitDemo } from './demo/shell_kit';
+import { scheduleDemo } from './demo/schedule';
 import { signInDemo } from './demo/sign_in';
 import { teamDemo } from './demo/team';
 import { teamDetailDemo } from './demo/team_detail';
@@ -14,4 +15,5 @@ export const demoScenario: Scenario = {
   ...teamDetailDemo,
   ...teamDemo,
   ...travelRecordsDemo,
+  ...scheduleDemo,
 };

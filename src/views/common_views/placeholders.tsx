@@ -12,7 +12,6 @@ export const MyInfoGuideTestPage = () => <PlaceholderPage name="MyInfoGuideTestP
 export const MyInfoGuideAnswerPage = () => <PlaceholderPage name="MyInfoGuideAnswerPage" />;
 export const SendMessageProfile = () => <PlaceholderPage name="SendMessageProfile" />;
 export const MySettingPage = () => <PlaceholderPage name="MySettingPage" />;
-export const GuideScheduleSetting = () => <PlaceholderPage name="GuideScheduleSetting" />;
 export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;
 export const AddressBookPage = () => <PlaceholderPage name="AddressBookPage" />;
 export const AppointmentReimbursementPage = () => <PlaceholderPage name="AppointmentReimbursementPage" />;
