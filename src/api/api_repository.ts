@@ -47,7 +47,10 @@ export async function dealResult<T>(
 
 function send(client: ServerClient, operation: AnyOperation, body: RequestBody): Promise<unknown> {
   const { path } = operation;
-  const answer: AnswerOptions = { keepNumberTexts: operation.keepNumberTexts === true };
+  const answer: AnswerOptions = {
+    keepNumberTexts: operation.keepNumberTexts === true,
+    keepKeyOrder: operation.keepKeyOrder === true,
+  };
   switch (body.kind) {
     case 'form':
       return client.post(path, null, body.fields, answer);

@@ -54,8 +54,11 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf
 /** The upload runs under a blocking overlay, so it too must end; pictures are large, so it waits longer. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
-/** How an answer is decoded: an operation may keep its number texts (json_number_texts.ts). */
-export type AnswerOptions = { keepNumberTexts?: boolean };
+/**
+ * How an answer is decoded: an operation may keep its number texts (json_number_texts.ts) or the key
+ * order of its objects (json_key_order.ts).
+ */
+export type AnswerOptions = { keepNumberTexts?: boolean; keepKeyOrder?: boolean };
 
 export type HttpClientOptions = {
   fetch?: typeof fetch;
@@ -190,7 +193,11 @@ export class AppHttpClient {
   async _fetchData(request: () => Promise<HttpAnswer>, options: AnswerOptions = {}): Promise<JsonObject> {
     const answer = await request();
     if (answer.status > 400) throw new HttpException(answer.status, decodeBody(answer));
-    const value = await this.decodeJson(answer, options.keepNumberTexts === true);
+    const value = await this.decodeJson(
+      answer,
+      options.keepNumberTexts === true,
+      options.keepKeyOrder === true,
+    );
     if (!isJsonObject(value)) throw new JsonDecodeError('the answer is not a JSON object');
     return value;
   }

@@ -29,6 +29,7 @@ export type ShapeKind =
   | 'list'
   | 'textList'
   | 'textMap'
+  | 'textEntries'
   | 'text'
   | 'flag'
   | 'number'
@@ -82,6 +83,19 @@ export const textMap: Shape<Record<string, string>> = shape(
   'textMap',
   (content) => plainObject(read(texts)(content)),
   {},
+);
+
+/**
+ * A JSON object of texts as its entries, in the order the server wrote them: the operation decodes
+ * with its key order kept, so the object comes as a Map (a plain object is read in its own order).
+ */
+export const textEntries: Shape<[string, string][]> = shape(
+  'textEntries',
+  (content) => {
+    const entries = content instanceof Map ? [...content] : Object.entries(asObject(content, 'content'));
+    return entries.map(([key, value]) => [String(key), readField(textField(REQUIRED), value, `content.${key}`)]);
+  },
+  [],
 );
 
 export const text: Shape<string> = shape('text', read(textField(REQUIRED)));

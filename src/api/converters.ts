@@ -10,7 +10,10 @@
 import { PeltrinDelegateModel } from '../model/agreement/peltrin_delegate_model';
 import { GuideScheduleSettingContentModel } from '../model/auction_calendar_set/guide_schedule_set_model';
 import { CityDataModel } from '../model/city_data/city_model';
+import { AddressBookTotalModel } from '../model/guide_assistant/address_book_model';
 import { GuideAssistantModel } from '../model/guide_assistant/guide_assistant_model';
+import { KnowledgeSingleModel } from '../model/guide_assistant/knowledge_single_model';
+import { RecommendCodeVo } from '../model/guide_assistant/recommend_code_vo';
 import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload_success_data_model';
 import { TeamInfoListModel } from '../model/my_team/team_info_list_model';
 import { TeamInfoModel } from '../model/my_team/team_info_model';
@@ -82,9 +85,9 @@ export const sendMessageHistoryListModel = jsonArray;
 // Guide assistant tools
 export const guideAssistantModel = (json: unknown) => GuideAssistantModel.fromJson(json);
 export const tripCollectionPointModel = jsonObject;
-export const knowledgeSingleModel = jsonObject;
-export const addressBookTotalModel = jsonObject;
-export const recommendCodeVo = jsonObject;
+export const knowledgeSingleModel = (json: unknown) => KnowledgeSingleModel.fromJson(json);
+export const addressBookTotalModel = (json: unknown) => AddressBookTotalModel.fromJson(json);
+export const recommendCodeVo = (json: unknown) => RecommendCodeVo.fromJson(json);
 export const touristContentModel = jsonObject;
 export const unreportedGroupModel = jsonObject;
 export const assistantDateModel = jsonObject;

@@ -20,6 +20,7 @@ import {
   type Shape,
   text,
   textList,
+  textEntries,
   textMap,
   wholeArray,
 } from './content_shapes';
@@ -49,6 +50,8 @@ export type Operation<A extends unknown[], T, P extends string = string> = {
   readonly content: Shape<T>;
   /** The answer keeps every number as the server wrote it, for records that print it so (json_codec.ts). */
   readonly keepNumberTexts?: true;
+  /** The answer's objects keep their key order, number-like keys included (json_key_order.ts). */
+  readonly keepKeyOrder?: true;
 };
 
 /** Purposes of an SMS code, as the server names them. */
@@ -595,7 +598,7 @@ export const catalogue = {
     object(c.downLoadTourGroupInfoModel),
   ),
   queryUserInfoByPage: formOf('assistant/QueryUserInfoByPage.json', object(c.addressBookTotalModel)),
-  getKnowledgeType: formEmpty('assistant/getType.json', textMap),
+  getKnowledgeType: { ...formEmpty('assistant/getType.json', textEntries), keepKeyOrder: true },
   getKnowledgeList: form(
     'assistant/getKnowledgeList.json',
     (type: string) => ({ type }),

@@ -1,14 +1,15 @@
-// Decodes one answer body per request: { id, bytes, contentType, keepNumberTexts } in (the bytes
+// Decodes one answer body per request: { id, bytes, contentType, keepNumberTexts, keepKeyOrder } in (the bytes
 // transferred); out, the slices of its large arrays ({ id, slice, items }) and then { id, ok, value, paths }.
 // Each reply after the first waits for the page's { id, next }: messages that queue up are read in one
 // task of the page, so a slice is sent only once the page has taken the one before.
 
 import { decodeBody } from './answer_text';
 import { SLICE, takeLargeArrays } from './json_chunks';
+import { parseKeepingKeyOrder } from './json_key_order';
 import { parseKeepingNumberTexts } from './json_number_texts';
 
 type DecodeRequest =
-  | { id: number; bytes: ArrayBuffer; contentType: string; keepNumberTexts: boolean }
+  | { id: number; bytes: ArrayBuffer; contentType: string; keepNumberTexts: boolean; keepKeyOrder?: boolean }
   | { id: number; next: true };
 
 /** The replies not yet sent, per request. */
@@ -28,11 +29,15 @@ self.onmessage = (event: MessageEvent<DecodeRequest>) => {
     sendNext(request.id);
     return;
   }
-  const { id, bytes, contentType, keepNumberTexts } = request;
+  const { id, bytes, contentType, keepNumberTexts, keepKeyOrder } = request;
   let value: unknown;
   try {
     const text = decodeBody({ bytes, contentType });
-    value = keepNumberTexts ? parseKeepingNumberTexts(text) : JSON.parse(text);
+    value = keepKeyOrder
+      ? parseKeepingKeyOrder(text)
+      : keepNumberTexts
+        ? parseKeepingNumberTexts(text)
+        : JSON.parse(text);
   } catch {
     self.postMessage({ id, ok: false });
     return;

@@ -7,7 +7,7 @@
 import { type AnswerBody, decodeBody } from './answer_text';
 import { type JsonPath, restoreLargeArrays } from './json_chunks';
 
-export type JsonDecoder = (body: AnswerBody, keepNumberTexts?: boolean) => Promise<unknown>;
+export type JsonDecoder = (body: AnswerBody, keepNumberTexts?: boolean, keepKeyOrder?: boolean) => Promise<unknown>;
 
 /** The body is not JSON. The parser's own message quotes the body, so it is not kept. */
 export class JsonDecodeError extends Error {
@@ -17,9 +17,13 @@ export class JsonDecodeError extends Error {
   }
 }
 
-export const decodeJsonInline: JsonDecoder = async (body, keepNumberTexts = false) => {
+export const decodeJsonInline: JsonDecoder = async (body, keepNumberTexts = false, keepKeyOrder = false) => {
   // Loaded only when asked: the first screen needs no second parser.
-  const parse = keepNumberTexts ? (await import('./json_number_texts')).parseKeepingNumberTexts : JSON.parse;
+  const parse = keepKeyOrder
+    ? (await import('./json_key_order')).parseKeepingKeyOrder
+    : keepNumberTexts
+      ? (await import('./json_number_texts')).parseKeepingNumberTexts
+      : JSON.parse;
   try {
     return parse(decodeBody(body)) as unknown;
   } catch {
@@ -35,6 +39,7 @@ type Pending = {
   /** Kept while the worker has not yet shown it works, to decode here if it never does. */
   kept: AnswerBody | null;
   keepNumberTexts: boolean;
+  keepKeyOrder: boolean;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
   arrays: unknown[][];
@@ -57,16 +62,16 @@ export class WorkerJsonDecoder {
 
   constructor(private readonly createWorker: WorkerFactory = moduleWorker) {}
 
-  readonly decode: JsonDecoder = (body, keepNumberTexts = false) => {
+  readonly decode: JsonDecoder = (body, keepNumberTexts = false, keepKeyOrder = false) => {
     const worker = this.start();
-    if (!worker) return decodeJsonInline(body, keepNumberTexts);
+    if (!worker) return decodeJsonInline(body, keepNumberTexts, keepKeyOrder);
     const id = this.nextId++;
     // Until the worker has answered once, it gets a copy: one that cannot start takes nothing with it.
     const bytes = this.answered ? body.bytes : body.bytes.slice(0);
     const kept = this.answered ? null : body;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { kept, keepNumberTexts, resolve, reject, arrays: [] });
-      worker.postMessage({ id, bytes, contentType: body.contentType, keepNumberTexts }, [bytes]);
+      this.pending.set(id, { kept, keepNumberTexts, keepKeyOrder, resolve, reject, arrays: [] });
+      worker.postMessage({ id, bytes, contentType: body.contentType, keepNumberTexts, keepKeyOrder }, [bytes]);
     });
   };
 
@@ -117,7 +122,7 @@ export class WorkerJsonDecoder {
     const entries = [...this.pending.values()];
     this.pending.clear();
     for (const entry of entries) {
-      if (entry.kept) decodeJsonInline(entry.kept, entry.keepNumberTexts).then(entry.resolve, entry.reject);
+      if (entry.kept) decodeJsonInline(entry.kept, entry.keepNumberTexts, entry.keepKeyOrder).then(entry.resolve, entry.reject);
       else entry.reject(new JsonDecodeError('the decoding worker stopped'));
     }
   }

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Notice } from '../model/pending_models';
 import { LocalTravel } from '../model/travel_record/local_travel';
-import { GuideNoticeSignViewModel, NoticeDetailViewModel } from '../view_model/pending_view_models';
+import { GuideNoticeSignViewModel } from '../view_model/guide_assistant/guide_notice_sign_view_model';
+import { NoticeDetailViewModel } from '../view_model/pending_view_models';
 import { goPage } from './navigation';
 import { RouteArgumentError, type RouteName, routeArgs } from './route_args';
 
@@ -17,12 +18,12 @@ describe('route arguments', () => {
     ['/notice', new Notice(), true],
     ['/notice', { id: 'N42' }, false],
     ['/notice/vacate', new NoticeDetailViewModel(), true],
-    ['/notice/vacate', new GuideNoticeSignViewModel(), false],
+    ['/notice/vacate', new GuideNoticeSignViewModel('42'), false],
     ['/travel_record', ['G1', new LocalTravel()], true],
     ['/travel_record', ['G1'], false],
     ['/travel_record', ['G1', new LocalTravel(), 'more'], false],
     ['/travel_record', [5, new LocalTravel()], false],
-    ['guide_notice_sign', new GuideNoticeSignViewModel(), true],
+    ['guide_notice_sign', new GuideNoticeSignViewModel('42'), true],
     ['guide_notice_sign', {}, false],
     // A page that reads no argument leaves whatever it was given unread.
     ['/TeamSearch', 5, true],
@@ -57,7 +58,7 @@ describe('route arguments', () => {
       // @ts-expect-error: this route takes no argument
       void goPage('/TeamSearch', { params: 'G1' });
       // @ts-expect-error: one record does not pass for another
-      void goPage('/notice/vacate', { params: new GuideNoticeSignViewModel() });
+      void goPage('/notice/vacate', { params: new GuideNoticeSignViewModel('42') });
     };
     expect(pushes).toBeTypeOf('function');
   });

@@ -27,6 +27,3 @@ export class EditDaKaListViewModel extends GroupViewModel {}
 export class TouristBirthdayViewModel extends ChangeNotifier {
   declare protected readonly brand: 'TouristBirthdayViewModel';
 }
-export class GuideNoticeSignViewModel extends ChangeNotifier {
-  declare protected readonly brand: 'GuideNoticeSignViewModel';
-}

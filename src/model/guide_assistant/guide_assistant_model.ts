@@ -1,9 +1,51 @@
-import { int, list, map, nested, record, text } from '../../api/json_codec';
+import { type Field, int, JsonTypeError, list, map, nested, record, text } from '../../api/json_codec';
+import { parseDateTime, transformDate } from '../../utils/date_utils';
+
+/** An ISO-8601 date text read as a date and time (local without a zone); unset when absent. */
+const isoDateTime: Field<Date | null> = {
+  read(value, what) {
+    if (typeof value !== 'string') throw new JsonTypeError(`${what} is not a date text`);
+    try {
+      return parseDateTime(value);
+    } catch {
+      throw new JsonTypeError(`${what} is no valid date`);
+    }
+  },
+  // The full local form without a zone, as the date was read.
+  write: (value) => (value ? transformDate(value, "yyyy-MM-dd'T'HH:mm:ss.SSS") : null),
+  fallback: () => null,
+};
 
 /** One guide of a tour group. */
 export class GuideList extends record({
+  age: int(),
+  birthday: text(),
+  crmId: text(),
+  departureDate: isoDateTime,
+  groupFlag: text(),
+  groupName: text(),
+  groupNum: text(),
+  guideCardCode: text(),
+  guideCardLanguage: text(),
+  guideId: text(),
   guideName: text(),
+  guideType: text(),
+  guideTypeCode: text(),
+  holdingLeaderCard: text(),
+  holdingPassport: text(),
+  holdingTaiwanCard: text(),
+  id: text(),
+  idcardNo: text(),
+  innerGrade: text(),
+  innerGradeCode: text(),
+  leaderCardCode: text(),
+  passportCode: text(),
   phone: text(),
+  remark: text(),
+  sex: text(),
+  sexCode: text(),
+  status: text(),
+  taiwanCardCode: text(),
 }) {}
 
 /**
@@ -19,22 +61,40 @@ export function customPriceTypeName(prices: CustomPriceMap, key: string, fallbac
   return prices.get(key)?.get('customPriceTypeName') ?? fallback;
 }
 
-/** A tour group with its head counts, guides and operator, as the group summary shows it. */
+/**
+ * A tour group with its guides, as line consulting, the appointments' conflict check and the group
+ * summary receive it.
+ */
 export class GuideAssistantModel extends record({
-  productName: text(),
-  departureDate: text(),
-  returnDate: text(),
-  groupNum: text(),
-  productTypeName: text(),
-  isPlayTourName: text(),
-  opName: text(),
-  opMobile: text(),
   adultCnt: int(),
-  kidCnt: int(),
-  infantCnt: int(),
+  departureDate: text(),
+  focusGroupsName: text(),
   groupFlagCount: int(),
-  customPriceMap,
+  groupFlagName: text(),
+  groupName: text(),
+  groupNum: text(),
+  groupNumList: list(text(null)),
+  guideId: text(),
   guideList: list(nested(GuideList)),
+  guideName: text(),
+  guidePhone: text(),
+  guideType: text(),
+  guideTypeName: text(),
+  id: text(),
+  infantCnt: int(),
+  isPlayTour: text(),
+  isPlayTourName: text(),
+  isSetOff: text(),
+  kidCnt: int(),
+  opId: text(),
+  opMobile: text(),
+  opName: text(),
+  opOfficePhone: text(),
+  productName: text(),
+  productType: text(),
+  productTypeName: text(),
+  returnDate: text(),
+  customPriceMap,
 }) {}
 
 /** The display name of a price type, or the fallback when the group names none. */
