@@ -13,6 +13,7 @@ import { PushService } from './services/push_service';
 import { LoginInfoViewModel } from './view_model/login_info_view_model';
 import { harnessEntry, harnessNames } from './views/dev/harness';
 import './views/dev/harness_index';
+import { setQrScanner } from './widgets/qr_scan/qr_scan';
 
 /**
  * The hooks are installed once start-up has registered the router; the navigator exists when the app
@@ -83,6 +84,16 @@ async function settled(): Promise<void> {
   }
 }
 
+/** The next scan answers this text as if the camera had read it; later scans use the camera again. */
+function injectScan(text: string): void {
+  setQrScanner({
+    scan: async () => {
+      setQrScanner(null);
+      return text;
+    },
+  });
+}
+
 /** Signs the guide out as the settings page's log-out entry does. */
 function logOut(): Promise<void> {
   return getIt.get(LoginInfoViewModel).logout();
@@ -110,6 +121,7 @@ export function installTestHooks(): void {
       signInForTest,
       logOut,
       openPush,
+      injectScan,
       settled,
       sqliteEngine: loadSqliteWasm,
       // Android's back action, as the phone shells hand it to the navigator.

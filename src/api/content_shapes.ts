@@ -93,7 +93,10 @@ export const textEntries: Shape<[string, string][]> = shape(
   'textEntries',
   (content) => {
     const entries = content instanceof Map ? [...content] : Object.entries(asObject(content, 'content'));
-    return entries.map(([key, value]) => [String(key), readField(textField(REQUIRED), value, `content.${key}`)]);
+    return entries.map(([key, value]) => [
+      String(key),
+      readField(textField(REQUIRED), value, `content.${key}`),
+    ]);
   },
   [],
 );

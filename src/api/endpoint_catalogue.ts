@@ -19,8 +19,8 @@ import {
   object,
   type Shape,
   text,
-  textList,
   textEntries,
+  textList,
   textMap,
   wholeArray,
 } from './content_shapes';

@@ -7,7 +7,11 @@
 import { type AnswerBody, decodeBody } from './answer_text';
 import { type JsonPath, restoreLargeArrays } from './json_chunks';
 
-export type JsonDecoder = (body: AnswerBody, keepNumberTexts?: boolean, keepKeyOrder?: boolean) => Promise<unknown>;
+export type JsonDecoder = (
+  body: AnswerBody,
+  keepNumberTexts?: boolean,
+  keepKeyOrder?: boolean,
+) => Promise<unknown>;
 
 /** The body is not JSON. The parser's own message quotes the body, so it is not kept. */
 export class JsonDecodeError extends Error {
@@ -71,7 +75,9 @@ export class WorkerJsonDecoder {
     const kept = this.answered ? null : body;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { kept, keepNumberTexts, keepKeyOrder, resolve, reject, arrays: [] });
-      worker.postMessage({ id, bytes, contentType: body.contentType, keepNumberTexts, keepKeyOrder }, [bytes]);
+      worker.postMessage({ id, bytes, contentType: body.contentType, keepNumberTexts, keepKeyOrder }, [
+        bytes,
+      ]);
     });
   };
 
@@ -122,7 +128,11 @@ export class WorkerJsonDecoder {
     const entries = [...this.pending.values()];
     this.pending.clear();
     for (const entry of entries) {
-      if (entry.kept) decodeJsonInline(entry.kept, entry.keepNumberTexts, entry.keepKeyOrder).then(entry.resolve, entry.reject);
+      if (entry.kept)
+        decodeJsonInline(entry.kept, entry.keepNumberTexts, entry.keepKeyOrder).then(
+          entry.resolve,
+          entry.reject,
+        );
       else entry.reject(new JsonDecodeError('the decoding worker stopped'));
     }
   }

@@ -4,15 +4,10 @@ import { Provide } from '../provide/provider';
 import { BankCardViewModel, NoticeDetailViewModel } from '../view_model/pending_view_models';
 import { TravelRecordsViewModel } from '../view_model/travel_record/travel_records_view_model';
 import {
-  AddressBookPage,
-  AddressBookResultPage,
   AddSignedRecommend,
   ApplyAppointmentReimbursementPage,
   AppointmentReimbursementPage,
   BankCardView,
-  GuideNoticeSignView,
-  KnowledgeBasePage,
-  LineConsultingPage,
   MyBorrowBody,
   MyBorrowDetailBody,
   MyInfoGuideAnswerPage,
@@ -27,7 +22,6 @@ import {
   PayAbroadPage,
   PersonCharacter,
   QRCodePage,
-  RecommendCodePage,
   SendMessageProfile,
   ShuttleProvincePage,
   TouristBirthday,
@@ -72,6 +66,24 @@ const TravelRecordDetail = lazyPage(() =>
 );
 const TravelRecordEditor = lazyPage(() =>
   import('../views/travel_record/travel_record_editor').then((module) => module.TravelRecordEditor),
+);
+const AddressBookPage = lazyPage(() =>
+  import('../views/guide_assistant/address_book_page').then((module) => module.AddressBookPage),
+);
+const AddressBookResultPage = lazyPage<{ search: Record<string, string> }>(() =>
+  import('../views/guide_assistant/address_book_result_page').then((module) => module.AddressBookResultPage),
+);
+const KnowledgeBasePage = lazyPage(() =>
+  import('../views/guide_assistant/knowledge_base_page').then((module) => module.KnowledgeBasePage),
+);
+const LineConsultingPage = lazyPage(() =>
+  import('../views/guide_assistant/line_consulting_page').then((module) => module.LineConsultingPage),
+);
+const RecommendCodePage = lazyPage(() =>
+  import('../views/guide_assistant/recommend_code_page').then((module) => module.RecommendCodePage),
+);
+const GuideNoticeSignView = lazyPage(() =>
+  import('../views/guide_assistant/guide_notice_sign_view').then((module) => module.GuideNoticeSignView),
 );
 const TeamDetailRoute = lazyPage<{ groupNum: string | undefined }>(() =>
   import('../views/team_detail/open_team_detail').then(

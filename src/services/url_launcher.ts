@@ -31,3 +31,12 @@ export class PhoneUrlLauncher implements UrlLauncher {
 export function platformUrlLauncher(): UrlLauncher {
   return Capacitor.isNativePlatform() ? new PhoneUrlLauncher() : new WebUrlLauncher();
 }
+
+/**
+ * Opens a web address in the system browser, never in the app's own page: a new browser tab, or on a
+ * phone the system's browser.
+ */
+export function launchInBrowser(url: string): void {
+  if (typeof window === 'undefined') return;
+  window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener,noreferrer');
+}

@@ -1,8 +1,5 @@
 import type { JsonObject } from '../../api/json_codec';
-import {
-  type AddressBookModel,
-  AddressBookTotalModel,
-} from '../../model/guide_assistant/address_book_model';
+import { type AddressBookModel, AddressBookTotalModel } from '../../model/guide_assistant/address_book_model';
 import type { GuideAssistantModel } from '../../model/guide_assistant/guide_assistant_model';
 import { type KnowledgeSingleModel, MapModel } from '../../model/guide_assistant/knowledge_single_model';
 import type { RecommendCodeVo } from '../../model/guide_assistant/recommend_code_vo';
@@ -51,7 +48,9 @@ export class GuideAssistantViewModel extends BaseViewModel {
     const result = await this.api.getGenerateGuideIdentifyingCode();
     if (result.kind !== 'success') return;
     const codes = result.content ?? {};
-    this.guideValidateCode = Object.hasOwn(codes, 'GUIDE_VALIDATE_CODE') ? codes.GUIDE_VALIDATE_CODE : undefined;
+    this.guideValidateCode = Object.hasOwn(codes, 'GUIDE_VALIDATE_CODE')
+      ? codes.GUIDE_VALIDATE_CODE
+      : undefined;
     this.notifyListeners();
   }
 

@@ -13,16 +13,11 @@ export const MyInfoGuideAnswerPage = () => <PlaceholderPage name="MyInfoGuideAns
 export const SendMessageProfile = () => <PlaceholderPage name="SendMessageProfile" />;
 export const MySettingPage = () => <PlaceholderPage name="MySettingPage" />;
 export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;
-export const AddressBookPage = () => <PlaceholderPage name="AddressBookPage" />;
 export const AppointmentReimbursementPage = () => <PlaceholderPage name="AppointmentReimbursementPage" />;
-export const KnowledgeBasePage = () => <PlaceholderPage name="KnowledgeBasePage" />;
-export const LineConsultingPage = () => <PlaceholderPage name="LineConsultingPage" />;
-export const RecommendCodePage = () => <PlaceholderPage name="RecommendCodePage" />;
 export const ShuttleProvincePage = () => <PlaceholderPage name="ShuttleProvincePage" />;
 export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReimbursementList" />;
 export const PayAbroadDetailPage = () => <PlaceholderPage name="PayAbroadDetailPage" />;
 export const UserPage = () => <PlaceholderPage name="UserPage" />;
-export const AssistantPage = () => <PlaceholderPage name="AssistantPage" />;
 export const NoticeList = () => <PlaceholderPage name="NoticeList" />;
 export const GuideOrderPage = () => <PlaceholderPage name="GuideOrderPage" />;
 export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
@@ -36,9 +31,6 @@ export const ApplyAppointmentReimbursementPage = (props: { title: string }) => (
 export const BankCardView = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="BankCardView" args={props} />
 );
-export const AddressBookResultPage = (props: { search: Record<string, string> }) => (
-  <PlaceholderPage name="AddressBookResultPage" args={props} />
-);
 export const NoticeDetail = (props: { viewModel: unknown; argument: unknown }) => (
   <PlaceholderPage name="NoticeDetail" args={props} />
 );
@@ -51,9 +43,6 @@ export const TouristBirthday = (props: { viewModel: unknown }) => (
 );
 export const PayAbroadPage = (props: { groupNum: string }) => (
   <PlaceholderPage name="PayAbroadPage" args={props} />
-);
-export const GuideNoticeSignView = (props: { viewModel?: unknown }) => (
-  <PlaceholderPage name="GuideNoticeSignView" args={props} />
 );
 export const TravelHome = (props: { groupNum: string }) => <PlaceholderPage name="TravelHome" args={props} />;
 export const SendMessage = (props: { groupNum: string }) => (
