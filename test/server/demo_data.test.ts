@@ -126,10 +126,17 @@ test.each(Object.keys(demoScenario) as Route[])('the demo answers of %s decode',
   const answers = answersOf(route);
   expect(answers.length).toBeGreaterThan(0);
   for (const answer of answers) {
-    if (!('envelope' in answer)) throw new Error(`${route}: a demo answer is not an envelope`);
+    // An answer given as its JSON text (to keep a key order an object would not) is sent as written.
+    const text =
+      'envelope' in answer ? JSON.stringify(answer.envelope) : 'body' in answer ? answer.body : null;
+    if (text === null || text === undefined) throw new Error(`${route}: a demo answer is not an envelope`);
     // The road of a real answer: the text the stand-in sends, decoded and read as the repository reads it.
-    const bytes = new TextEncoder().encode(JSON.stringify(answer.envelope)).buffer;
-    const decoded = decodeJsonInline({ bytes, contentType: 'application/json;charset=UTF-8' });
+    const bytes = new TextEncoder().encode(text).buffer;
+    const decoded = decodeJsonInline(
+      { bytes, contentType: 'application/json;charset=UTF-8' },
+      operation?.keepNumberTexts === true,
+      operation?.keepKeyOrder === true,
+    );
     const result = await dealResult(decoded, operation?.content.parse ?? null);
     const failure = result.kind === 'networkError' ? String(result.exception) : result.kind;
     expect(failure, route).toBe('success');
