@@ -91,12 +91,12 @@ test("opened on the notices tab, the home page asks for the team tab's groups at
 test('a swipe towards the next tab does not change the tab', async () => {
   const page = await signIn();
   await tab(page, '导游助手').tap();
-  await page.getByText('AssistantPage').waitFor();
+  await page.getByTestId('assistant-page').waitFor();
   await touchDrag(page, { x: 340, y: 400 }, { x: 40, y: 410 });
   // Only leftwards: a rightwards drag in a plain browser is the browser's own back gesture.
   await settled(page);
   expect(await selectedTab(page).textContent()).toContain('导游助手');
-  expect(await page.getByText('AssistantPage').isVisible()).toBe(true);
+  expect(await page.getByTestId('assistant-page').isVisible()).toBe(true);
 });
 
 test('the version check sends osType, versionType and versionNum beside the agreement request', async () => {

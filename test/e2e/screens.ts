@@ -88,6 +88,21 @@ async function homeTab(app: AppHarness, label: string): Promise<Page> {
   return page;
 }
 
+/** A tool of the assistant tab, opened by its tile. */
+async function assistantTool(app: AppHarness, title: string, testId: string): Promise<Page> {
+  const page = await homeTab(app, '导游助手');
+  await page.getByTestId('assistant-page').getByRole('button', { name: title, exact: true }).tap();
+  await shown(page, testId);
+  return page;
+}
+
+async function knowledgeArticles(app: AppHarness): Promise<Page> {
+  const page = await assistantTool(app, '知识库', 'knowledge-types');
+  await top(page).getByText('带团规范').tap();
+  await shown(page, 'knowledge-articles');
+  return page;
+}
+
 async function teamList(app: AppHarness): Promise<Page> {
   const page = await home(app);
   await shown(page, 'team-card');
@@ -164,6 +179,44 @@ export const SCREENS: Screen[] = [
     open: (app: AppHarness) => homeTab(app, label),
   })),
   { name: '首页：我的团队', open: teamList },
+  {
+    name: '会议签到',
+    open: async (app) => {
+      const page = await homeTab(app, '导游助手');
+      await hooks(page, `injectScan('https://a.cn/delivery/travelGuideSignIn.html?noticeId=42')`);
+      await page.getByTestId('assistant-page').getByRole('button', { name: '扫一扫' }).tap();
+      await shown(page, 'notice-sign-page');
+      return page;
+    },
+  },
+  {
+    name: '推荐码',
+    open: async (app) => {
+      const page = await assistantTool(app, '推荐码', 'recommend-code-page');
+      await top(page).getByText('超级验证码: 8').waitFor();
+      return page;
+    },
+  },
+  { name: '通讯录', open: (app) => assistantTool(app, '通讯录', 'address-book-page') },
+  {
+    name: '通讯录查询结果',
+    open: async (app) =>
+      opened(await assistantTool(app, '通讯录', 'address-book-page'), '查询', () =>
+        shown(app.page, 'colleague-card'),
+      ),
+  },
+  { name: '知识库', open: (app) => assistantTool(app, '知识库', 'knowledge-types') },
+  { name: '知识库文章列表', open: knowledgeArticles },
+  {
+    name: '知识库文章',
+    open: async (app) => {
+      const page = await knowledgeArticles(app);
+      await top(page).getByText('导游带团服务规范').tap();
+      await shown(page, 'knowledge-file');
+      return page;
+    },
+  },
+  { name: '线路咨询', open: (app) => assistantTool(app, '线路咨询', 'line-consulting-form') },
   { name: '团队查询', open: teamSearch },
   {
     name: '导航菜单',

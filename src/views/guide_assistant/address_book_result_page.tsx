@@ -25,7 +25,7 @@ function AddressBookEmptyView() {
 function NumberRow({ icon, label, number }: { icon: string; label: string; number: string | null }) {
   return (
     <div className="address-number-row">
-      <AppAssetImage name={icon} alt={label} width={21} height={21} color="var(--text-primary)" />
+      <AppAssetImage name={icon} width={21} height={21} color="var(--text-primary)" />
       <input
         className="address-number"
         readOnly
