@@ -118,7 +118,16 @@ describe('content shapes', () => {
     ['a list answered with an empty array', 'fetchEditDakaList', [], []],
     ['a list keeps a null item in its place', 'fetchEditDakaList', [{ id: 1 }, null], [{ id: 1 }, null]],
     ['a list of texts keeps null items', 'fetchTouristBirthdayImages', ['a', null], ['a', null]],
-    ['an empty text map', 'getKnowledgeType', {}, {}],
+    ['an empty text map', 'getGenerateGuideIdentifyingCode', {}, {}],
+    [
+      'text entries in the order given',
+      'getKnowledgeType',
+      { b: '1', a: '2' },
+      [
+        ['b', '1'],
+        ['a', '2'],
+      ],
+    ],
     ['a text map', 'countAppointmentStatus', { a: '1', b: '2' }, { a: '1', b: '2' }],
     ['a JSON text holding an object', 'submitPrepayment', '{"code":"OK"}', { code: 'OK' }],
     ['a flag', 'submitTravelRecords', true, true],

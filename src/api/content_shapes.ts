@@ -98,7 +98,7 @@ export const textEntries: Shape<[string, string][]> = shape(
       readField(textField(REQUIRED), value, `content.${key}`),
     ]);
   },
-  [],
+  {},
 );
 
 export const text: Shape<string> = shape('text', read(textField(REQUIRED)));

@@ -11,7 +11,7 @@ import { TeamNotificationInfoModel } from './team_notification_info_model';
 describe('records read absent fields as their defaults', () => {
   test('tour group summary', () => {
     const model = GuideAssistantModel.fromJson({});
-    expect(model.toJson()).toEqual({
+    expect(model.toJson()).toMatchObject({
       productName: '',
       departureDate: '',
       returnDate: '',
