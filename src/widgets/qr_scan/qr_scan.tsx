@@ -13,17 +13,20 @@ export interface QrScanner {
   scan(): Promise<string>;
 }
 
-/** The phone's own scanner screen, every format, the default camera, flash off at start. */
+/** The phone's own scanner screen: every format, the back camera, flash off at start. */
 export class PhoneQrScanner implements QrScanner {
   async scan(): Promise<string> {
     try {
-      const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
-      if (Capacitor.getPlatform() === 'android') {
-        const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
-        if (!available) await BarcodeScanner.installGoogleBarcodeScannerModule();
-      }
-      const { barcodes } = await BarcodeScanner.scan();
-      return barcodes[0]?.rawValue ?? '';
+      const { CapacitorBarcodeScanner, CapacitorBarcodeScannerTypeHint } = await import(
+        '@capacitor/barcode-scanner'
+      );
+      const { ScanResult } = await CapacitorBarcodeScanner.scanBarcode({
+        hint: CapacitorBarcodeScannerTypeHint.ALL,
+        cancelButtonAccessibilityLabel: '取消',
+        torchButtonOnAccessibilityLabel: '闪光开',
+        torchButtonOffAccessibilityLabel: '闪光关',
+      });
+      return ScanResult ?? '';
     } catch (error) {
       // A cancel comes as an error too: either way nothing was scanned.
       logger.info(`scan ended without a code: ${String(error)}`);
