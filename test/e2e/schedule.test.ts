@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { type SchedulePeriod, scheduleScenario } from '../server/demo/schedule';
 import { refuse } from '../server/scenario';
 import { hooks, shown, top } from './screens';
-import { itemAt, recordToasts, settled, setupApp, toastsSeen, touchDrag } from './support';
+import { itemAt, recordToasts, settled, setupApp, toastsSeen } from './support';
 
 const app = setupApp();
 
@@ -20,6 +20,33 @@ const changes = () =>
   app.server
     .requests('peltrinWorkSituation/guideSchdOccupyOrRelease4B2C')
     .map((r) => Object.fromEntries(r.fields));
+
+/**
+ * A horizontal touch swipe. A fast one moves in four big steps sent back to back, so its speed stays far
+ * above the calendar's threshold however slowly a loaded machine delivers them; a slow one moves 5 px per
+ * pause, so it stays far below it.
+ */
+async function swipe(
+  page: Page,
+  fromX: number,
+  toX: number,
+  y: number,
+  pace: 'fast' | 'slow',
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  const steps = pace === 'fast' ? 4 : Math.round(Math.abs(toX - fromX) / 5);
+  for (let i = 1; i <= steps; i++) {
+    // The pause is the gesture itself: a finger moving slowly.
+    if (pace === 'slow') await page.waitForTimeout(60);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 /** Opens the calendar as the signed-in demo guide, on the given day in China. */
 async function openCalendar(now: string, periods: SchedulePeriod[] = SEPTEMBER): Promise<Page> {
@@ -105,22 +132,25 @@ test('in December the chips run into the next year, and fast swipes move between
 
   const box = (await top(page).getByTestId('schedule-grid').boundingBox())!;
   const y = box.y + box.height / 2;
+  const [left, right] = [box.x + 40, box.x + 330];
   // A slow drag moves nothing.
-  await touchDrag(page, { x: box.x + 250, y }, { x: box.x + 200, y }, 60);
+  await swipe(page, box.x + 250, box.x + 200, y, 'slow');
   await settled(page);
   expect(await chip(page, '1月').getAttribute('aria-selected')).toBe('true');
-  await touchDrag(page, { x: box.x + 330, y }, { x: box.x + 40, y });
+  await swipe(page, right, left, y, 'fast');
   await expect.poll(() => chip(page, '2月').getAttribute('aria-selected')).toBe('true');
   expect(itemAt(finds(), -1)).toEqual({ startDate: '2025-02-01 00:00:00', endDate: '2025-02-28 00:00:00' });
   await settled(page);
-  await touchDrag(page, { x: box.x + 40, y }, { x: box.x + 330, y });
-  await touchDrag(page, { x: box.x + 40, y }, { x: box.x + 330, y });
+  await swipe(page, left, right, y, 'fast');
+  await expect.poll(() => chip(page, '1月').getAttribute('aria-selected')).toBe('true');
+  await settled(page);
+  await swipe(page, left, right, y, 'fast');
   await expect.poll(() => chip(page, '12月').getAttribute('aria-selected')).toBe('true');
   expect(await top(page).getByTestId('schedule-year').textContent()).toBe('2024年');
   // On the first chip a right swipe does nothing.
   await settled(page);
   const asked = finds().length;
-  await touchDrag(page, { x: box.x + 40, y }, { x: box.x + 330, y });
+  await swipe(page, left, right, y, 'fast');
   await settled(page);
   expect(finds()).toHaveLength(asked);
 });

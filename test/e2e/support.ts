@@ -158,15 +158,15 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __app: { settled(): Promise<void> } }).__app.settled());
 }
 
-/** A touch drag through the DevTools protocol, one move a frame as a finger swipes; more steps drag slower. */
+/** A touch drag through the DevTools protocol, one move a frame as a finger swipes. */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
-  steps = 12,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
