@@ -10,6 +10,8 @@
 import { PeltrinDelegateModel } from '../model/agreement/peltrin_delegate_model';
 import { GuideScheduleSettingContentModel } from '../model/auction_calendar_set/guide_schedule_set_model';
 import { CityDataModel } from '../model/city_data/city_model';
+import { DakaItemDetailDataModel } from '../model/daka/daka_cost_models';
+import { DakaSummaryDataModel } from '../model/daka/daka_summary_data_model';
 import { GuideAssistantModel } from '../model/guide_assistant/guide_assistant_model';
 import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload_success_data_model';
 import { TeamInfoListModel } from '../model/my_team/team_info_list_model';
@@ -61,8 +63,8 @@ export const payAbroadAddResultModel = jsonObject;
 export const payAbroadContent = jsonObject;
 
 // Cost card reports and loans
-export const dakaSummaryDataModel = jsonObject;
-export const dakaItemDetailDataModel = jsonObject;
+export const dakaSummaryDataModel = (json: unknown) => DakaSummaryDataModel.fromJson(json);
+export const dakaItemDetailDataModel = (json: unknown) => DakaItemDetailDataModel.fromJson(json);
 export const editDakaModel = jsonObject;
 export const editDakaItemModel = jsonObject;
 export const editDakaItemDetail = jsonObject;
