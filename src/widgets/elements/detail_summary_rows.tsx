@@ -1,7 +1,7 @@
 // The label-and-value rows, section titles and empty placeholder of the cost report, change requests
 // and loans. A read-only value is server HTML, always cleaned; an editable one is a borderless field
 // on a controller; a field with a tap action is a picker.
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import type { ChangeNotifier } from '../../provide/change_notifier';
 import { useNotifier } from '../../provide/use_notifier';
 import { percentDp, percentSp } from '../../utils/screen_size';
@@ -57,7 +57,14 @@ function EditField({
     value: controller.text,
     readOnly: locked,
     'aria-label': label,
-    onClick: readOnly ? undefined : listener,
+    // The row around may run the same action: one tap, one run.
+    onClick:
+      readOnly || !listener
+        ? undefined
+        : (event: MouseEvent) => {
+            event.stopPropagation();
+            listener();
+          },
   };
   if (maxlines > 1 || keyboardType === 'multiline') {
     return <textarea {...common} rows={maxlines} onChange={(event) => onChange(event.target.value)} />;
