@@ -105,8 +105,10 @@ export class DakaSubmitViewModel extends BaseViewModel {
     );
   }
 
-  /** Uploads the picked pictures; a failure has been toasted and rejects. */
+  /** Uploads the picked pictures, if any; a failure has been toasted and rejects. */
   async uploadLocalImage(): Promise<void> {
+    // Those uploaded by an earlier save are not picked any more: nothing to send then.
+    if (this.uploadImageViewModel.localFiles.length === 0) return;
     await this.uploadImageViewModel.uploadImage();
   }
 
