@@ -124,6 +124,16 @@ describe('cost report', () => {
     await page.waitForFunction(() => new Promise((done) => setTimeout(() => done(true), 600)));
     expect(await top(page).getByTestId('daka-list').count()).toBe(1);
 
+    // Leaving before the wait is over opens nothing later.
+    await line(page, 1).getByRole('button', { name: '查看图片' }).tap();
+    await top(page).getByRole('button', { name: '返回' }).tap();
+    await page.getByTestId('team-detail').filter({ visible: true }).waitFor();
+    await page.waitForFunction(() => new Promise((done) => setTimeout(() => done(true), 600)));
+    expect(await top(page).getByTestId('image-viewer-page').count()).toBe(0);
+    await page.getByTestId('team-grid').getByRole('button', { name: '大卡报数' }).tap();
+    await expect.poll(() => lines(page).count()).toBe(2);
+    await page.locator('.app-loading-barrier').waitFor({ state: 'detached' });
+
     const tapped = await page.evaluate(() => performance.now());
     await line(page, 1).getByRole('button', { name: '查看图片' }).tap();
     const viewer = top(page).getByTestId('image-viewer-page');
