@@ -7,11 +7,11 @@ import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
 import type { DakaSubmitViewModel } from '../../view_model/daka/daka_submit_view_model';
 import { selectedIosStringPick } from '../../widgets/components/day_picker';
-import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { underLoading } from '../../widgets/components/loading_dialog';
 import { detailSummaryWidget } from '../../widgets/elements/detail_summary_rows';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { UploadImageWidget } from '../../widgets/upload_img/upload_image_widget';
+import { confirmThen } from './confirm_then';
 import './daka.css';
 
 /** Uploads the picked pictures, then saves; false when either stops. */
@@ -75,36 +75,20 @@ export function AddCostItem({
     }
   };
 
-  const remove = () => {
-    if (busy.current) return;
-    void showIosDialog({
-      title: '',
-      content: '确认删除此项目',
-      cancelText: '取消',
-      confirmText: '确认',
-      manualDismiss: true,
-      // Only the question closes: what the guide wrote stays.
-      onCancel: (dialog) => dialog.close(),
-      onConfirm: async (dialog) => {
-        if (busy.current) return;
-        busy.current = true;
-        try {
-          if (!existsOnServer) {
-            dialog.close();
-            await close();
-            return;
-          }
-          const outcome = await underLoading(vm.deleteDaka());
-          dialog.close();
-          if (outcome.left) return;
-          await close();
-          onDone();
-        } finally {
-          busy.current = false;
-        }
-      },
+  // Only the question closes on "取消": what the guide wrote stays.
+  const remove = () =>
+    confirmThen('确认删除此项目', busy, async (dialog) => {
+      if (!existsOnServer) {
+        dialog.close();
+        await close();
+        return;
+      }
+      const outcome = await underLoading(vm.deleteDaka());
+      dialog.close();
+      if (outcome.left) return;
+      await close();
+      onDone();
     });
-  };
 
   const pickCostType = () => {
     selectedIosStringPick(vm.costTypeList, 0, (index) => vm.updateCostType(index));

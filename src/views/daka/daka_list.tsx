@@ -11,7 +11,6 @@ import { DakaCostListInfoViewModel } from '../../view_model/daka/daka_cost_list_
 import { DakaSubmitViewModel } from '../../view_model/daka/daka_submit_view_model';
 import { DakaSummaryInfoViewModel } from '../../view_model/daka/daka_summary_info_view_model';
 import { borderLine } from '../../widgets/border_line';
-import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { underLoading } from '../../widgets/components/loading_dialog';
 import { AppBottomButton } from '../../widgets/elements/app_buttons';
 import {
@@ -23,6 +22,7 @@ import {
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { ImageViewer } from '../../widgets/upload_img/image_viewer';
 import { AddCostItem } from './add_cost_item';
+import { confirmThen } from './confirm_then';
 import { AddIcon, CopyItemIcon, EditItemIcon, ViewItemIcon } from './daka_icons';
 import './daka.css';
 
@@ -168,29 +168,12 @@ export function DakaList({ groupNum }: { groupNum: string }) {
     }, VIEW_PICTURES_DELAY_MS);
   };
 
-  const submit = () => {
-    if (busy.current) return;
-    void showIosDialog({
-      title: '',
-      content: '提交后将不能再做修改!',
-      cancelText: '取消',
-      confirmText: '确认',
-      manualDismiss: true,
-      onCancel: (dialog) => dialog.close(),
-      onConfirm: async (dialog) => {
-        if (busy.current) return;
-        busy.current = true;
-        let left = false;
-        try {
-          left = (await underLoading(costVm.submitDaka())).left;
-        } finally {
-          busy.current = false;
-          dialog.close();
-        }
-        if (!left) void getDataInfo();
-      },
+  const submit = () =>
+    confirmThen('提交后将不能再做修改!', busy, async (dialog) => {
+      const { left } = await underLoading(costVm.submitDaka());
+      dialog.close();
+      if (!left) void getDataInfo();
     });
-  };
 
   const lines = report && summary ? report.boList : [];
   return (
