@@ -10,6 +10,8 @@
 import { PeltrinDelegateModel } from '../model/agreement/peltrin_delegate_model';
 import { GuideScheduleSettingContentModel } from '../model/auction_calendar_set/guide_schedule_set_model';
 import { CityDataModel } from '../model/city_data/city_model';
+import { DakaItemDetailDataModel } from '../model/daka/daka_cost_models';
+import { DakaSummaryDataModel } from '../model/daka/daka_summary_data_model';
 import { AddressBookTotalModel } from '../model/guide_assistant/address_book_model';
 import { GuideAssistantModel } from '../model/guide_assistant/guide_assistant_model';
 import { KnowledgeSingleModel } from '../model/guide_assistant/knowledge_single_model';
@@ -64,8 +66,8 @@ export const payAbroadAddResultModel = jsonObject;
 export const payAbroadContent = jsonObject;
 
 // Cost card reports and loans
-export const dakaSummaryDataModel = jsonObject;
-export const dakaItemDetailDataModel = jsonObject;
+export const dakaSummaryDataModel = (json: unknown) => DakaSummaryDataModel.fromJson(json);
+export const dakaItemDetailDataModel = (json: unknown) => DakaItemDetailDataModel.fromJson(json);
 export const editDakaModel = jsonObject;
 export const editDakaItemModel = jsonObject;
 export const editDakaItemDetail = jsonObject;

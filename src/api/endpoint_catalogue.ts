@@ -129,7 +129,9 @@ function multipart<P extends string, T>(
 }
 
 /** The operation, its answer decoded with the number texts kept. */
-export function keepingNumberTexts<A extends unknown[], T>(operation: Operation<A, T>): Operation<A, T> {
+export function keepingNumberTexts<A extends unknown[], T, P extends string>(
+  operation: Operation<A, T, P>,
+): Operation<A, T, P> {
   return { ...operation, keepNumberTexts: true };
 }
 
@@ -357,10 +359,12 @@ export const catalogue = {
     (groupNum: string) => ({ groupNum }),
     object(c.dakaSummaryDataModel),
   ),
-  fetchDakaCostList: form(
-    'delivery/findGuideCostListByGroupNum.json',
-    (groupNum: string) => ({ groupNum }),
-    object(c.dakaItemDetailDataModel),
+  fetchDakaCostList: keepingNumberTexts(
+    form(
+      'delivery/findGuideCostListByGroupNum.json',
+      (groupNum: string) => ({ groupNum }),
+      object(c.dakaItemDetailDataModel),
+    ),
   ),
   saveDaka: json('delivery/addOrUpdateGuideCost.json', (model: JsonBody) => model, text),
   deleteDaka: form('delivery/deletedGuideCostReimusrsedById.json', (id: string) => ({ id }), text),

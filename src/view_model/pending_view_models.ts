@@ -18,8 +18,6 @@ class GroupViewModel extends ChangeNotifier {
 }
 
 export class VeruvAveraiseFeedbackViewModel extends GroupViewModel {}
-export class DakaSummaryInfoViewModel extends GroupViewModel {}
-export class DakaCostListInfoViewModel extends GroupViewModel {}
 export class EditDaKaListViewModel extends GroupViewModel {}
 
 // Handed to their pages as route arguments by the screens that will make them; the brands keep

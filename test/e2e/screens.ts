@@ -133,6 +133,15 @@ async function uploadGrid(app: AppHarness): Promise<Page> {
   return page;
 }
 
+/** The demo group's cost report, from its tile, once its two lines show. */
+async function costReport(app: AppHarness): Promise<Page> {
+  const page = await teamDetail(app);
+  await page.getByTestId('team-grid').getByRole('button', { name: '大卡报数' }).tap();
+  await top(page).getByTestId('daka-line').nth(1).waitFor();
+  await page.locator('.app-loading-barrier').waitFor({ state: 'detached' });
+  return page;
+}
+
 async function opened(page: Page, button: string, what: () => Promise<void>): Promise<Page> {
   await top(page).getByRole('button', { name: button }).tap();
   await what();
@@ -318,6 +327,21 @@ export const SCREENS: Screen[] = [
       await page.getByTestId('upload-image-tile').nth(1).waitFor();
       return page;
     },
+  },
+  { name: '大卡报数', open: costReport },
+  {
+    name: '大卡报数：编辑项目',
+    open: async (app) => {
+      const page = await costReport(app);
+      await top(page).getByRole('button', { name: '编辑项目' }).first().tap();
+      await shown(page, 'add-cost-item');
+      await top(page).getByTestId('upload-image-tile').nth(1).waitFor();
+      return page;
+    },
+  },
+  {
+    name: '大卡报数：提交确认',
+    open: async (app) => opened(await costReport(app), '提交报数', dialog(app.page)),
   },
   { name: '夜间模式', open: (app) => harness(app, 'theme') },
   { name: '页面出错', open: (app) => harness(app, 'broken', 'page-error') },

@@ -30,7 +30,6 @@ describe('action grid', () => {
       ['游客信息', 'TouristList', true],
       ['消息发送', 'SendMessage', true],
       ['评价反馈', 'VeruvAveraiseFeedback', false],
-      ['大卡报数', 'DakaList', true],
       ['借支申请', 'BorrowApply', true],
       ['报账信息', 'GuideReimbursedList', true],
       ['改卡申请', 'ModifyDakaStateList', false],

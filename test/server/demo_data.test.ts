@@ -90,6 +90,13 @@ const representative: { [R in Route]?: Asked[] } = {
     { fields: { groupNum: COMBINED_GROUP, id: 'LT101' } },
     { fields: { groupNum: DEMO_GROUP, id: 'LT002' } },
   ],
+  'delivery/submitGuideCost': [{ fields: { appId: `${DEMO_GROUP}-COST` } }],
+  ...Object.fromEntries(
+    (['delivery/queryHandoverInfo', 'delivery/findGuideCostListByGroupNum'] as const).map((route) => [
+      route,
+      GROUPS.map((groupNum) => ({ fields: { groupNum } })),
+    ]),
+  ),
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],
@@ -235,4 +242,25 @@ test('plan receipt and photos are kept per group', () => {
     };
   expect(photos(DEMO_GROUP).attachmentList).toEqual([{ photoUrl: 'http://x/a.jpg' }]);
   expect(photos(COMBINED_GROUP).attachmentList).not.toContainEqual({ photoUrl: 'http://x/a.jpg' });
+});
+
+test('cost lines saved, deleted and submitted are kept per group', () => {
+  const state: ServerState = {};
+  const lines = () =>
+    contentOf('delivery/findGuideCostListByGroupNum', { groupNum: DEMO_GROUP }, state) as {
+      boList: { id: string; project: string }[];
+      status: string;
+    };
+  expect(lines().boList.map((line) => line.id)).toEqual(['L1', 'L2']);
+  contentOf('delivery/deletedGuideCostReimusrsedById', { id: 'L2' }, state);
+  expect(lines().boList.map((line) => line.id)).toEqual(['L1']);
+  expect(
+    (
+      contentOf('delivery/findGuideCostListByGroupNum', { groupNum: COMBINED_GROUP }, state) as {
+        boList: unknown[];
+      }
+    ).boList,
+  ).toEqual([]);
+  contentOf('delivery/submitGuideCost', { appId: `${DEMO_GROUP}-COST` }, state);
+  expect(lines().status).toBe('GUIDE_HANDLE');
 });

@@ -1,4 +1,6 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
+
+import { dakaDemo } from './demo/daka';
 import { guideAssistantDemo } from './demo/guide_assistant';
 import { homeDemo } from './demo/home';
 import { scheduleDemo } from './demo/schedule';
@@ -18,4 +20,5 @@ export const demoScenario: Scenario = {
   ...travelRecordsDemo,
   ...scheduleDemo,
   ...guideAssistantDemo,
+  ...dakaDemo,
 };

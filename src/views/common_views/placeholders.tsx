@@ -48,7 +48,6 @@ export const TravelHome = (props: { groupNum: string }) => <PlaceholderPage name
 export const SendMessage = (props: { groupNum: string }) => (
   <PlaceholderPage name="SendMessage" args={props} />
 );
-export const DakaList = (props: { groupNum: string }) => <PlaceholderPage name="DakaList" args={props} />;
 export const BorrowApply = (props: { groupNum: string }) => (
   <PlaceholderPage name="BorrowApply" args={props} />
 );

@@ -4,12 +4,9 @@ import { useNotifier } from '../../provide/use_notifier';
 import { goPage, goPageWithProvider, goPageWithRoute } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
 import { toast } from '../../utils/toast';
-import {
-  DakaCostListInfoViewModel,
-  DakaSummaryInfoViewModel,
-  EditDaKaListViewModel,
-  VeruvAveraiseFeedbackViewModel,
-} from '../../view_model/pending_view_models';
+import { DakaCostListInfoViewModel } from '../../view_model/daka/daka_cost_list_info_view_model';
+import { DakaSummaryInfoViewModel } from '../../view_model/daka/daka_summary_info_view_model';
+import { EditDaKaListViewModel, VeruvAveraiseFeedbackViewModel } from '../../view_model/pending_view_models';
 import type { DownLoadTourGroupInfoViewModel } from '../../view_model/team_detail/down_load_tour_group_info_view_model';
 import type { FindVeruvAvelyCardListNumViewModel } from '../../view_model/team_detail/find_veruv_avely_card_list_num_view_model';
 import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
@@ -17,7 +14,6 @@ import { downloadAndOpenFile } from '../../widgets/components/download_and_open_
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import {
   BorrowApply,
-  DakaList,
   GuideReimbursedList,
   ModifyDakaStateList,
   PayAbroadPage,
@@ -25,6 +21,7 @@ import {
   TravelHome,
   VeruvAveraiseFeedback,
 } from '../common_views/placeholders';
+import { DakaList } from '../daka/daka_list';
 import { SendCarInfoPage } from '../send_car/send_car_info_page';
 import { TeamUploadImage } from '../team_image/team_upload_image';
 import { gridMapData, showsBadge } from './grid_map_data';
