@@ -11,6 +11,9 @@ import { PeltrinDelegateModel } from '../model/agreement/peltrin_delegate_model'
 import { GuideScheduleSettingContentModel } from '../model/auction_calendar_set/guide_schedule_set_model';
 import { CityDataModel } from '../model/city_data/city_model';
 import { GuideAssistantModel } from '../model/guide_assistant/guide_assistant_model';
+import { GuideOrderDetailModel } from '../model/guide_order/guide_order_detail_model';
+import { GuideOrderListModel } from '../model/guide_order/guide_order_list_model';
+import { GuideOrderMessageModel } from '../model/guide_order/guide_order_message_model';
 import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload_success_data_model';
 import { TeamInfoListModel } from '../model/my_team/team_info_list_model';
 import { TeamInfoModel } from '../model/my_team/team_info_model';
@@ -95,9 +98,9 @@ export const updateAssistantModel = jsonObject;
 /** Built from the whole JSON array of schedule periods. */
 export const guideScheduleSettingContentModel = (json: unknown) =>
   GuideScheduleSettingContentModel.fromJson(json);
-export const guideOrderListModel = jsonObject;
-export const guideOrderDetailModel = jsonObject;
-export const guideOrderMessageModel = jsonObject;
+export const guideOrderListModel = (json: unknown) => GuideOrderListModel.fromJson(json);
+export const guideOrderDetailModel = (json: unknown) => GuideOrderDetailModel.fromJson(json);
+export const guideOrderMessageModel = (json: unknown) => GuideOrderMessageModel.fromJson(json);
 
 // Guide profile and personal centre
 export const userInfoModel = jsonObject;

@@ -24,7 +24,6 @@ export const PayAbroadDetailPage = () => <PlaceholderPage name="PayAbroadDetailP
 export const UserPage = () => <PlaceholderPage name="UserPage" />;
 export const AssistantPage = () => <PlaceholderPage name="AssistantPage" />;
 export const NoticeList = () => <PlaceholderPage name="NoticeList" />;
-export const GuideOrderPage = () => <PlaceholderPage name="GuideOrderPage" />;
 export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
 export const ModifyDakaStateList = () => <PlaceholderPage name="ModifyDakaStateList" />;
 export const MyBorrowDetailBody = (props: { loan: unknown }) => (
