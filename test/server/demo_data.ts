@@ -1,4 +1,5 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
+import { guideOrderDemo } from './demo/guide_order';
 import { homeDemo } from './demo/home';
 import { shellKitDemo } from './demo/shell_kit';
 import { scheduleDemo } from './demo/schedule';
@@ -16,4 +17,5 @@ export const demoScenario: Scenario = {
   ...teamDemo,
   ...travelRecordsDemo,
   ...scheduleDemo,
+  ...guideOrderDemo,
 };
