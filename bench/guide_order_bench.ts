@@ -6,19 +6,13 @@ import { launchChromium, PHONE } from '../test/e2e/support';
 import { listedOrder, orderPage } from '../test/server/demo/guide_order';
 import { ok } from '../test/server/scenario';
 import { StandInServer } from '../test/server/stand_in_server';
+import { type PageSample, printPages, scrollFrames } from './paged_list_frames';
 import type { BenchContext } from './run';
 
 const ORDERS = 300;
 const REPORT_PAGES = new Set([1, 2, 5, 10, 20, 30]);
 const WINDOW = 5;
 const CPU_SLOWDOWN = 4;
-
-type PageSample = { page: number; nextPageMs: number; frames: number[] };
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
-}
 
 function order(index: number): Record<string, unknown> {
   const day = String((index % 27) + 1).padStart(2, '0');
@@ -38,8 +32,6 @@ function order(index: number): Record<string, unknown> {
   });
 }
 
-// The page scripts are plain texts: the bench runner's compiler would otherwise add helpers to them.
-
 /** Scrolls up a little and back to the bottom (an arrival), then waits until the cards are painted. */
 async function loadNextPage(page: Page, expected: number): Promise<number> {
   return page.evaluate(`new Promise((done) => {
@@ -55,24 +47,6 @@ async function loadNextPage(page: Page, expected: number): Promise<number> {
       }
       requestAnimationFrame(check);
     }));
-  })`);
-}
-
-/** Frame-to-frame times while the list scrolls up 60 frames by 30 px, from above the bottom. */
-async function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(`new Promise((done) => {
-    const list = document.querySelector('[data-testid="guide-order-list"]');
-    list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 2000);
-    const frames = [];
-    let last = 0;
-    function step(time) {
-      if (last) frames.push(time - last);
-      last = time;
-      if (frames.length >= 60) return done(frames);
-      list.scrollTop -= 30;
-      requestAnimationFrame(step);
-    }
-    requestAnimationFrame(step);
   })`);
 }
 
@@ -93,31 +67,21 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
     await page.locator('[data-testid="guide-order-card"]').nth(9).waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const samples: PageSample[] = [{ page: 1, nextPageMs: Number.NaN, frames: await scrollFrames(page) }];
+    const samples: PageSample[] = [
+      { page: 1, cards: 10, nextPageMs: Number.NaN, frames: await scrollFrames(page, 'guide-order-list') },
+    ];
     for (let pageNo = 2; pageNo <= ORDERS / 10; pageNo++) {
       const nextPageMs = await loadNextPage(page, pageNo * 10);
       await page.waitForTimeout(50);
-      const frames = REPORT_PAGES.has(pageNo) ? await scrollFrames(page) : [];
-      samples.push({ page: pageNo, nextPageMs, frames });
+      const frames = REPORT_PAGES.has(pageNo) ? await scrollFrames(page, 'guide-order-list') : [];
+      samples.push({ page: pageNo, cards: pageNo * 10, nextPageMs, frames });
     }
     const domNodes = await page.evaluate<number>("document.getElementsByTagName('*').length");
 
     console.log(
       `order list, ${ORDERS} orders, CPU slowdown ${CPU_SLOWDOWN}x (goal: page 30 as fast as page 1)`,
     );
-    console.log('page  cards  next page (ms, median of 5)  scroll frame p50 / p95 / max (ms)');
-    for (const sample of samples) {
-      if (!REPORT_PAGES.has(sample.page)) continue;
-      const window = samples
-        .filter((s) => s.page > sample.page - WINDOW && s.page <= sample.page && !Number.isNaN(s.nextPageMs))
-        .map((s) => s.nextPageMs);
-      const next = window.length === 0 ? '     -' : percentile(window, 50).toFixed(1).padStart(6);
-      const f = sample.frames;
-      console.log(
-        `${String(sample.page).padStart(4)}  ${String(sample.page * 10).padStart(5)}  ${next.padStart(24)}  ` +
-          `${percentile(f, 50).toFixed(1)} / ${percentile(f, 95).toFixed(1)} / ${Math.max(...f).toFixed(1)}`,
-      );
-    }
+    printPages(samples, REPORT_PAGES, WINDOW);
     console.log(`DOM elements with ${ORDERS} orders loaded: ${domNodes}`);
   } finally {
     await browser.close();

@@ -4,7 +4,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { demoOrders, listedOrder, orderPage } from '../server/demo/guide_order';
 import { type Behaviour, httpStatus, type LoggedRequest, ok, refuse } from '../server/scenario';
-import { drawn, itemAt, recordToasts, settled, setupApp, toastsSeen, touchDrag } from './support';
+import {
+  drawn,
+  itemAt,
+  recordDialledLinks,
+  recordToasts,
+  settled,
+  setupApp,
+  toastsSeen,
+  touchDrag,
+} from './support';
 
 const app = setupApp();
 
@@ -99,15 +108,7 @@ describe('the orders tab', () => {
         order('NONE', { startTime: '8月12日' }),
       ]),
     });
-    await app.context.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { __opened: opened });
-      const click = HTMLAnchorElement.prototype.click;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('tel:')) opened.push(this.href);
-        else click.call(this);
-      };
-    });
+    const dialled = await recordDialledLinks(app.context);
     const page = await openOrdersTab();
     await card(page, 'NONE').waitFor();
     const paid = await card(page, 'PAID').innerText();
@@ -134,8 +135,7 @@ describe('the orders tab', () => {
     expect(await card(page, 'NONE').innerText()).not.toContain('共');
 
     await card(page, 'NONE').getByRole('button', { name: /拨打/ }).tap();
-    const dialled = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-    await expect.poll(dialled).toEqual(['tel:13900001000']);
+    await expect.poll(() => dialled(page)).toEqual(['tel:13900001000']);
     expect(await page.getByRole('dialog').count()).toBe(0);
     // Dialling opens no detail.
     await settled(page);

@@ -4,6 +4,7 @@ import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { GuideOrderMessageModel } from '../../model/guide_order/guide_order_message_model';
 import { Provide, useWatch } from '../../provide/provider';
 import { goPageWithProvider } from '../../routers/navigation';
+import { recordKeys } from '../../utils/record_keys';
 import { GuideLeaveMessageViewModel } from '../../view_model/guide_order/guide_leave_message_vm';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { InputTextFildCell } from './input_text_fild_cell';
@@ -20,16 +21,7 @@ export function openGuideLeaveMessage(orderCode: string): Promise<unknown> {
 }
 
 // Rows are keyed by the message record itself: a reload brings new records, ids may repeat or be empty.
-const rowKeys = new WeakMap<GuideOrderMessageModel, number>();
-let nextRowKey = 1;
-function rowKey(message: GuideOrderMessageModel): number {
-  let key = rowKeys.get(message);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(message, key);
-  }
-  return key;
-}
+const rowKey = recordKeys<GuideOrderMessageModel>();
 
 function leaveMessage(name: string, time: string, message: string, key: number) {
   return (

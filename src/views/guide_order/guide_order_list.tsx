@@ -3,6 +3,7 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { GuideOrderListDetailModel } from '../../model/guide_order/guide_order_list_model';
 import { Provide, useWatch } from '../../provide/provider';
+import { recordKeys } from '../../utils/record_keys';
 import { ViewState } from '../../view_model/base_view_model';
 import { GuideOrderViewModel } from '../../view_model/guide_order/guide_order_list_vm';
 import { statePlaceholder } from '../../widgets/common_state_view';
@@ -11,16 +12,7 @@ import { GuideOrderListCell } from './guide_order_list_cell';
 import './guide_order.css';
 
 // Rows are keyed by the order record itself: a pull-down brings new records, codes may repeat.
-const rowKeys = new WeakMap<GuideOrderListDetailModel, number>();
-let nextRowKey = 1;
-function rowKey(order: GuideOrderListDetailModel): number {
-  let key = rowKeys.get(order);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(order, key);
-  }
-  return key;
-}
+const rowKey = recordKeys<GuideOrderListDetailModel>();
 
 function LoadingRow() {
   return (
