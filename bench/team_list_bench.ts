@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../test/e2e/support';
 import { demoGroup, pagedGroups } from '../test/server/demo/team';
 import { StandInServer } from '../test/server/stand_in_server';
+import { type PageSample, printPages, scrollFrames } from './paged_list_frames';
 import type { BenchContext } from './run';
 
 const GROUPS = 500;
@@ -13,13 +14,6 @@ const REPORT_PAGES = new Set([1, 2, 5, 10, 25, 40, 50]);
  * first load, so the first next page is reported at page 2. */
 const WINDOW = 5;
 const CPU_SLOWDOWN = 4;
-
-type PageSample = { page: number; cards: number; nextPageMs: number; frames: number[] };
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
-}
 
 // The page scripts are plain texts: the bench runner's compiler would otherwise add helpers to them
 // that do not exist in the page.
@@ -39,25 +33,6 @@ async function loadNextPage(page: Page, expected: number): Promise<number> {
   })`);
 }
 
-/** Frame-to-frame times while the list scrolls up 60 frames by 30 px, from near the bottom. */
-async function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(`new Promise((done) => {
-    const list = document.querySelector('[data-testid="team-list"]');
-    // Start above the bottom so that the scroll does not ask for the next page.
-    list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 2000);
-    const frames = [];
-    let last = 0;
-    function step(time) {
-      if (last) frames.push(time - last);
-      last = time;
-      if (frames.length >= 60) return done(frames);
-      list.scrollTop -= 30;
-      requestAnimationFrame(step);
-    }
-    requestAnimationFrame(step);
-  })`);
-}
-
 export default async function bench({ e2eDir }: BenchContext): Promise<void> {
   const all = Array.from({ length: GROUPS }, (_, i) => demoGroup(i));
   const server = new StandInServer({ staticDir: e2eDir });
@@ -74,12 +49,17 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const samples: PageSample[] = [];
-    samples.push({ page: 1, cards: 10, nextPageMs: Number.NaN, frames: await scrollFrames(page) });
+    samples.push({
+      page: 1,
+      cards: 10,
+      nextPageMs: Number.NaN,
+      frames: await scrollFrames(page, 'team-list'),
+    });
     for (let pageNo = 2; pageNo <= GROUPS / 10; pageNo++) {
       const nextPageMs = await loadNextPage(page, pageNo * 10);
       // Let the toast-free list settle before measuring the scroll.
       await page.waitForTimeout(50);
-      const frames = REPORT_PAGES.has(pageNo) ? await scrollFrames(page) : [];
+      const frames = REPORT_PAGES.has(pageNo) ? await scrollFrames(page, 'team-list') : [];
       samples.push({ page: pageNo, cards: pageNo * 10, nextPageMs, frames });
     }
     const domNodes = await page.evaluate<number>("document.getElementsByTagName('*').length");
@@ -87,19 +67,7 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
     console.log(
       `team list, ${GROUPS} groups, CPU slowdown ${CPU_SLOWDOWN}x (goal: page 50 within ~1.5x of pages 2 to 5)`,
     );
-    console.log('page  cards  next page (ms, median of 5)  scroll frame p50 / p95 / max (ms)');
-    for (const sample of samples) {
-      if (!REPORT_PAGES.has(sample.page)) continue;
-      const window = samples
-        .filter((s) => s.page > sample.page - WINDOW && s.page <= sample.page && !Number.isNaN(s.nextPageMs))
-        .map((s) => s.nextPageMs);
-      const next = window.length === 0 ? '     -' : percentile(window, 50).toFixed(1).padStart(6);
-      const f = sample.frames;
-      console.log(
-        `${String(sample.page).padStart(4)}  ${String(sample.cards).padStart(5)}  ${next.padStart(24)}  ` +
-          `${percentile(f, 50).toFixed(1)} / ${percentile(f, 95).toFixed(1)} / ${Math.max(...f).toFixed(1)}`,
-      );
-    }
+    printPages(samples, REPORT_PAGES, WINDOW);
     console.log(`DOM elements with ${GROUPS} groups loaded: ${domNodes}`);
   } finally {
     await browser.close();

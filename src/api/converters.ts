@@ -16,6 +16,9 @@ import { AddressBookTotalModel } from '../model/guide_assistant/address_book_mod
 import { GuideAssistantModel } from '../model/guide_assistant/guide_assistant_model';
 import { KnowledgeSingleModel } from '../model/guide_assistant/knowledge_single_model';
 import { RecommendCodeVo } from '../model/guide_assistant/recommend_code_vo';
+import { GuideOrderDetailModel } from '../model/guide_order/guide_order_detail_model';
+import { GuideOrderListModel } from '../model/guide_order/guide_order_list_model';
+import { GuideOrderMessageModel } from '../model/guide_order/guide_order_message_model';
 import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload_success_data_model';
 import { TeamInfoListModel } from '../model/my_team/team_info_list_model';
 import { TeamInfoModel } from '../model/my_team/team_info_model';
@@ -100,9 +103,9 @@ export const updateAssistantModel = jsonObject;
 /** Built from the whole JSON array of schedule periods. */
 export const guideScheduleSettingContentModel = (json: unknown) =>
   GuideScheduleSettingContentModel.fromJson(json);
-export const guideOrderListModel = jsonObject;
-export const guideOrderDetailModel = jsonObject;
-export const guideOrderMessageModel = jsonObject;
+export const guideOrderListModel = (json: unknown) => GuideOrderListModel.fromJson(json);
+export const guideOrderDetailModel = (json: unknown) => GuideOrderDetailModel.fromJson(json);
+export const guideOrderMessageModel = (json: unknown) => GuideOrderMessageModel.fromJson(json);
 
 // Guide profile and personal centre
 export const userInfoModel = jsonObject;

@@ -20,6 +20,8 @@ export type PagingRules<Page, Item> = {
   readonly contentIsList: boolean;
   /** Toasted for a refusal, a success without content and a page without items. */
   readonly noResults?: string;
+  /** A refusal toasts the server's own message (unless noResults is given). */
+  readonly toastRefusal?: boolean;
   /** Toasted at every stop at the bottom after the last page. */
   readonly atEnd?: string;
   /** Each request starts on the next turn of the event loop; the loading row shows until then. */
@@ -175,6 +177,8 @@ export abstract class PagedListViewModel<Item, Page> extends BaseViewModel {
       this.notifyListeners();
     } else if (this.rules.noResults) {
       toast(this.rules.noResults);
+    } else if (result.kind === 'apiError' && this.rules.toastRefusal) {
+      toast(result.resultMsg);
     }
     this.canLoad = true;
   }

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, test } from 'vitest';
 import { captchaCode } from '../server/captcha';
+import { DEMO_ORDER } from '../server/demo/guide_order';
 import { DEMO_SMS_CODE } from '../server/demo/sign_in_values';
 import { PROTOCOL_GROUP } from '../server/demo/team';
 import { DEMO_GROUP } from '../server/demo/team_detail';
@@ -103,6 +104,13 @@ async function knowledgeArticles(app: AppHarness): Promise<Page> {
   return page;
 }
 
+async function orderDetail(app: AppHarness): Promise<Page> {
+  const page = await homeTab(app, '导游预约');
+  await page.locator(`[data-order-code="${DEMO_ORDER}"] .guide-order-card-main`).tap();
+  await shown(page, 'guide-order-detail');
+  return page;
+}
+
 async function teamList(app: AppHarness): Promise<Page> {
   const page = await home(app);
   await shown(page, 'team-card');
@@ -183,7 +191,7 @@ export const SCREENS: Screen[] = [
   { name: '图形验证码对话框', open: captchaDialog },
   { name: '设置密码', open: setPassword },
   { name: '验证导游身份', open: (app) => pushed(app, '/verify_guide', 'verify-guide-page') },
-  ...['导游助手', '我的资讯', '导游预约', '个人中心'].map((label) => ({
+  ...['导游助手', '我的资讯', '个人中心'].map((label) => ({
     name: `首页：${label}`,
     open: (app: AppHarness) => homeTab(app, label),
   })),
@@ -342,6 +350,32 @@ export const SCREENS: Screen[] = [
   {
     name: '大卡报数：提交确认',
     open: async (app) => opened(await costReport(app), '提交报数', dialog(app.page)),
+  },
+  {
+    name: '首页：导游预约',
+    open: async (app) => {
+      const page = await homeTab(app, '导游预约');
+      await shown(page, 'guide-order-card');
+      return page;
+    },
+  },
+  { name: '订单详情', open: orderDetail },
+  {
+    name: '行程规划确认',
+    open: async (app) => {
+      const page = await orderDetail(app);
+      await top(page).getByRole('textbox', { name: '请输入您的行程规划信息' }).fill('第一天：故宫');
+      return opened(page, '提交', dialog(page));
+    },
+  },
+  {
+    name: '订单留言',
+    open: async (app) => {
+      const page = await orderDetail(app);
+      await top(page).getByRole('button', { name: '留言信息' }).tap();
+      await top(page).getByTestId('order-message').first().waitFor();
+      return page;
+    },
   },
   { name: '夜间模式', open: (app) => harness(app, 'theme') },
   { name: '页面出错', open: (app) => harness(app, 'broken', 'page-error') },

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { shellKitDemo } from '../server/demo/shell_kit';
-import { drawn, itemAt, popupOpened, settled, setupApp } from './support';
+import { drawn, itemAt, popupOpened, recordDialledLinks, settled, setupApp } from './support';
 
 const app = setupApp({ scenario: shellKitDemo });
 
@@ -80,22 +80,8 @@ test('the alert box and its buttons follow the theme', async () => {
   await expect.poll(looks).toEqual(['270px', 'rgb(30, 30, 30)', 'rgb(0, 122, 255)']);
 });
 
-/** Keeps the tel: links the app hands to the dialler instead of following them. */
-async function recordDialledLinks(): Promise<(page: Page) => Promise<string[]>> {
-  await app.context.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { __opened: opened });
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) opened.push(this.href);
-      else click.call(this);
-    };
-  });
-  return (page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
-
 test('the phone question dials the number only after 确定', async () => {
-  const dialled = await recordDialledLinks();
+  const dialled = await recordDialledLinks(app.context);
   const page = await openHarness('kit_dialog');
   const opened = () => dialled(page);
   await page.getByRole('button', { name: '拨打电话' }).tap();
@@ -298,7 +284,7 @@ describe('web pages', () => {
 });
 
 test('a tel: address opens the dialler and is not loaded in the page', async () => {
-  const dialled = await recordDialledLinks();
+  const dialled = await recordDialledLinks(app.context);
   const page = await openHarness('kit_web');
   await page.getByRole('button', { name: '打开电话链接' }).tap();
   await expect.poll(() => dialled(page)).toEqual(['tel:4008208820']);

@@ -191,3 +191,22 @@ export async function recordToasts(page: Page): Promise<void> {
 export function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
+
+/**
+ * Keeps the tel: links the app hands to the dialler instead of following them; the function it answers
+ * reads the links handed over so far. Call before the page opens.
+ */
+export async function recordDialledLinks(
+  context: BrowserContext,
+): Promise<(page: Page) => Promise<string[]>> {
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) opened.push(this.href);
+      else click.call(this);
+    };
+  });
+  return (page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}

@@ -7,6 +7,7 @@ import { operationByRoute, type Route } from '../../src/api/endpoint_catalogue';
 import { decodeJsonInline } from '../../src/api/json_decoder';
 import { captchaCode } from './captcha';
 import { COMBINED_GROUP, DEMO_GROUP, PROTOCOL_GROUP } from './demo/groups';
+import { DEMO_ORDER, PLANNED_ORDER } from './demo/guide_order';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE } from './demo/sign_in_values';
 import { demoScenario } from './demo_data';
 import type { Answer, LoggedRequest, ServerState } from './scenario';
@@ -97,6 +98,18 @@ const representative: { [R in Route]?: Asked[] } = {
       GROUPS.map((groupNum) => ({ fields: { groupNum } })),
     ]),
   ),
+  'guideOrder/queryOrderList': [
+    { fields: { pageNum: '0' } },
+    { fields: { pageNum: '1' } },
+    { fields: { pageNum: '2' } },
+  ],
+  'guideOrder/queryOrderDetail': [
+    { fields: { orderCode: DEMO_ORDER } },
+    { fields: { orderCode: PLANNED_ORDER } },
+  ],
+  'guideOrder/saveOrUpdateGuideOrderExpandInfo': [{ fields: { orderCode: DEMO_ORDER, travelInfo: '计划' } }],
+  'guideOrder/queryOrderMessageList': [{ fields: { orderCode: DEMO_ORDER, pageNum: '0' } }],
+  'guideOrder/sendMessage': [{ fields: { orderCode: DEMO_ORDER, message: '好的' } }],
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],
@@ -263,4 +276,37 @@ test('cost lines saved, deleted and submitted are kept per group', () => {
   ).toEqual([]);
   contentOf('delivery/submitGuideCost', { appId: `${DEMO_GROUP}-COST` }, state);
   expect(lines().status).toBe('GUIDE_HANDLE');
+});
+
+test('the orders come in two pages and an empty third; a plan and a reply are kept per order', () => {
+  const orders = (pageNum: string) =>
+    (contentOf('guideOrder/queryOrderList', { pageNum }) as { orderBasicBOPage: { content: unknown[] } })
+      .orderBasicBOPage.content;
+  expect([orders('0').length, orders('1').length, orders('2').length]).toEqual([10, 5, 0]);
+  const codes = ['0', '1'].flatMap((pageNum) => orders(pageNum) as { paymentStatusCode: string }[]);
+  expect(new Set(codes.map((order) => order.paymentStatusCode))).toEqual(
+    new Set(['Paid', 'PendingPayment', 'Refunded']),
+  );
+  const state: ServerState = {};
+  const plan = (orderCode: string) =>
+    (
+      contentOf('guideOrder/queryOrderDetail', { orderCode }, state) as {
+        guideOrderExpandInfo: { travelInfo: string };
+      }
+    ).guideOrderExpandInfo.travelInfo;
+  expect(plan(DEMO_ORDER)).toBe('');
+  expect(plan(PLANNED_ORDER)).not.toBe('');
+  contentOf(
+    'guideOrder/saveOrUpdateGuideOrderExpandInfo',
+    { orderCode: DEMO_ORDER, travelInfo: '第一天' },
+    state,
+  );
+  expect(plan(DEMO_ORDER)).toBe('第一天');
+  contentOf('guideOrder/sendMessage', { orderCode: DEMO_ORDER, message: '好的' }, state);
+  const thread = contentOf(
+    'guideOrder/queryOrderMessageList',
+    { orderCode: DEMO_ORDER, pageNum: '0' },
+    state,
+  );
+  expect((thread as { message: string }[])[0]?.message).toBe('好的');
 });

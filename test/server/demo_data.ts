@@ -2,6 +2,7 @@
 
 import { dakaDemo } from './demo/daka';
 import { guideAssistantDemo } from './demo/guide_assistant';
+import { guideOrderDemo } from './demo/guide_order';
 import { homeDemo } from './demo/home';
 import { scheduleDemo } from './demo/schedule';
 import { shellKitDemo } from './demo/shell_kit';
@@ -21,4 +22,5 @@ export const demoScenario: Scenario = {
   ...scheduleDemo,
   ...guideAssistantDemo,
   ...dakaDemo,
+  ...guideOrderDemo,
 };

@@ -19,7 +19,6 @@ export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReim
 export const PayAbroadDetailPage = () => <PlaceholderPage name="PayAbroadDetailPage" />;
 export const UserPage = () => <PlaceholderPage name="UserPage" />;
 export const NoticeList = () => <PlaceholderPage name="NoticeList" />;
-export const GuideOrderPage = () => <PlaceholderPage name="GuideOrderPage" />;
 export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
 export const ModifyDakaStateList = () => <PlaceholderPage name="ModifyDakaStateList" />;
 export const MyBorrowDetailBody = (props: { loan: unknown }) => (

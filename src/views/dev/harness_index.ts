@@ -1,4 +1,5 @@
 // Every feature's harness file, imported for its registrations. Add yours here (one line).
+import './harness_guide_order';
 import './harness_home';
 import './harness_shell';
 import './harness_shell_kit';

@@ -7,6 +7,7 @@ import { fakeRepository } from '../../../test/support/fake_repository';
 import { ApiRepository } from '../../api/api_repository';
 import { Success } from '../../api/result';
 import { ThemeProvider } from '../../config/themes/theme_provider';
+import { GuideOrderListModel } from '../../model/guide_order/guide_order_list_model';
 import { TeamInfoListModel } from '../../model/my_team/team_info_list_model';
 import { ChangeTableSelectedIndex } from '../../provide/change_table_selected_index';
 import { Provide } from '../../provide/provider';
@@ -53,10 +54,11 @@ let selection: ChangeTableSelectedIndex;
 let home: HomeViewModel;
 
 const fetchTeamListInfoPost = vi.fn(async () => new Success('成功', '', new TeamInfoListModel(0, 0, 10, [])));
+const fetchGuideOrderList = vi.fn(async () => new Success('成功', '', GuideOrderListModel.fromJson({})));
 
 beforeEach(() => {
   fetchTeamListInfoPost.mockClear();
-  getIt.registerSingleton(ApiRepository, fakeRepository({ fetchTeamListInfoPost }));
+  getIt.registerSingleton(ApiRepository, fakeRepository({ fetchTeamListInfoPost, fetchGuideOrderList }));
   selection = new ChangeTableSelectedIndex();
   const fetchNoticeUnReadNum = vi.fn().mockResolvedValue(new Success(null, null, 0));
   home = new HomeViewModel(fakeRepository({ fetchNoticeUnReadNum }));

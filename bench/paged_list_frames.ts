@@ -1,0 +1,48 @@
+// What the paged-list benches share: the frame times of a scripted scroll and the printed table.
+import type { Page } from 'playwright-core';
+
+export type PageSample = { page: number; cards: number; nextPageMs: number; frames: number[] };
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
+}
+
+// The page scripts are plain texts: the bench runner's compiler would otherwise add helpers to them
+// that do not exist in the page.
+
+/** Frame-to-frame times while the list scrolls up 60 frames by 30 px, from 2000 px above its bottom. */
+export async function scrollFrames(page: Page, listTestId: string): Promise<number[]> {
+  return page.evaluate(`new Promise((done) => {
+    const list = document.querySelector('[data-testid="${listTestId}"]');
+    // Start above the bottom so that the scroll does not ask for the next page.
+    list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 2000);
+    const frames = [];
+    let last = 0;
+    function step(time) {
+      if (last) frames.push(time - last);
+      last = time;
+      if (frames.length >= 60) return done(frames);
+      list.scrollTop -= 30;
+      requestAnimationFrame(step);
+    }
+    requestAnimationFrame(step);
+  })`);
+}
+
+/** Per reported page: the median next-page time of the pages up to it, and its scroll frame times. */
+export function printPages(samples: PageSample[], reported: Set<number>, window: number): void {
+  console.log('page  cards  next page (ms, median of 5)  scroll frame p50 / p95 / max (ms)');
+  for (const sample of samples) {
+    if (!reported.has(sample.page)) continue;
+    const times = samples
+      .filter((s) => s.page > sample.page - window && s.page <= sample.page && !Number.isNaN(s.nextPageMs))
+      .map((s) => s.nextPageMs);
+    const next = times.length === 0 ? '     -' : percentile(times, 50).toFixed(1).padStart(6);
+    const f = sample.frames;
+    console.log(
+      `${String(sample.page).padStart(4)}  ${String(sample.cards).padStart(5)}  ${next.padStart(24)}  ` +
+        `${percentile(f, 50).toFixed(1)} / ${percentile(f, 95).toFixed(1)} / ${Math.max(...f).toFixed(1)}`,
+    );
+  }
+}

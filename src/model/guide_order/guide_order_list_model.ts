@@ -1,0 +1,111 @@
+import { bool, int, list, nested, REQUIRED, record, text } from '../../api/json_codec';
+import { type PaymentStatusType, paymentStatusTypeOf } from './payment_status_type';
+import { tripDays } from './trip_days';
+
+/** The order's guide service as the list shows it: people, city, language. */
+export class GuideOrderExpandVo extends record({
+  adultCnt: int(),
+  buyTimes: int(),
+  childCnt: int(),
+  guideCrmId: text(),
+  orderCode: text(),
+  serviceCity: text(),
+  serviceDays: int(),
+  serviceLanguage: text(),
+  serviceLanguageName: text(),
+  subType: text(),
+  guideScenic: text(),
+}) {}
+
+/** A consumption line of a listed order; kept as sent, shown nowhere. */
+export class OrderListConsumeBasic extends record({
+  amount: int(undefined),
+  priceType: text(undefined),
+}) {}
+
+/** One order of the list. The wire's spellings stay ("contactTelphone", "unInsuracnepaidAmount"). */
+export class GuideOrderListDetailModel extends record({
+  arInsuranceAmount: int(),
+  commentType: text(),
+  contactEmail: text(),
+  contactMobile: text(),
+  contactTelphone: text(),
+  contactName: text(),
+  customerId: text(),
+  customerName: text(),
+  endTime: text(),
+  guideOrderExpandVo: nested(GuideOrderExpandVo),
+  id: text(null),
+  ifBookOrder: bool(),
+  invoiceUpaid: int(),
+  isSyncTicketapp: text(),
+  mainProductName: text(),
+  mainProductType: text(),
+  orderCode: text(),
+  orderConsumeBasicList: list(nested(OrderListConsumeBasic, REQUIRED), null),
+  orderCreateTime: int(),
+  orderCreateTimeStr: text(),
+  orderLockStatus: text(),
+  orderLockStatusCode: text(),
+  orderStatus: text(),
+  orderStatusCode: text(),
+  orderSubmitBranchid: text(),
+  orderSubmitBranchname: text(),
+  orderSubmitCompanyId: text(),
+  orderSubmitCompanyName: text(),
+  orderSubmitOperid: text(),
+  orderSubmitOpername: text(),
+  orderType: text(),
+  orderTypeCode: text(),
+  paidAmount: int(),
+  paymentStatus: text(),
+  paymentStatusCode: text(),
+  pdBusiCenterId: text(),
+  pdBusiCenterName: text(),
+  pdCompanyId: text(),
+  pmCouponPrice: int(),
+  promoCodePrice: int(),
+  receivedInsuranceAmount: int(),
+  saleChannel: text(),
+  scorePrice: int(),
+  startTime: text(),
+  ticketModel: text(),
+  ticketModelCode: text(),
+  totalAmount: int(),
+  totalAmountForeign: int(),
+  unInsuracnepaidAmount: int(),
+  unpaidAmount: int(),
+  isPayStatic: bool(),
+}) {
+  get paymentStatusType(): PaymentStatusType {
+    return paymentStatusTypeOf(this.paymentStatusCode);
+  }
+
+  /** The card's "共N天"; null when a date cannot be read. */
+  get dayCount(): number | null {
+    return tripDays(this.startTime, this.endTime);
+  }
+}
+
+/** One page of orders; the paging numbers are kept but the list ends at an empty page. */
+export class OrderBasicBOPage extends record({
+  content: list(nested(GuideOrderListDetailModel, REQUIRED), null),
+  firstPage: bool(),
+  lastPage: bool(),
+  number: int(),
+  numberOfElements: int(),
+  size: int(),
+  totalElements: int(),
+  totalPages: int(),
+}) {}
+
+/** One answer of the order list. */
+export class GuideOrderListModel extends record({
+  nowDate: int(),
+  orderBasicBOPage: nested(OrderBasicBOPage, {}),
+}) {
+  /** The page's orders; none when the page record has no list. */
+  get orders(): readonly GuideOrderListDetailModel[] {
+    return this.orderBasicBOPage.content ?? [];
+  }
+}
