@@ -23,7 +23,6 @@ export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReim
 export const PayAbroadDetailPage = () => <PlaceholderPage name="PayAbroadDetailPage" />;
 export const UserPage = () => <PlaceholderPage name="UserPage" />;
 export const AssistantPage = () => <PlaceholderPage name="AssistantPage" />;
-export const NoticeList = () => <PlaceholderPage name="NoticeList" />;
 export const GuideOrderPage = () => <PlaceholderPage name="GuideOrderPage" />;
 export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
 export const ModifyDakaStateList = () => <PlaceholderPage name="ModifyDakaStateList" />;
@@ -39,10 +38,6 @@ export const BankCardView = (props: { viewModel: unknown }) => (
 export const AddressBookResultPage = (props: { search: Record<string, string> }) => (
   <PlaceholderPage name="AddressBookResultPage" args={props} />
 );
-export const NoticeDetail = (props: { viewModel: unknown; argument: unknown }) => (
-  <PlaceholderPage name="NoticeDetail" args={props} />
-);
-export const Vacate = (props: { argument: unknown }) => <PlaceholderPage name="Vacate" args={props} />;
 export const TouristList = (props: { groupNum: string }) => (
   <PlaceholderPage name="TouristList" args={props} />
 );
