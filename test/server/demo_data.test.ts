@@ -90,6 +90,7 @@ const representative: { [R in Route]?: Asked[] } = {
     { fields: { groupNum: COMBINED_GROUP, id: 'LT101' } },
     { fields: { groupNum: DEMO_GROUP, id: 'LT002' } },
   ],
+  'information/findMessage': [{ fields: { id: 'TM001' } }],
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],

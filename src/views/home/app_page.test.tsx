@@ -53,10 +53,14 @@ let selection: ChangeTableSelectedIndex;
 let home: HomeViewModel;
 
 const fetchTeamListInfoPost = vi.fn(async () => new Success('成功', '', new TeamInfoListModel(0, 0, 10, [])));
+const noNotices = async () => new Success('成功', '', []);
 
 beforeEach(() => {
   fetchTeamListInfoPost.mockClear();
-  getIt.registerSingleton(ApiRepository, fakeRepository({ fetchTeamListInfoPost }));
+  getIt.registerSingleton(
+    ApiRepository,
+    fakeRepository({ fetchTeamListInfoPost, getTeamNotice: noNotices, getInternalNotice: noNotices }),
+  );
   selection = new ChangeTableSelectedIndex();
   const fetchNoticeUnReadNum = vi.fn().mockResolvedValue(new Success(null, null, 0));
   home = new HomeViewModel(fakeRepository({ fetchNoticeUnReadNum }));
@@ -77,7 +81,9 @@ async function renderHome() {
   });
 }
 
-const tabs = () => screen.getAllByRole('tab');
+// The bottom bar's tabs; a tab's page may hold tabs of its own.
+const tabs = () =>
+  within(screen.getByTestId('app-page').querySelector('nav') as HTMLElement).getAllByRole('tab');
 const tab = (index: number) => {
   const found = tabs()[index];
   assert(found, `no tab ${index}`);

@@ -104,13 +104,7 @@ export function NoticeList() {
       </div>
       <div className="notice-page-body">
         {lists.map((list, index) => (
-          <div
-            key={list.title}
-            className="notice-tab"
-            role="tabpanel"
-            aria-label={list.title}
-            hidden={index !== selected}
-          >
+          <div key={list.title} className="notice-tab" hidden={index !== selected}>
             <Provide values={[list]}>
               <NoticeTabPage />
             </Provide>
