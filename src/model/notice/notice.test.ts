@@ -88,7 +88,9 @@ describe('notice fields', () => {
     ['internal', { publishDate: '2026-07-28' }],
     ['internal', { files: {} }],
   ])('a value of another kind fails: %s %o', (kind, json) => {
-    expect(() => (kind === 'team' ? TeamNotice : InternalNotice).fromJson(json)).toThrow(TypeError);
+    expect(() => (kind === 'team' ? TeamNotice.fromJson(json) : InternalNotice.fromJson(json))).toThrow(
+      TypeError,
+    );
   });
 
   test('toJson writes every field in order, the enumerations as their texts', () => {
