@@ -1,11 +1,14 @@
 // The month list with 500 groups loaded page by page: does the next page render, and does the list
 // scroll, as fast at page 50 as at page 1? Prints per page: the time from reaching the bottom to the
 // new cards on screen, and the frame times of a scripted scroll. Runs at 4x CPU slowdown (a phone).
-import type { Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../test/e2e/support';
 import { demoGroup, pagedGroups } from '../test/server/demo/team';
 import { StandInServer } from '../test/server/stand_in_server';
 import type { BenchContext } from './run';
+import { loadNextPage, percentile, scrollFrames } from './scroll_timing';
+
+const LIST = '[data-testid="team-list"]';
+const CARD = '[data-testid="team-card"]';
 
 const GROUPS = 500;
 const REPORT_PAGES = new Set([1, 2, 5, 10, 25, 40, 50]);
@@ -15,48 +18,6 @@ const WINDOW = 5;
 const CPU_SLOWDOWN = 4;
 
 type PageSample = { page: number; cards: number; nextPageMs: number; frames: number[] };
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
-}
-
-// The page scripts are plain texts: the bench runner's compiler would otherwise add helpers to them
-// that do not exist in the page.
-
-/** Scrolls to the bottom and waits until the expected number of cards has been painted. */
-async function loadNextPage(page: Page, expected: number): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
-    const list = document.querySelector('[data-testid="team-list"]');
-    const start = performance.now();
-    list.scrollTop = list.scrollHeight;
-    function check() {
-      if (list.querySelectorAll('[data-testid="team-card"]').length >= ${expected})
-        requestAnimationFrame(() => done(performance.now() - start));
-      else requestAnimationFrame(check);
-    }
-    requestAnimationFrame(check);
-  })`);
-}
-
-/** Frame-to-frame times while the list scrolls up 60 frames by 30 px, from near the bottom. */
-async function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(`new Promise((done) => {
-    const list = document.querySelector('[data-testid="team-list"]');
-    // Start above the bottom so that the scroll does not ask for the next page.
-    list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 2000);
-    const frames = [];
-    let last = 0;
-    function step(time) {
-      if (last) frames.push(time - last);
-      last = time;
-      if (frames.length >= 60) return done(frames);
-      list.scrollTop -= 30;
-      requestAnimationFrame(step);
-    }
-    requestAnimationFrame(step);
-  })`);
-}
 
 export default async function bench({ e2eDir }: BenchContext): Promise<void> {
   const all = Array.from({ length: GROUPS }, (_, i) => demoGroup(i));
@@ -74,12 +35,12 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const samples: PageSample[] = [];
-    samples.push({ page: 1, cards: 10, nextPageMs: Number.NaN, frames: await scrollFrames(page) });
+    samples.push({ page: 1, cards: 10, nextPageMs: Number.NaN, frames: await scrollFrames(page, LIST) });
     for (let pageNo = 2; pageNo <= GROUPS / 10; pageNo++) {
-      const nextPageMs = await loadNextPage(page, pageNo * 10);
+      const nextPageMs = await loadNextPage(page, LIST, CARD, pageNo * 10);
       // Let the toast-free list settle before measuring the scroll.
       await page.waitForTimeout(50);
-      const frames = REPORT_PAGES.has(pageNo) ? await scrollFrames(page) : [];
+      const frames = REPORT_PAGES.has(pageNo) ? await scrollFrames(page, LIST) : [];
       samples.push({ page: pageNo, cards: pageNo * 10, nextPageMs, frames });
     }
     const domNodes = await page.evaluate<number>("document.getElementsByTagName('*').length");
