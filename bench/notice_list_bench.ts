@@ -25,6 +25,8 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext(PHONE);
+    // The privacy agreement was accepted on this phone long ago.
+    await context.addInitScript("localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true')");
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${url}/`);

@@ -77,24 +77,44 @@ function Attachment({ file, position }: { file: GuideFile | null; position: numb
   );
 }
 
-function Reply({ notice, viewModel }: { notice: InternalNotice; viewModel: NoticeDetailViewModel }) {
+/**
+ * The guide's text of an answer: it starts as the text the view model holds, which is what is sent,
+ * and every edit is stored there.
+ */
+export function MessageField({
+  viewModel,
+  label,
+  hint,
+  readOnly = false,
+}: {
+  viewModel: NoticeDetailViewModel;
+  label: string;
+  hint: string;
+  readOnly?: boolean;
+}) {
   const [text, setText] = useState(viewModel.message ?? '');
+  return (
+    <textarea
+      className="notice-textarea"
+      aria-label={label}
+      rows={4}
+      placeholder={hint}
+      value={text}
+      readOnly={readOnly}
+      onChange={(event) => {
+        setText(event.target.value);
+        viewModel.message = event.target.value;
+      }}
+    />
+  );
+}
+
+function Reply({ notice, viewModel }: { notice: InternalNotice; viewModel: NoticeDetailViewModel }) {
   const readOnly = notice.hasRead === READ;
   return (
     <div className="notice-reply">
       <div className="notice-reply-label">回复</div>
-      <textarea
-        className="notice-textarea"
-        aria-label="回复"
-        rows={4}
-        placeholder="请填写回复内容..."
-        value={text}
-        readOnly={readOnly}
-        onChange={(event) => {
-          setText(event.target.value);
-          viewModel.message = event.target.value;
-        }}
-      />
+      <MessageField viewModel={viewModel} label="回复" hint="请填写回复内容..." readOnly={readOnly} />
       <NoticeButton
         label="确认已读并回复"
         onPress={
