@@ -11,16 +11,29 @@ import { SpinLoading } from '../../widgets/components/lazy_toolkit';
 import { SolidCircle } from '../../widgets/elements/solid_circle';
 import './notice.css';
 
-/** One notice: its headline with the unread dot, its date and the way to its detail. */
+/** A notice answered or marked read in its detail: the tab's first page again. */
+async function openNotice(viewModel: NoticeViewModel, notice: Notice): Promise<void> {
+  if ((await goPage('/notice', { params: notice })) === true) void viewModel.getNotice();
+}
+
+/**
+ * One notice: its headline with the unread dot, its date and the way to its detail. Rows already shown
+ * are not drawn again when a page is appended.
+ */
 const NoticeItem = memo(function NoticeItem({
   notice,
-  onOpen,
+  viewModel,
 }: {
   notice: Notice;
-  onOpen: (notice: Notice) => void;
+  viewModel: NoticeViewModel;
 }) {
   return (
-    <button type="button" className="notice-item" data-testid="notice-item" onClick={() => onOpen(notice)}>
+    <button
+      type="button"
+      className="notice-item"
+      data-testid="notice-item"
+      onClick={() => void openNotice(viewModel, notice)}
+    >
       <span className="notice-item-head">
         <span className="notice-item-content">{notice.content ?? ''}</span>
         {notice.hasRead === UNREAD ? (
@@ -40,15 +53,11 @@ const NoticeItem = memo(function NoticeItem({
 function NoticeRows() {
   const viewModel = useWatch(NoticeViewModel);
   const notices = viewModel.notices ?? [];
-  // A notice answered or marked read in its detail: the first page again.
-  const open = async (notice: Notice) => {
-    if ((await goPage('/notice', { params: notice })) === true) void viewModel.getNotice();
-  };
   return (
     <div className="notice-rows">
       {notices.map((notice, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows in server order, replaced page by page
-        <NoticeItem key={index} notice={notice} onOpen={open} />
+        <NoticeItem key={index} notice={notice} viewModel={viewModel} />
       ))}
       {viewModel.listLength > notices.length ? (
         <div className="notice-loading-row" data-testid="notice-loading-row">
