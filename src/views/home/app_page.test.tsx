@@ -59,7 +59,13 @@ beforeEach(() => {
   fetchTeamListInfoPost.mockClear();
   getIt.registerSingleton(
     ApiRepository,
-    fakeRepository({ fetchTeamListInfoPost, getTeamNotice: noNotices, getInternalNotice: noNotices }),
+    fakeRepository({
+      fetchTeamListInfoPost,
+      getTeamNotice: noNotices,
+      getInternalNotice: noNotices,
+      // The notices tab's first page asks for the app's one unread count.
+      fetchNoticeUnReadNum: async () => new Success(null, null, 0),
+    }),
   );
   selection = new ChangeTableSelectedIndex();
   const fetchNoticeUnReadNum = vi.fn().mockResolvedValue(new Success(null, null, 0));
