@@ -22,6 +22,7 @@ import { GuideOrderMessageModel } from '../model/guide_order/guide_order_message
 import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload_success_data_model';
 import { TeamInfoListModel } from '../model/my_team/team_info_list_model';
 import { TeamInfoModel } from '../model/my_team/team_info_model';
+import { InternalNotice, TeamNotice } from '../model/notice/notice';
 import { DictModel } from '../model/tag_data/dict_model';
 import { DownLoadTourGroupInfoModel } from '../model/team_detail/down_load_tour_group_info_model';
 import { MyTeamSendCarModel } from '../model/team_detail/my_team_send_car_model';
@@ -81,8 +82,8 @@ export const guideBankListModel = jsonObject;
 export const guideReimbursedListModel = jsonObject;
 
 // Notices and messages to tourists
-export const teamNotice = jsonObject;
-export const internalNotice = jsonObject;
+export const teamNotice = (json: unknown) => TeamNotice.fromJson(json);
+export const internalNotice = (json: unknown) => InternalNotice.fromJson(json);
 export const sendMessageModel = jsonObject;
 /** Built from one whole JSON array. */
 export const sendMessageHistoryListModel = jsonArray;

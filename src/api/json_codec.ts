@@ -186,6 +186,19 @@ export function numberText(...args: unknown[]): Field<unknown> {
   return field(readNumberText, (value: string) => (value === '' ? null : Number(value)), args, '');
 }
 
+/**
+ * A JSON text that must equal one of `values` exactly (case counts); any other value fails with the
+ * list of the values. Null unless told.
+ */
+export function oneOf<const V extends string>(values: readonly V[]): Field<V | null> {
+  const read = (value: unknown): V => {
+    const found = values.find((member) => member === value);
+    if (found !== undefined) return found;
+    throw new JsonTypeError(`\`${String(value)}\` is not one of the supported values: ${values.join(', ')}`);
+  };
+  return field(read, same, [null], null);
+}
+
 /** A class made by `record`, subclasses included. */
 type RecordClassOf<R> = abstract new (...args: never[]) => R;
 

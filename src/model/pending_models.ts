@@ -2,11 +2,6 @@
 // Each feature replaces its class here with the real record when it lands. The brands keep one
 // record from passing for another where a route's argument is checked by the compiler.
 
-/** One notice of the notices lists. */
-export class Notice {
-  declare protected readonly brand: 'Notice';
-}
-
 /** One loan application of a group. */
 export class BorrowDataListModel {
   declare protected readonly brand: 'BorrowDataListModel';

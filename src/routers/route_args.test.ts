@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { Notice } from '../model/pending_models';
+import { InternalNotice, TeamNotice } from '../model/notice/notice';
 import { LocalTravel } from '../model/travel_record/local_travel';
 import { GuideNoticeSignViewModel } from '../view_model/guide_assistant/guide_notice_sign_view_model';
-import { NoticeDetailViewModel } from '../view_model/pending_view_models';
+import { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';
 import { goPage } from './navigation';
 import { RouteArgumentError, type RouteName, routeArgs } from './route_args';
 
@@ -15,7 +15,9 @@ describe('route arguments', () => {
     ['/TeamDetail', undefined, true],
     ['/TeamDetail', 5, false],
     ['/notice', 'N42', true],
-    ['/notice', new Notice(), true],
+    ['/notice', new TeamNotice(), true],
+    ['/notice', new InternalNotice(), true],
+    ['/notice', undefined, true],
     ['/notice', { id: 'N42' }, false],
     ['/notice/vacate', new NoticeDetailViewModel(), true],
     ['/notice/vacate', new GuideNoticeSignViewModel('42'), false],
@@ -38,7 +40,7 @@ describe('route arguments', () => {
       '/tourists needs a text as its argument, not the number 5',
     );
     expect(() => routeArgs['/notice']({}, '/notice')).toThrow(
-      '/notice needs a text or a Notice as its argument, not Object',
+      '/notice needs a text or a notice or nothing as its argument, not Object',
     );
   });
 

@@ -1,7 +1,9 @@
-import { BorrowDataListModel, Notice } from '../model/pending_models';
+import { isNotice, type Notice } from '../model/notice/notice';
+import { BorrowDataListModel } from '../model/pending_models';
 import { LocalTravel } from '../model/travel_record/local_travel';
 import { GuideNoticeSignViewModel } from '../view_model/guide_assistant/guide_notice_sign_view_model';
-import { NoticeDetailViewModel, TouristBirthdayViewModel } from '../view_model/pending_view_models';
+import { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';
+import { TouristBirthdayViewModel } from '../view_model/pending_view_models';
 import { TravelRecordEditorViewModel } from '../view_model/travel_record/travel_record_editor_view_model';
 
 /** A route was pushed with an argument its page cannot take; the page fails, not the navigator. */
@@ -70,6 +72,8 @@ export function pair<A, B>(first: ArgCheck<A>, second: ArgCheck<B>): ArgCheck<re
   );
 }
 
+const notice: ArgCheck<Notice> = guard('a notice', isNotice);
+
 /**
  * The argument of every route the navigator creates by name. A new route adds its line here and
  * its page to the table in routes.tsx; the compiler then checks every push of it.
@@ -106,8 +110,8 @@ export const namedRouteArgs = {
   '/TeamDetail': optional(text),
   '/PayAbroadDetailPage': none,
   '/AddressBookResultPage': none,
-  // The notice itself, or its id (a push notification gives the id).
-  '/notice': either(text, instanceOf(Notice)),
+  // The notice itself, or its id (a push notification gives the id); without either the page is blank.
+  '/notice': optional(either(text, notice)),
   '/notice/vacate': instanceOf(NoticeDetailViewModel),
   '/OrderUnReimbursementList': none,
 };

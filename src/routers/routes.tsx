@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { SmsCode } from '../model/sms_code';
 import { Provide } from '../provide/provider';
-import { BankCardViewModel, NoticeDetailViewModel } from '../view_model/pending_view_models';
+import { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';
+import { BankCardViewModel } from '../view_model/pending_view_models';
 import { TravelRecordsViewModel } from '../view_model/travel_record/travel_records_view_model';
 import {
   AddSignedRecommend,
@@ -16,7 +17,6 @@ import {
   MyScoreBody,
   MySettingPage,
   MyVisaValidityPage,
-  NoticeDetail,
   OrderUnReimbursementList,
   PayAbroadDetailPage,
   PayAbroadPage,
@@ -26,7 +26,6 @@ import {
   ShuttleProvincePage,
   TouristBirthday,
   TouristList,
-  Vacate,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
 import { lazyPage } from './lazy_page';
@@ -50,6 +49,12 @@ const VerifyGuide = lazyPage(() =>
 );
 const SendCarInfoPage = lazyPage(() =>
   import('../views/send_car/send_car_info_page').then((module) => module.SendCarInfoPage),
+);
+const NoticeDetail = lazyPage<{ viewModel: NoticeDetailViewModel }>(() =>
+  import('../views/notice/notice_detail').then((module) => module.NoticeDetail),
+);
+const Vacate = lazyPage<{ argument: NoticeDetailViewModel }>(() =>
+  import('../views/notice/vacate').then((module) => module.Vacate),
 );
 const TeamSearch = lazyPage(() => import('../views/team/team_search').then((module) => module.TeamSearch));
 const GuideScheduleSetting = lazyPage(() =>
@@ -133,7 +138,11 @@ const namedPages: Builders<NamedRouteArgs> = {
   '/TeamDetail': (groupNum) => <TeamDetailRoute groupNum={groupNum} />,
   '/PayAbroadDetailPage': () => <PayAbroadDetailPage />,
   '/AddressBookResultPage': () => <AddressBookResultPage search={{}} />,
-  '/notice': (notice) => <NoticeDetail viewModel={new NoticeDetailViewModel()} argument={notice} />,
+  '/notice': (notice) => {
+    const viewModel = new NoticeDetailViewModel();
+    viewModel.noticeOrId = notice;
+    return <NoticeDetail viewModel={viewModel} />;
+  },
   '/notice/vacate': (viewModel) => <Vacate argument={viewModel} />,
   '/OrderUnReimbursementList': () => <OrderUnReimbursementList />,
 };

@@ -6,10 +6,6 @@ export class BankCardViewModel extends ChangeNotifier {
   async fetchBankCardsInfo(): Promise<void> {}
 }
 
-export class NoticeDetailViewModel extends ChangeNotifier {
-  declare protected readonly brand: 'NoticeDetailViewModel';
-}
-
 // Opened from the group detail's tiles, each for one group number.
 class GroupViewModel extends ChangeNotifier {
   constructor(readonly groupNum: string) {

@@ -39,7 +39,9 @@ test('three pages deep, gotoTabPage(2) leaves only the home page on the notices 
   await page.evaluate(() => (window as unknown as { __app: Hooks }).__app.gotoTabPage(2));
   await page.locator('[data-route="/"].app-route-top').waitFor();
   expect(await page.locator('.app-route').count()).toBe(1);
-  await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toContain('我的资讯');
+  await expect
+    .poll(() => page.locator('.app-page-tabs').getByRole('tab', { selected: true }).textContent())
+    .toContain('我的资讯');
 });
 
 test('the browser back button pops one page and the page below keeps what was typed', async () => {
@@ -107,7 +109,9 @@ describe('a web page whose frame went two pages on', () => {
     await page.locator('[data-route="/"].app-route-top').waitFor();
     expect(await routeCount(page)).toBe(1);
     await expect.poll(() => historyDepth(page)).toBe(0);
-    await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toContain('我的资讯');
+    await expect
+      .poll(() => page.locator('.app-page-tabs').getByRole('tab', { selected: true }).textContent())
+      .toContain('我的资讯');
   });
 });
 

@@ -156,6 +156,24 @@ async function opened(page: Page, button: string, what: () => Promise<void>): Pr
   return page;
 }
 
+/** The notices tab with its rows drawn, on the inner tab of that title. */
+async function noticeTab(app: AppHarness, title: string): Promise<Page> {
+  const page = await homeTab(app, '我的资讯');
+  await page.locator('.notice-page-tabs').getByText(title, { exact: true }).tap();
+  await page
+    .locator(`[data-testid="notice-list"][data-title="${title}"] [data-testid="notice-item"]`)
+    .first()
+    .waitFor();
+  return page;
+}
+
+async function noticeDetail(app: AppHarness, title: string, row: string): Promise<Page> {
+  const page = await noticeTab(app, title);
+  await page.getByTestId('notice-item').filter({ hasText: row }).tap();
+  await shown(page, 'notice-detail-body');
+  return page;
+}
+
 const dialog = (page: Page) => () => page.getByRole('dialog').last().waitFor();
 
 /** The demo group's accompany logs, from the group detail's tile. */
@@ -234,6 +252,17 @@ export const SCREENS: Screen[] = [
     },
   },
   { name: '线路咨询', open: (app) => assistantTool(app, '线路咨询', 'line-consulting-form') },
+  { name: '团队消息', open: (app) => noticeTab(app, '团队消息') },
+  { name: '内部通知', open: (app) => noticeTab(app, '内部通知') },
+  { name: '消息详情：团队消息', open: (app) => noticeDetail(app, '团队消息', '第1条') },
+  { name: '消息详情：会议通知', open: (app) => noticeDetail(app, '内部通知', '导游大会') },
+  { name: '消息详情：回复', open: (app) => noticeDetail(app, '内部通知', '上月带团') },
+  { name: '消息详情：已回复', open: (app) => noticeDetail(app, '内部通知', '七月带团总结') },
+  {
+    name: '请假事由',
+    open: async (app) =>
+      opened(await noticeDetail(app, '内部通知', '导游大会'), '请假', () => shown(app.page, 'notice-vacate')),
+  },
   { name: '团队查询', open: teamSearch },
   {
     name: '导航菜单',

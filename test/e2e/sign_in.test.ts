@@ -367,10 +367,10 @@ describe('push notifications', () => {
     await hooks(page, (a) =>
       a.openPush({ extras: { 'cn.jpush.android.EXTRA': '{"bussMessageLogId":"N42"}' } }),
     );
-    await page.locator('.app-route-top').getByText('NoticeDetail').waitFor();
-    expect(await page.locator('.app-route-top [data-testid="placeholder-args"]').textContent()).toContain(
-      'N42',
-    );
+    await page.locator('.app-route-top .app-bar-title', { hasText: '消息详情' }).waitFor();
+    await expect
+      .poll(() => app.server.requests('information/findMessage').at(-1)?.fields)
+      .toEqual([['id', 'N42']]);
 
     await hooks(page, (a) => a.openPush({ extras: { bussMessageLogId: 7 } }));
     await page.locator('.app-route-top [data-testid="app-page"]').waitFor();

@@ -149,5 +149,7 @@ test('the app-bar menu returns to a home tab, closing the pages above the home p
   await page.locator('[data-route="/"].app-route-top').waitFor();
   await expect.poll(() => page.locator('.app-route').count()).toBe(1);
   expect(await menu.count()).toBe(0);
-  await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toContain('我的资讯');
+  await expect
+    .poll(() => page.locator('.app-page-tabs').getByRole('tab', { selected: true }).textContent())
+    .toContain('我的资讯');
 });

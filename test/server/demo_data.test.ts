@@ -110,6 +110,7 @@ const representative: { [R in Route]?: Asked[] } = {
   'guideOrder/saveOrUpdateGuideOrderExpandInfo': [{ fields: { orderCode: DEMO_ORDER, travelInfo: '计划' } }],
   'guideOrder/queryOrderMessageList': [{ fields: { orderCode: DEMO_ORDER, pageNum: '0' } }],
   'guideOrder/sendMessage': [{ fields: { orderCode: DEMO_ORDER, message: '好的' } }],
+  'information/findMessage': [{ fields: { id: 'TM001' } }],
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],

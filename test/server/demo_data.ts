@@ -4,6 +4,7 @@ import { dakaDemo } from './demo/daka';
 import { guideAssistantDemo } from './demo/guide_assistant';
 import { guideOrderDemo } from './demo/guide_order';
 import { homeDemo } from './demo/home';
+import { noticesDemo } from './demo/notices';
 import { scheduleDemo } from './demo/schedule';
 import { shellKitDemo } from './demo/shell_kit';
 import { signInDemo } from './demo/sign_in';
@@ -23,4 +24,5 @@ export const demoScenario: Scenario = {
   ...guideAssistantDemo,
   ...dakaDemo,
   ...guideOrderDemo,
+  ...noticesDemo,
 };

@@ -18,7 +18,6 @@ export const ShuttleProvincePage = () => <PlaceholderPage name="ShuttleProvinceP
 export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReimbursementList" />;
 export const PayAbroadDetailPage = () => <PlaceholderPage name="PayAbroadDetailPage" />;
 export const UserPage = () => <PlaceholderPage name="UserPage" />;
-export const NoticeList = () => <PlaceholderPage name="NoticeList" />;
 export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
 export const ModifyDakaStateList = () => <PlaceholderPage name="ModifyDakaStateList" />;
 export const MyBorrowDetailBody = (props: { loan: unknown }) => (
@@ -30,10 +29,6 @@ export const ApplyAppointmentReimbursementPage = (props: { title: string }) => (
 export const BankCardView = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="BankCardView" args={props} />
 );
-export const NoticeDetail = (props: { viewModel: unknown; argument: unknown }) => (
-  <PlaceholderPage name="NoticeDetail" args={props} />
-);
-export const Vacate = (props: { argument: unknown }) => <PlaceholderPage name="Vacate" args={props} />;
 export const TouristList = (props: { groupNum: string }) => (
   <PlaceholderPage name="TouristList" args={props} />
 );

@@ -55,10 +55,21 @@ let home: HomeViewModel;
 
 const fetchTeamListInfoPost = vi.fn(async () => new Success('成功', '', new TeamInfoListModel(0, 0, 10, [])));
 const fetchGuideOrderList = vi.fn(async () => new Success('成功', '', GuideOrderListModel.fromJson({})));
+const noNotices = async () => new Success('成功', '', []);
 
 beforeEach(() => {
   fetchTeamListInfoPost.mockClear();
-  getIt.registerSingleton(ApiRepository, fakeRepository({ fetchTeamListInfoPost, fetchGuideOrderList }));
+  getIt.registerSingleton(
+    ApiRepository,
+    fakeRepository({
+      fetchTeamListInfoPost,
+      fetchGuideOrderList,
+      getTeamNotice: noNotices,
+      getInternalNotice: noNotices,
+      // The notices tab's first page asks for the app's one unread count.
+      fetchNoticeUnReadNum: async () => new Success(null, null, 0),
+    }),
+  );
   selection = new ChangeTableSelectedIndex();
   const fetchNoticeUnReadNum = vi.fn().mockResolvedValue(new Success(null, null, 0));
   home = new HomeViewModel(fakeRepository({ fetchNoticeUnReadNum }));
@@ -79,7 +90,9 @@ async function renderHome() {
   });
 }
 
-const tabs = () => screen.getAllByRole('tab');
+// The bottom bar's tabs; a tab's page may hold tabs of its own.
+const tabs = () =>
+  within(screen.getByTestId('app-page').querySelector('nav') as HTMLElement).getAllByRole('tab');
 const tab = (index: number) => {
   const found = tabs()[index];
   assert(found, `no tab ${index}`);

@@ -8,10 +8,12 @@ import { Provide, useProvided, useWatch } from '../../provide/provider';
 import { PageBoundary } from '../../routers/page_boundary';
 import { HomeViewModel } from '../../view_model/home/home_view_model';
 import { TeamPageViewModel } from '../../view_model/my_team/team_page_view_model';
+import { NoticeTabsViewModel } from '../../view_model/notice/notice_tabs_view_model';
 import { PageErrorView } from '../common_views/page_error_view';
-import { NoticeList, UserPage } from '../common_views/placeholders';
+import { UserPage } from '../common_views/placeholders';
 import { AssistantPage } from '../guide_assistant/assistant_page';
 import { GuideOrderPage } from '../guide_order/guide_order_list';
+import { NoticeList } from '../notice/notice_list';
 import { TeamPage } from '../team/team_page';
 import { LaunchAction } from './launch_action';
 import { logLaunchLocation } from './launch_location';
@@ -41,7 +43,13 @@ export const homeTabs: readonly HomeTab[] = [
     viewModels: () => [new TeamPageViewModel()],
   },
   { text: '导游助手', icon: 'guide_assistant', actionIcon: 'guide_assistant_sel', page: AssistantPage },
-  { text: NOTICES_TAB_LABEL, icon: 'my_news', actionIcon: 'my_news_sel', page: NoticeList },
+  {
+    text: NOTICES_TAB_LABEL,
+    icon: 'my_news',
+    actionIcon: 'my_news_sel',
+    page: NoticeList,
+    viewModels: () => [new NoticeTabsViewModel()],
+  },
   { text: '导游预约', icon: 'guide_appointment', actionIcon: 'guide_appointment_sel', page: GuideOrderPage },
   { text: '个人中心', icon: 'my_info', actionIcon: 'my_info_sel', page: UserPage },
 ];
