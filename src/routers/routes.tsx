@@ -23,8 +23,6 @@ import {
   MyVisaValidityPage,
   NoticeDetail,
   OrderUnReimbursementList,
-  PayAbroadDetailPage,
-  PayAbroadPage,
   PersonCharacter,
   QRCodePage,
   RecommendCodePage,
@@ -56,6 +54,12 @@ const VerifyGuide = lazyPage(() =>
 );
 const SendCarInfoPage = lazyPage(() =>
   import('../views/send_car/send_car_info_page').then((module) => module.SendCarInfoPage),
+);
+const PayAbroadPage = lazyPage<{ groupNum: string }>(() =>
+  import('../views/pay_abroad/pay_abroad_page').then((module) => module.PayAbroadPage),
+);
+const PayAbroadDetailPage = lazyPage(() =>
+  import('../views/pay_abroad/pay_abroad_detail_page').then((module) => module.PayAbroadDetailPage),
 );
 const TeamSearch = lazyPage(() => import('../views/team/team_search').then((module) => module.TeamSearch));
 const GuideScheduleSetting = lazyPage(() =>

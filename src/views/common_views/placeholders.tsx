@@ -20,7 +20,6 @@ export const LineConsultingPage = () => <PlaceholderPage name="LineConsultingPag
 export const RecommendCodePage = () => <PlaceholderPage name="RecommendCodePage" />;
 export const ShuttleProvincePage = () => <PlaceholderPage name="ShuttleProvincePage" />;
 export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReimbursementList" />;
-export const PayAbroadDetailPage = () => <PlaceholderPage name="PayAbroadDetailPage" />;
 export const UserPage = () => <PlaceholderPage name="UserPage" />;
 export const AssistantPage = () => <PlaceholderPage name="AssistantPage" />;
 export const NoticeList = () => <PlaceholderPage name="NoticeList" />;
@@ -49,9 +48,15 @@ export const TouristList = (props: { groupNum: string }) => (
 export const TouristBirthday = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="TouristBirthday" args={props} />
 );
-export const PayAbroadPage = (props: { groupNum: string }) => (
-  <PlaceholderPage name="PayAbroadPage" args={props} />
+export const PayAbroadAddPage = (props: { bill: unknown; constType: string; groupNum: string }) => (
+  <PlaceholderPage name="PayAbroadAddPage" args={props} />
 );
+export const PayAbroadModifyPage = (props: {
+  model: unknown;
+  bill: unknown;
+  constType: string;
+  groupNum: string;
+}) => <PlaceholderPage name="PayAbroadModifyPage" args={props} />;
 export const GuideNoticeSignView = (props: { viewModel?: unknown }) => (
   <PlaceholderPage name="GuideNoticeSignView" args={props} />
 );
