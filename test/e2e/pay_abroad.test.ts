@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { ok } from '../server/scenario';
-import { recordToasts, settled, setupApp, toastsSeen } from './support';
+import { recordToasts, settled, setupApp, toastsSeen, touchDrag } from './support';
 
 const app = setupApp();
 
@@ -177,17 +177,28 @@ describe('check screen', () => {
     });
     await tabs.filter({ hasText: 'op修改' }).tap();
     const opPage = top(page).getByTestId('pay-check-page-2');
+    // The pages slide straight to the third in 500 ms.
+    const track = top(page).getByTestId('pay-pager').locator('.pay-pager-track');
+    expect(await track.evaluate((node) => getComputedStyle(node).transitionDuration)).toBe('0.5s');
     await expect
       .poll(() =>
-        top(page)
-          .getByTestId('pay-pager')
-          .evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth)),
+        track.evaluate((node) => {
+          const moved = -new DOMMatrix(getComputedStyle(node).transform).m41;
+          return Math.round(moved / node.clientWidth);
+        }),
       )
       .toBe(2);
     expect(await page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs)).toEqual(['op修改']);
     await opPage.getByText('OP确认费用').waitFor();
     const lastRow = opPage.locator('.pay-contain').last();
     expect(await lastRow.locator('td').allTextContents()).toEqual(['OP备注', '按合同价结算']);
+    // A swipe back turns one page, and the bar follows.
+    const box = await top(page).getByTestId('pay-pager').boundingBox();
+    if (!box) throw new Error('no pager');
+    const y = box.y + 200;
+    await touchDrag(page, { x: box.x + 60, y }, { x: box.x + box.width - 40, y });
+    await expect.poll(() => top(page).locator('.adm-tabs-tab-active').textContent()).toBe('导游报账');
+    expect(await top(page).getByTestId('pay-pager').getAttribute('data-page')).toBe('1');
   });
 
   test('an item priced per group shows only "按团费用"', async () => {

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { PayAbroadTotalExpectedConstModel } from '../../model/pay_abroad/pay_abroad_application';
 import type { DetailPriceInfoList } from '../../model/pay_abroad/pay_abroad_check_model';
@@ -179,47 +179,81 @@ function ReceiptPictures() {
   );
 }
 
-/** Eases in and out, as a page slide does. */
-const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+/** A swipe this far (of the page width) turns the page. */
+const SWIPE_SHARE = 0.2;
 
-/** The three pages under their tab bar; a tab tap slides straight to its page, a swipe moves the bar. */
+/**
+ * The three pages under their tab bar. A tab tap slides straight to its page in 500 ms, the bar
+ * already on the tapped tab; a swipe turns one page and the bar follows.
+ */
 function TabView({ titles }: { titles: readonly string[] }) {
   const [selected, setSelected] = useState(0);
+  const [page, setPage] = useState(0);
+  const [drag, setDragState] = useState<number | null>(null);
+  const dragged = useRef<number | null>(null);
+  const setDrag = (value: number | null) => {
+    dragged.current = value;
+    setDragState(value);
+  };
   const pager = useRef<HTMLDivElement>(null);
   const pagesLead = useRef(true);
-  const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const slideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(slideTimer.current), []);
+  const touch = useRef<{ x: number; y: number; sideways: boolean | null } | null>(null);
 
+  /** With `slide` a tab was tapped: the pages follow the bar. Else the pages moved: the bar follows. */
   const onPageChange = (index: number, slide: boolean) => {
     setSelected(index);
-    const node = pager.current;
-    if (!slide || !node) return;
+    if (!slide) return;
     pagesLead.current = false;
-    cancelAnimationFrame(frame.current);
-    const from = node.scrollLeft;
-    const to = index * node.clientWidth;
-    const start = performance.now();
-    node.style.scrollSnapType = 'none';
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / PAGE_SLIDE_MS);
-      node.scrollLeft = from + (to - from) * ease(t);
-      if (t < 1) {
-        frame.current = requestAnimationFrame(step);
-        return;
-      }
-      node.style.scrollSnapType = '';
+    setPage(index);
+    // The pages lead again once they have arrived (also when no slide was needed).
+    clearTimeout(slideTimer.current);
+    slideTimer.current = setTimeout(() => {
       pagesLead.current = true;
-    };
-    frame.current = requestAnimationFrame(step);
+    }, PAGE_SLIDE_MS);
   };
 
-  const onScroll = () => {
+  // A sideways swipe is the pager's: the browser must not take it for "back" (passive listeners cannot stop it).
+  useEffect(() => {
     const node = pager.current;
-    if (!pagesLead.current || !node || node.clientWidth === 0) return;
-    const index = Math.round(node.scrollLeft / node.clientWidth);
-    if (index !== selected) setSelected(index);
+    if (!node) return;
+    const hold = (event: globalThis.TouchEvent) => {
+      const start = touch.current;
+      const point = event.touches[0];
+      if (!start || !point) return;
+      start.sideways ??= Math.abs(point.clientX - start.x) > Math.abs(point.clientY - start.y);
+      if (start.sideways) event.preventDefault();
+    };
+    node.addEventListener('touchmove', hold, { passive: false });
+    return () => node.removeEventListener('touchmove', hold);
+  }, []);
+
+  const onTouchStart = (event: TouchEvent) => {
+    const point = event.touches[0];
+    if (point) touch.current = { x: point.clientX, y: point.clientY, sideways: null };
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const start = touch.current;
+    const point = event.touches[0];
+    if (!start || !point) return;
+    const dx = point.clientX - start.x;
+    start.sideways ??= Math.abs(dx) > Math.abs(point.clientY - start.y);
+    if (start.sideways) setDrag(dx);
+  };
+  const onTouchEnd = () => {
+    const width = pager.current?.clientWidth ?? 0;
+    const dx = dragged.current ?? 0;
+    touch.current = null;
+    setDrag(null);
+    if (width === 0 || Math.abs(dx) < width * SWIPE_SHARE) return;
+    const next = Math.min(titles.length - 1, Math.max(0, page + (dx < 0 ? 1 : -1)));
+    if (next === page) return;
+    setPage(next);
+    if (pagesLead.current) onPageChange(next, false);
   };
 
+  const offset = drag === null ? `${-page * 100}%` : `calc(${-page * 100}% + ${drag}px)`;
   return (
     <div className="pay-tab-view">
       <div className="pay-tab-bar">
@@ -233,12 +267,29 @@ function TabView({ titles }: { titles: readonly string[] }) {
           ))}
         </Tabs>
       </div>
-      <div className="pay-pager" ref={pager} onScroll={onScroll} data-testid="pay-pager">
-        {titles.map((title, index) => (
-          <div className="pay-pager-page" key={title} inert={index !== selected}>
-            <SingleItem index={index} titles={titles} single={false} />
-          </div>
-        ))}
+      <div
+        className="pay-pager"
+        ref={pager}
+        data-testid="pay-pager"
+        data-page={page}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+      >
+        <div
+          className="pay-pager-track"
+          style={{
+            transform: `translateX(${offset})`,
+            transition: drag === null ? `transform ${PAGE_SLIDE_MS}ms ease` : 'none',
+          }}
+        >
+          {titles.map((title, index) => (
+            <div className="pay-pager-page" key={title} inert={index !== page && drag === null}>
+              <SingleItem index={index} titles={titles} single={false} />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
@@ -279,7 +330,7 @@ export function PayAbroadCheckPage({
   return (
     <Provide values={[vm, pictures]}>
       {GuideCommonAppBar.customAppbar('查看费用', { actions: [navigatorPopMenuDialog()] })}
-      <div className="pay-body" data-testid="pay-check-page">
+      <div className={single ? 'pay-body' : 'pay-body pay-body-tabs'} data-testid="pay-check-page">
         <CommonStateView
           type={PayAbroadViewModel}
           child={single ? <SingleItem index={0} titles={titles} single /> : <TabView titles={titles} />}
