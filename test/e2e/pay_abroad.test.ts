@@ -66,6 +66,15 @@ describe('application list', () => {
 });
 
 describe('application detail', () => {
+  test('the named route, which carries no application, shows the empty view and asks nothing', async () => {
+    const page = await app.open('/');
+    await page.evaluate('window.__app.signInForTest()');
+    await page.evaluate("window.__app.goPage('/PayAbroadDetailPage') && undefined");
+    await top(page).getByTestId('pay-abroad-detail').locator('.state-empty').waitFor();
+    await settled(page);
+    expect(app.server.requests('delivery/getExpectedBillCostSpecial')).toHaveLength(0);
+  });
+
   test('an "HE" write-off the guide may act on: add, change, legend, merged totals and highlights', async () => {
     const page = await openDetail('核销款HE2026001');
     await top(page).getByRole('button', { name: '新增费用' }).waitFor();
@@ -97,10 +106,10 @@ describe('application detail', () => {
   test('the search: a match, no match, and cleared', async () => {
     const page = await openDetail('核销款HE2026001');
     const search = top(page).getByRole('searchbox', { name: '搜索项目' });
-    const blocks = top(page).getByTestId('pay-heading-block');
+    const blocks = top(page).getByTestId('pay-heading-block').filter({ visible: true });
     await search.fill('酒店');
     await expect.poll(() => blocks.count()).toBe(1);
-    expect(await blocks.getByTestId('pay-line').count()).toBe(2);
+    expect(await blocks.getByTestId('pay-line').filter({ visible: true }).count()).toBe(2);
     expect(await top(page).getByTestId('pay-overview').count()).toBe(0);
     expect(await top(page).getByRole('button', { name: '核销报账' }).count()).toBe(0);
     await search.fill('Hilton');

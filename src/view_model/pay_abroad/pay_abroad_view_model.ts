@@ -91,6 +91,14 @@ export function getPriceTypeString(line: { priceType: string | null }): string {
 
 export const payAbroadModifySinglePrice = modifySinglePrice;
 
+/** A typed quantity: empty or zero reads "0", "05" reads "5", any other text stays as typed. */
+export function normaliseQuantity(text: string): string {
+  const whole = Number.parseInt(text, 10);
+  if (text === '' || whole === 0) return '0';
+  if (text.length === 2 && whole > 0 && text.startsWith('0')) return text.slice(1);
+  return text;
+}
+
 /** A text row of a loaded item, not required, without hint. */
 const recordRow = (key: string, title: string, value: string | null) =>
   new FormModel({ key, title, required: false, type: FormType.textFiled, value: value ?? '' });

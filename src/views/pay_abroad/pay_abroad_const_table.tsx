@@ -6,7 +6,7 @@ import { type FormModel, FormType } from '../../model/form_model';
 import { isViewingMode, type PayAbroadConstType } from '../../model/pay_abroad/pay_abroad_const_type';
 import type { PayAbroadContent } from '../../model/pay_abroad/pay_abroad_content';
 import type { PickerLabel } from '../../utils/picker_start';
-import { getGroupOutPayInfo } from '../../view_model/pay_abroad/pay_abroad_view_model';
+import { getGroupOutPayInfo, normaliseQuantity } from '../../view_model/pay_abroad/pay_abroad_view_model';
 import { showSinglePicker } from '../../widgets/components/single_picker';
 import { MandatoryTextItem } from '../../widgets/text_filed/mandatory_text_item';
 import './pay_abroad.css';
@@ -35,14 +35,6 @@ function dictionaryOf(type: FormType, content: PayAbroadContent): readonly (Pick
 const samePick = (a: FormModel['value'], b: FormModel['value']): boolean =>
   a === b ||
   (a !== null && b !== null && typeof a !== 'string' && typeof b !== 'string' && a.equals?.(b) === true);
-
-/** A typed quantity: empty or zero reads "0", "05" reads "5", any other text stays as typed. */
-export function normaliseQuantity(text: string): string {
-  const whole = Number.parseInt(text, 10);
-  if (text === '' || whole === 0) return '0';
-  if (text.length === 2 && whole > 0 && text.startsWith('0')) return text.slice(1);
-  return text;
-}
 
 export function PayAbroadConstTable({
   formList,

@@ -1,5 +1,5 @@
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { colorVar } from '../../config/colors';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type {
@@ -118,51 +118,73 @@ function openLine(screen: Screen, line: PayAbroadTotalExpectedConstModel): void 
   );
 }
 
-/** One heading and its lines that match the search. */
-function SingleCostOverviewItem({
+/** One line of a heading; drawn again only when it or its showing changes (a search keystroke). */
+const LineRow = memo(function LineRow({
   screen,
-  heading,
-  lines,
+  line,
+  shown,
 }: {
   screen: Screen;
-  heading: string;
-  lines: PayAbroadTotalExpectedConstModel[];
+  line: PayAbroadTotalExpectedConstModel;
+  shown: boolean;
 }) {
   const { bill } = screen;
-  const first = bill.getFirstTableTitle;
-  const second = bill.getSecondTableTitle;
   const isH = bill.getIsHStart;
-  const action = bill.getIsHEStart && bill.isOperation ? '修改' : '查看';
-  const amountCell = (line: PayAbroadTotalExpectedConstModel, title: string) =>
+  const amountCell = (title: string) =>
     new PayAbroadItem({
       text: `${lineAmountText(line.amountUnder(title))} ${line.expectedCurrency ?? ''}`,
       background: line.getTitleBackgroundColor(isH, title),
       style: line.getTitleTextStyle(isH, title),
     });
-  const titles = second === '' ? [first] : [first, second];
+  return payAbroadSingleCostTableRow(
+    [
+      createCustomItem(line.projectName),
+      ...columnTitles(screen).map(amountCell),
+      new PayAbroadItem({
+        text: bill.getIsHEStart && bill.isOperation ? '修改' : '查看',
+        style: { fontSize: 15, color: colorVar('blueColor') },
+        canTap: true,
+        onTap: () => openLine(screen, line),
+      }),
+    ],
+    { testId: 'pay-line', hidden: !shown },
+  );
+});
+
+/** The amount columns of the line tables: one, or two when the second title is not empty. */
+function columnTitles({ bill }: Screen): string[] {
+  const second = bill.getSecondTableTitle;
+  return second === '' ? [bill.getFirstTableTitle] : [bill.getFirstTableTitle, second];
+}
+
+/**
+ * One heading and its lines. Every line stays drawn and only those that hold the search text show,
+ * so that a keystroke redraws just the lines whose showing changed; a heading without one is hidden.
+ */
+function SingleCostOverviewItem({
+  screen,
+  heading,
+  lines,
+  search,
+}: {
+  screen: Screen;
+  heading: string;
+  lines: PayAbroadTotalExpectedConstModel[];
+  search: string;
+}) {
+  const shown = lines.map((line) => search === '' || (line.projectName ?? '').includes(search));
   const rows = [
-    payAbroadSingleCostTableRow([headerCell('项目名称'), ...titles.map(headerCell), headerCell('操作')], {
-      key: 'head',
-      header: true,
-    }),
-    ...lines.map((line, index) =>
-      payAbroadSingleCostTableRow(
-        [
-          createCustomItem(line.projectName),
-          ...titles.map((title) => amountCell(line, title)),
-          new PayAbroadItem({
-            text: action,
-            style: { fontSize: 15, color: colorVar('blueColor') },
-            canTap: true,
-            onTap: () => openLine(screen, line),
-          }),
-        ],
-        { key: `line${index}`, testId: 'pay-line' },
-      ),
+    payAbroadSingleCostTableRow(
+      [headerCell('项目名称'), ...columnTitles(screen).map(headerCell), headerCell('操作')],
+      { key: 'head', header: true },
     ),
+    ...lines.map((line, index) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the lines are replaced whole by each load
+      <LineRow key={index} screen={screen} line={line} shown={shown[index] === true} />
+    )),
   ];
   return (
-    <section className="pay-card pay-block" data-testid="pay-heading-block">
+    <section className="pay-card pay-block" data-testid="pay-heading-block" hidden={!shown.includes(true)}>
       <h2 className="pay-block-title">{heading}</h2>
       {payAbroadSingleDefaultTable(new PayAbroadTableModel(rows))}
     </section>
@@ -213,7 +235,7 @@ function ListView({
   const vm = useWatch(PayAbroadViewModel);
   const { bill } = screen;
   const matches = searchMatches(vm.projectNameList, search);
-  const blocks = useMemo(() => matchingBlocks(vm.expectedConstList, search), [vm.expectedConstList, search]);
+  const blocks = useMemo(() => matchingBlocks(vm.expectedConstList, ''), [vm.expectedConstList]);
   const button = bill.getDetailButtonTitle;
   return (
     <div className="pay-list" data-testid="pay-detail-list">
@@ -222,8 +244,14 @@ function ListView({
       {matches ? (
         <>
           {blocks.map((block, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: headings may repeat across maps
-            <SingleCostOverviewItem key={index} screen={screen} heading={block.heading} lines={block.lines} />
+            <SingleCostOverviewItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: headings may repeat across maps
+              key={index}
+              screen={screen}
+              heading={block.heading}
+              lines={block.lines}
+              search={search}
+            />
           ))}
           {(button === '确认签收' || button === '核销报账') && search === '' && (
             <AppBottomButton text={button} onPressed={() => void submit(screen, vm)} />
