@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Answer } from '../../test/server/scenario';
 import { httpStatus, ok } from '../../test/server/scenario';
 import { standInRepository } from '../../test/support/stand_in_repository';
+import { PayAbroadTotalExpectedConstModel } from '../model/pay_abroad/pay_abroad_application';
+import { PayAbroadAddResultModel } from '../model/pay_abroad/pay_abroad_check_model';
 import { initLogger, Level, logger } from '../utils/logger';
 import { ApiRepository, type ServerClient } from './api_repository';
 import { type AppHttpClient, HttpException, RequestTimeoutError } from './app_http_client';
@@ -129,7 +131,12 @@ describe('content shapes', () => {
       ],
     ],
     ['a text map', 'countAppointmentStatus', { a: '1', b: '2' }, { a: '1', b: '2' }],
-    ['a JSON text holding an object', 'submitPrepayment', '{"code":"OK"}', { code: 'OK' }],
+    [
+      'a JSON text holding an object',
+      'submitPrepayment',
+      '{"status":"1","msg":"OK"}',
+      PayAbroadAddResultModel.fromJson({ status: '1', msg: 'OK' }),
+    ],
     ['a flag', 'submitTravelRecords', true, true],
     ['a decimal number', 'findVeruvAvelyCardListNum', 2.5, 2.5],
     ['a whole number', 'fetchNoticeUnReadNum', 2, 2],
@@ -145,8 +152,12 @@ describe('content shapes', () => {
     [
       'a list of maps of lists',
       'loadGroupPrepaymentDetailData',
-      [{ HOTEL: [] }, null, { BUS: [{ a: 1 }, null], CAR: null }],
-      [{ HOTEL: [] }, null, { BUS: [{ a: 1 }, null], CAR: null }],
+      [{ HOTEL: [] }, null, { BUS: [{ projectName: '大巴' }, null], CAR: null }],
+      [
+        { HOTEL: [] },
+        null,
+        { BUS: [PayAbroadTotalExpectedConstModel.fromJson({ projectName: '大巴' }), null], CAR: null },
+      ],
     ],
   ] as [string, OperationName, unknown, unknown][])('%s', async (_case, name, value, expected) => {
     const result = await content(name, value);

@@ -23,6 +23,17 @@ import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload
 import { TeamInfoListModel } from '../model/my_team/team_info_list_model';
 import { TeamInfoModel } from '../model/my_team/team_info_model';
 import { InternalNotice, TeamNotice } from '../model/notice/notice';
+import {
+  PayAbroadAdvancePaymentModel,
+  PayAbroadTotalExpectedConstModel,
+  SingleTotalConstModel,
+} from '../model/pay_abroad/pay_abroad_application';
+import {
+  PayAbroadAddResultModel,
+  PayAbroadCheckModel,
+  PayAbroadResTypePriceModel,
+} from '../model/pay_abroad/pay_abroad_check_model';
+import { PayAbroadContent } from '../model/pay_abroad/pay_abroad_content';
 import { DictModel } from '../model/tag_data/dict_model';
 import { DownLoadTourGroupInfoModel } from '../model/team_detail/down_load_tour_group_info_model';
 import { MyTeamSendCarModel } from '../model/team_detail/my_team_send_car_model';
@@ -61,13 +72,14 @@ export const appraiseTouristModel = jsonObject;
 export const veruvAveraiseFeedbackModel = jsonObject;
 
 // Overseas on-site payments
-export const payAbroadAdvancePaymentModel = jsonObject;
-export const payAbroadTotalExpectedConstModel = jsonObject;
-export const payAbroadCheckModel = jsonObject;
-export const payAbroadResTypePriceModel = jsonObject;
-export const singleTotalConstModel = jsonObject;
-export const payAbroadAddResultModel = jsonObject;
-export const payAbroadContent = jsonObject;
+export const payAbroadAdvancePaymentModel = (json: unknown) => PayAbroadAdvancePaymentModel.fromJson(json);
+export const payAbroadTotalExpectedConstModel = (json: unknown) =>
+  PayAbroadTotalExpectedConstModel.fromJson(json);
+export const payAbroadCheckModel = (json: unknown) => PayAbroadCheckModel.fromJson(json);
+export const payAbroadResTypePriceModel = (json: unknown) => PayAbroadResTypePriceModel.fromJson(json);
+export const singleTotalConstModel = (json: unknown) => SingleTotalConstModel.fromJson(json);
+export const payAbroadAddResultModel = (json: unknown) => PayAbroadAddResultModel.fromJson(json);
+export const payAbroadContent = (json: unknown) => PayAbroadContent.fromJson(json);
 
 // Cost card reports and loans
 export const dakaSummaryDataModel = (json: unknown) => DakaSummaryDataModel.fromJson(json);

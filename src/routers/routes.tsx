@@ -18,8 +18,6 @@ import {
   MySettingPage,
   MyVisaValidityPage,
   OrderUnReimbursementList,
-  PayAbroadDetailPage,
-  PayAbroadPage,
   PersonCharacter,
   QRCodePage,
   SendMessageProfile,
@@ -55,6 +53,12 @@ const NoticeDetail = lazyPage<{ viewModel: NoticeDetailViewModel }>(() =>
 );
 const Vacate = lazyPage<{ argument: NoticeDetailViewModel }>(() =>
   import('../views/notice/vacate').then((module) => module.Vacate),
+);
+const PayAbroadPage = lazyPage<{ groupNum: string }>(() =>
+  import('../views/pay_abroad/pay_abroad_page').then((module) => module.PayAbroadPage),
+);
+const PayAbroadDetailPage = lazyPage(() =>
+  import('../views/pay_abroad/pay_abroad_detail_page').then((module) => module.PayAbroadDetailPage),
 );
 const TeamSearch = lazyPage(() => import('../views/team/team_search').then((module) => module.TeamSearch));
 const GuideScheduleSetting = lazyPage(() =>

@@ -174,6 +174,27 @@ async function noticeDetail(app: AppHarness, title: string, row: string): Promis
   return page;
 }
 
+async function payAbroad(app: AppHarness): Promise<Page> {
+  const page = await teamDetail(app);
+  await page.getByTestId('team-grid').getByRole('button', { name: '境外现付' }).tap();
+  await shown(page, 'pay-abroad-list');
+  return page;
+}
+
+async function payAbroadDetail(app: AppHarness, code: string): Promise<Page> {
+  const page = await payAbroad(app);
+  await top(page).getByTestId('pay-bill-card').filter({ hasText: code }).getByRole('button').tap();
+  await shown(page, 'pay-heading-block');
+  return page;
+}
+
+async function payAbroadCheck(app: AppHarness, code: string): Promise<Page> {
+  const page = await payAbroadDetail(app, code);
+  await top(page).getByRole('button', { name: '查看' }).first().tap();
+  await shown(page, 'pay-total');
+  return page;
+}
+
 const dialog = (page: Page) => () => page.getByRole('dialog').last().waitFor();
 
 /** The demo group's accompany logs, from the group detail's tile. */
@@ -406,6 +427,10 @@ export const SCREENS: Screen[] = [
       return page;
     },
   },
+  { name: '境外现付', open: payAbroad },
+  { name: '境外现付详情', open: (app) => payAbroadDetail(app, 'HE2026001') },
+  { name: '查看费用（三页）', open: (app) => payAbroadCheck(app, 'HE2026002') },
+  { name: '查看费用', open: (app) => payAbroadCheck(app, 'PA01') },
   { name: '夜间模式', open: (app) => harness(app, 'theme') },
   { name: '页面出错', open: (app) => harness(app, 'broken', 'page-error') },
   {

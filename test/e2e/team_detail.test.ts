@@ -33,7 +33,6 @@ describe('action grid', () => {
       ['借支申请', 'BorrowApply', true],
       ['报账信息', 'GuideReimbursedList', true],
       ['改卡申请', 'ModifyDakaStateList', false],
-      ['境外现付', 'PayAbroadPage', true],
     ];
     for (const [label, screen, showsGroup] of placeholders) {
       await tile(page, label).tap();

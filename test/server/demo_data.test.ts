@@ -8,6 +8,7 @@ import { decodeJsonInline } from '../../src/api/json_decoder';
 import { captchaCode } from './captcha';
 import { COMBINED_GROUP, DEMO_GROUP, PROTOCOL_GROUP } from './demo/groups';
 import { DEMO_ORDER, PLANNED_ORDER } from './demo/guide_order';
+import { E_BILL, H_BILL, HE_ACT_BILL, HE_CHECK_BILL, PREPAYMENT_BILL } from './demo/pay_abroad';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE } from './demo/sign_in_values';
 import { demoScenario } from './demo_data';
 import type { Answer, LoggedRequest, ServerState } from './scenario';
@@ -18,6 +19,8 @@ const NEW_MOBILE = '13900001111';
 /** A group of every kind: the demo group, the protocol and combined ones, a member, a made one, a stray number. */
 const MADE_GROUP = 'PT20261205G';
 const GROUPS = [DEMO_GROUP, PROTOCOL_GROUP, COMBINED_GROUP, 'PT20260320D', MADE_GROUP, 'X1'];
+/** Every demo payment application. */
+const PAY_BILLS = [PREPAYMENT_BILL, HE_ACT_BILL, HE_CHECK_BILL, H_BILL, E_BILL];
 const smsSent = (mobile: string): Asked => ({
   fields: { mobile, smscodeToken: 'sms-token', smscode: DEMO_SMS_CODE, loginPsw: 'digest' },
   state: { sms: { [mobile]: 'sms-token' } },
@@ -111,6 +114,19 @@ const representative: { [R in Route]?: Asked[] } = {
   'guideOrder/queryOrderMessageList': [{ fields: { orderCode: DEMO_ORDER, pageNum: '0' } }],
   'guideOrder/sendMessage': [{ fields: { orderCode: DEMO_ORDER, message: '好的' } }],
   'information/findMessage': [{ fields: { id: 'TM001' } }],
+  'delivery/getPrepaymentsByGroupNum': GROUPS.map((groupNum) => ({ fields: { groupNum } })),
+  ...Object.fromEntries(
+    (
+      [
+        'delivery/getExpectedBillCostSpecial',
+        'delivery/loadGroupPrepaymentDetailData',
+        'delivery/submitPrepayment',
+      ] as const
+    ).map((route) => [route, PAY_BILLS.map((groupBillId) => ({ fields: { groupBillId } }))]),
+  ),
+  'delivery/loadGroupPrepaymentDetailById': ['L-HOTEL', 'L-HOTEL2', 'L-MEAL', 'L-BUS', 'L-SUM'].map((id) => ({
+    fields: { id },
+  })),
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],

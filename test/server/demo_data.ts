@@ -5,6 +5,7 @@ import { guideAssistantDemo } from './demo/guide_assistant';
 import { guideOrderDemo } from './demo/guide_order';
 import { homeDemo } from './demo/home';
 import { noticesDemo } from './demo/notices';
+import { payAbroadDemo } from './demo/pay_abroad';
 import { scheduleDemo } from './demo/schedule';
 import { shellKitDemo } from './demo/shell_kit';
 import { signInDemo } from './demo/sign_in';
@@ -25,4 +26,5 @@ export const demoScenario: Scenario = {
   ...dakaDemo,
   ...guideOrderDemo,
   ...noticesDemo,
+  ...payAbroadDemo,
 };

@@ -16,7 +16,6 @@ export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommen
 export const AppointmentReimbursementPage = () => <PlaceholderPage name="AppointmentReimbursementPage" />;
 export const ShuttleProvincePage = () => <PlaceholderPage name="ShuttleProvincePage" />;
 export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReimbursementList" />;
-export const PayAbroadDetailPage = () => <PlaceholderPage name="PayAbroadDetailPage" />;
 export const UserPage = () => <PlaceholderPage name="UserPage" />;
 export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
 export const ModifyDakaStateList = () => <PlaceholderPage name="ModifyDakaStateList" />;
@@ -35,9 +34,15 @@ export const TouristList = (props: { groupNum: string }) => (
 export const TouristBirthday = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="TouristBirthday" args={props} />
 );
-export const PayAbroadPage = (props: { groupNum: string }) => (
-  <PlaceholderPage name="PayAbroadPage" args={props} />
+export const PayAbroadAddPage = (props: { bill: unknown; constType: string; groupNum: string }) => (
+  <PlaceholderPage name="PayAbroadAddPage" args={props} />
 );
+export const PayAbroadModifyPage = (props: {
+  model: unknown;
+  bill: unknown;
+  constType: string;
+  groupNum: string;
+}) => <PlaceholderPage name="PayAbroadModifyPage" args={props} />;
 export const TravelHome = (props: { groupNum: string }) => <PlaceholderPage name="TravelHome" args={props} />;
 export const SendMessage = (props: { groupNum: string }) => (
   <PlaceholderPage name="SendMessage" args={props} />

@@ -16,12 +16,12 @@ import {
   BorrowApply,
   GuideReimbursedList,
   ModifyDakaStateList,
-  PayAbroadPage,
   SendMessage,
   TravelHome,
   VeruvAveraiseFeedback,
 } from '../common_views/placeholders';
 import { DakaList } from '../daka/daka_list';
+import { PayAbroadPage } from '../pay_abroad/pay_abroad_page';
 import { SendCarInfoPage } from '../send_car/send_car_info_page';
 import { TeamUploadImage } from '../team_image/team_upload_image';
 import { gridMapData, showsBadge } from './grid_map_data';

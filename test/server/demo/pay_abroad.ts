@@ -1,0 +1,280 @@
+// A group's overseas payments: a prepayment to sign for, "HE" write-offs the guide may and may not act
+// on, an "H" and an "E" one, each with its cost overview, lines and items. Every group shows the same
+// applications; what the guide submits is kept per application for the run.
+import { type Behaviour, type LoggedRequest, ok, type Scenario, type ServerState } from '../scenario';
+import { groupRecord } from './groups';
+
+const fieldOf = (request: LoggedRequest, name: string) => new Map(request.fields).get(name) ?? '';
+
+export const PREPAYMENT_BILL = 'GB-PA01';
+export const HE_ACT_BILL = 'GB-HE01';
+export const HE_CHECK_BILL = 'GB-HE02';
+export const H_BILL = 'GB-H01';
+export const E_BILL = 'GB-E01';
+
+type Bill = {
+  applicationCode: string;
+  applicationType: string;
+  canLeaderCommit?: string;
+  currencyAndSum: { currency: string; sum: number }[];
+  groupBillId: string;
+  status: string;
+  isShowOpPrice?: string;
+};
+
+const bills: Bill[] = [
+  {
+    applicationCode: 'PA01',
+    applicationType: 'PREPAYMENT',
+    currencyAndSum: [{ currency: 'USD', sum: 1200 }],
+    groupBillId: PREPAYMENT_BILL,
+    status: 'wait_sign',
+  },
+  {
+    applicationCode: 'HE2026001',
+    applicationType: 'WRITEOUT',
+    canLeaderCommit: '1',
+    currencyAndSum: [
+      { currency: 'USD', sum: 980 },
+      { currency: 'EUR', sum: 150 },
+    ],
+    groupBillId: HE_ACT_BILL,
+    status: 'writeOut_already_receive',
+    isShowOpPrice: '0',
+  },
+  {
+    applicationCode: 'HE2026002',
+    applicationType: 'WRITEOUT2',
+    currencyAndSum: [{ currency: 'USD', sum: 640 }],
+    groupBillId: HE_CHECK_BILL,
+    status: 'writeOut_already_receive',
+    isShowOpPrice: '0',
+  },
+  {
+    applicationCode: 'H2026003',
+    applicationType: 'WRITEOUT',
+    currencyAndSum: [{ currency: 'USD', sum: 300 }],
+    groupBillId: H_BILL,
+    status: 'already_sign',
+  },
+  {
+    applicationCode: 'E2026004',
+    applicationType: 'PREPAYMENT',
+    currencyAndSum: [{ currency: 'JPY', sum: 50000 }],
+    groupBillId: E_BILL,
+    status: 'already_sign',
+  },
+];
+
+/** The applications as the guide left them in this run. */
+function billsOf(state: ServerState): Bill[] {
+  state.payAbroadBills ??= bills.map((bill) => ({ ...bill }));
+  return state.payAbroadBills as Bill[];
+}
+
+const header: Behaviour = (request, state) => {
+  const group = groupRecord(fieldOf(request, 'groupNum'));
+  return ok({
+    departureDate: group.departureDate,
+    groupBillApplicationList: billsOf(state),
+    groupName: group.groupName,
+    groupNum: group.groupNum,
+    leaderId: 'U1001',
+    leaderName: group.guides[0]?.guideName ?? '张导',
+    mobile: group.guides[0]?.phone ?? '13800138000',
+  });
+};
+
+const overviewRow = (
+  resourceTypeCode: string,
+  resourceTypeName: string,
+  currency: string,
+  currencySum: number,
+) => ({
+  currency,
+  currencySum,
+  expectTotalSum: currencySum,
+  resourceTypeCode,
+  resourceTypeName,
+});
+
+const overviews: Record<string, { list: unknown[]; isSpecial: string }> = {
+  [PREPAYMENT_BILL]: {
+    list: [overviewRow('HOTEL', '酒店', 'USD', 800), overviewRow('BUS', '用车', 'USD', 400)],
+    isSpecial: '0',
+  },
+  [HE_ACT_BILL]: {
+    list: [
+      overviewRow('HOTEL', '酒店', 'USD', 600),
+      overviewRow('MEAL', '餐费', 'EUR', 150),
+      overviewRow('TICKET', '门票', 'USD', -20),
+      overviewRow('oldTotal', '预计合计', 'USD', 980),
+      overviewRow('oldTotal', '预计合计', 'EUR', 150),
+      overviewRow('newTotal', '报账合计', 'USD', 1000),
+    ],
+    isSpecial: '1',
+  },
+  [HE_CHECK_BILL]: {
+    list: [overviewRow('HOTEL', '酒店', 'USD', 640), overviewRow('oldTotal', '预计合计', 'USD', 640)],
+    isSpecial: '0',
+  },
+  [H_BILL]: { list: [overviewRow('HOTEL', '酒店', 'USD', 300)], isSpecial: '1' },
+  [E_BILL]: { list: [overviewRow('MEAL', '餐费', 'JPY', 50000)], isSpecial: '0' },
+};
+
+const line = (
+  id: string,
+  projectName: string,
+  totalCost: number,
+  leaderrRealTotalCost: number,
+  extra: { expectedCurrency?: string; isLeaderAdd?: string; isOpEdit?: string } = {},
+) => ({ expectedCurrency: 'USD', id, projectName, totalCost, leaderrRealTotalCost, ...extra });
+
+const linesOf: Record<string, unknown[]> = {
+  [PREPAYMENT_BILL]: [
+    { 住宿: [line('L-HOTEL', '希尔顿酒店', 800, 0)], 交通: [line('L-BUS', '旅游大巴', 400, 0)] },
+  ],
+  [HE_ACT_BILL]: [
+    {
+      住宿: [
+        line('L-HOTEL', '希尔顿酒店', 100, 0),
+        line('L-HOTEL2', '海景酒店', 500, 520, { isLeaderAdd: '1' }),
+      ],
+      餐饮: [line('L-MEAL', '海鲜晚餐', 150, 150, { expectedCurrency: 'EUR' })],
+    },
+    { 交通: [line('L-BUS', '旅游大巴', 0.1, 0.2)] },
+  ],
+  [HE_CHECK_BILL]: [{ 住宿: [line('L-HOTEL', '希尔顿酒店', 640, 640, { isLeaderAdd: '1' })] }],
+  [H_BILL]: [{ 住宿: [line('L-SUM', '城堡门票', 300, 300)] }],
+  [E_BILL]: [{ 餐饮: [line('L-BUS', '怀石料理', 50000, 0, { expectedCurrency: 'JPY' })] }],
+};
+
+const price = (
+  priceType: string,
+  priceTypeName: string,
+  number: number,
+  originalCoinPrice: number,
+  totalCost: number,
+) => ({
+  detailId: `D-${priceType}`,
+  number,
+  originalCoinPrice,
+  priceType,
+  priceTypeName,
+  totalCost,
+});
+
+/** A per-person hotel item: two adults at 100, an unlisted line that still counts, a listed subtotal of 0. */
+const hotelItem = {
+  uploadFileList: [
+    {
+      attachmentList: [
+        { photoUrl: '/files/shell_kit_photo.png', fileName: 'receipt.png', fileId: 'F1', id: 'A1' },
+      ],
+      detailId: 'D-Adult',
+    },
+  ],
+  costType: '直采',
+  costTypeCode: 'DIRECT',
+  deviationValue: 120,
+  expectedCurrency: 'USD',
+  expectedDetailPriceInfoList: [
+    price('Old', '长者价', 0, 30, 30),
+    price('Adult', '成人价', 2, 100, 200),
+    price('Infant', '其他价', 1, 10, 10),
+  ],
+  leaderCostDetailPriceInfoList: [price('Adult', '成人价', 2, 100, 200), price('Child', '儿童价', 1, 50, 0)],
+  costDetailPriceInfoList: [price('Adult', '成人价', 2, 110, 220)],
+  priceUnit: '人',
+  priceUnitCode: 'PEOPLE',
+  projectName: '希尔顿酒店',
+  quantity: 1,
+  resourceName: '酒店',
+  resourceTypeCode: 'HOTEL',
+  secondResourceType: '五星',
+  remark: '按合同价结算',
+  leaderRemark: '多订一间',
+  deviationReason: '实际人数变化',
+  deviationReasonCode: 'people_change',
+};
+
+/** A per-group bus item, and its expected lines of 0.1 and 0.2 that sum to exactly 0.3. */
+const busItem = {
+  costType: '直采',
+  expectedCurrency: 'USD',
+  expectedDetailPriceInfoList: [price('Adult', '成人价', 1, 0.1, 0.1), price('Child', '儿童价', 1, 0.2, 0.2)],
+  leaderCostDetailPriceInfoList: [price('Adult', '成人价', 1, 0.2, 0.2)],
+  costDetailPriceInfoList: [price('Adult', '成人价', 1, 0.2, 0.2)],
+  leaderRealCoinPrice: 0.2,
+  priceUnit: '团',
+  priceUnitCode: 'GROUP',
+  projectName: '旅游大巴',
+  quantity: 1,
+  resourceName: '用车',
+  resourceTypeCode: 'BUS',
+};
+
+const sumItem = {
+  ...hotelItem,
+  uploadFileList: null,
+  projectName: '城堡门票',
+  expectedDetailPriceInfoList: [price('Adult', '成人价', 1, 0.1, 0.1), price('Child', '儿童价', 1, 0.2, 0.2)],
+  costDetailPriceInfoList: [price('Adult', '成人价', 1, 0.1, 0.1), price('Child', '儿童价', 1, 0.2, 0.2)],
+};
+
+const items: Record<string, unknown> = {
+  'L-HOTEL': hotelItem,
+  'L-HOTEL2': { ...hotelItem, projectName: '海景酒店' },
+  'L-MEAL': { ...hotelItem, projectName: '海鲜晚餐', expectedCurrency: 'EUR' },
+  'L-BUS': busItem,
+  'L-SUM': sumItem,
+};
+
+const entry = (code: string, name: string, children: unknown[] = []) => ({
+  code,
+  dictName: '',
+  name,
+  children,
+});
+const flat = (code: string, name: string, id: string) => ({ code, id, name, dictName: '', available: '1' });
+
+export const payAbroadDictionaries = {
+  apportionList: [entry('GROUP', '按团分摊')],
+  costTypeList: [entry('DIRECT', '直采'), entry('AGENT', '地接')],
+  currencyList: [flat('USD', '美元', 'C1'), flat('EUR', '欧元', 'C2'), flat('JPY', '日元', 'C3')],
+  deviationReason: [
+    flat('people_change', '实际人数变化', 'R1'),
+    flat('optimization_of_cost', '成本优化', 'R2'),
+    flat('no_revise', '无需修改', 'R3'),
+    flat('other', '其他', 'R4'),
+  ],
+  priceUnitList: [entry('PEOPLE', '人'), entry('GROUP', '团')],
+  resTwoSortList: [entry('FIVE', '五星'), entry('FOUR', '四星')],
+  resourceList: [
+    entry('HOTEL', '酒店', [entry('FIVE', '五星')]),
+    entry('BUS', '用车'),
+    entry('MEAL', '餐费'),
+  ],
+};
+
+/** Signing moves a prepayment on; handing a write-off to the OP takes it out of the guide's hands. */
+const submit: Behaviour = (request, state) => {
+  const bill = billsOf(state).find((one) => one.groupBillId === fieldOf(request, 'groupBillId'));
+  if (!bill) return ok(JSON.stringify({ status: '0', msg: '申请单不存在', data: [] }));
+  if (bill.status === 'wait_sign') bill.status = 'already_sign';
+  else bill.canLeaderCommit = '';
+  return ok(JSON.stringify({ status: '1', msg: '提交成功', data: [] }));
+};
+
+export const payAbroadDemo: Scenario = {
+  'delivery/getPrepaymentsByGroupNum': header,
+  'delivery/getExpectedBillCostSpecial': (request) => ok(overviews[fieldOf(request, 'groupBillId')] ?? null),
+  'delivery/loadGroupPrepaymentDetailData': (request) => ok(linesOf[fieldOf(request, 'groupBillId')] ?? []),
+  'delivery/loadGroupPrepaymentDetailById': (request) => ok(items[fieldOf(request, 'id')] ?? null),
+  'peltrinCommon/getGroupOutPayInfo': ok(payAbroadDictionaries),
+  'delivery/getCostDetailPriceInfo': ok(
+    ['Adult', 'Child', 'Baby', 'Old'].map((priceType) => ({ priceType, detailInfo: null })),
+  ),
+  'delivery/addGroupPrepaymentDetail': ok(JSON.stringify({ status: '1', msg: '', data: [] })),
+  'delivery/submitPrepayment': submit,
+};
