@@ -18,9 +18,7 @@ import {
   MyInfoGuideAnswerPage,
   MyInfoGuideTestPage,
   MyProfilePage,
-  MyScoreBody,
-  MySettingPage,
-  MyVisaValidityPage,
+  MyVisaInfoPage,
   NoticeDetail,
   OrderUnReimbursementList,
   PayAbroadDetailPage,
@@ -73,6 +71,10 @@ const TravelRecordDetail = lazyPage(() =>
 const TravelRecordEditor = lazyPage(() =>
   import('../views/travel_record/travel_record_editor').then((module) => module.TravelRecordEditor),
 );
+const MySettingPage = lazyPage(() =>
+  import('../views/my_info/my_setting_page').then((module) => module.MySettingPage),
+);
+const MyScoreBody = lazyPage(() => import('../views/score/my_score').then((module) => module.MyScoreBody));
 const TeamDetailRoute = lazyPage<{ groupNum: string | undefined }>(() =>
   import('../views/team_detail/open_team_detail').then(
     (module) =>
@@ -93,7 +95,7 @@ const namedPages: Builders<NamedRouteArgs> = {
   '/myProfilePage': () => <MyProfilePage />,
   '/myBorrowDetailBody': (loan) => <MyBorrowDetailBody loan={loan} />,
   '/personCharacter': () => <PersonCharacter />,
-  '/myVisaValidityPage': () => <MyVisaValidityPage />,
+  '/myVisaValidityPage': () => <MyVisaInfoPage />,
   '/WebViewPage': () => <WebViewPage url="" title="" />,
   '/MyInfoGuideTestPage': () => <MyInfoGuideTestPage />,
   '/MyInfoGuideAnswerPage': () => <MyInfoGuideAnswerPage />,

@@ -6,6 +6,11 @@ export class BankCardViewModel extends ChangeNotifier {
   async fetchBankCardsInfo(): Promise<void> {}
 }
 
+/** The loan query's view model; creating it asks for nothing. */
+export class BorrowViewModel extends ChangeNotifier {
+  declare protected readonly brand: 'BorrowViewModel';
+}
+
 export class NoticeDetailViewModel extends ChangeNotifier {
   declare protected readonly brand: 'NoticeDetailViewModel';
 }

@@ -2,16 +2,14 @@
 // the real screen replaces its line here when its feature lands.
 import { PlaceholderPage } from './placeholder_page';
 
-export const MyScoreBody = () => <PlaceholderPage name="MyScoreBody" />;
 export const QRCodePage = () => <PlaceholderPage name="QRCodePage" />;
 export const MyBorrowBody = () => <PlaceholderPage name="MyBorrowBody" />;
 export const MyProfilePage = () => <PlaceholderPage name="MyProfilePage" />;
 export const PersonCharacter = () => <PlaceholderPage name="PersonCharacter" />;
-export const MyVisaValidityPage = () => <PlaceholderPage name="MyVisaValidityPage" />;
+export const MyVisaInfoPage = () => <PlaceholderPage name="MyVisaInfoPage" />;
 export const MyInfoGuideTestPage = () => <PlaceholderPage name="MyInfoGuideTestPage" />;
 export const MyInfoGuideAnswerPage = () => <PlaceholderPage name="MyInfoGuideAnswerPage" />;
 export const SendMessageProfile = () => <PlaceholderPage name="SendMessageProfile" />;
-export const MySettingPage = () => <PlaceholderPage name="MySettingPage" />;
 export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;
 export const AddressBookPage = () => <PlaceholderPage name="AddressBookPage" />;
 export const AppointmentReimbursementPage = () => <PlaceholderPage name="AppointmentReimbursementPage" />;
@@ -21,7 +19,6 @@ export const RecommendCodePage = () => <PlaceholderPage name="RecommendCodePage"
 export const ShuttleProvincePage = () => <PlaceholderPage name="ShuttleProvincePage" />;
 export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReimbursementList" />;
 export const PayAbroadDetailPage = () => <PlaceholderPage name="PayAbroadDetailPage" />;
-export const UserPage = () => <PlaceholderPage name="UserPage" />;
 export const AssistantPage = () => <PlaceholderPage name="AssistantPage" />;
 export const NoticeList = () => <PlaceholderPage name="NoticeList" />;
 export const GuideOrderPage = () => <PlaceholderPage name="GuideOrderPage" />;
