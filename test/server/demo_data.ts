@@ -1,5 +1,6 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
 import { homeDemo } from './demo/home';
+import { myInfoDemo } from './demo/my_info';
 import { shellKitDemo } from './demo/shell_kit';
 import { scheduleDemo } from './demo/schedule';
 import { signInDemo } from './demo/sign_in';
@@ -16,4 +17,5 @@ export const demoScenario: Scenario = {
   ...teamDemo,
   ...travelRecordsDemo,
   ...scheduleDemo,
+  ...myInfoDemo,
 };
