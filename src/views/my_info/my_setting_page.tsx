@@ -1,12 +1,12 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { getDeviceInfo } from '../../config/device_info';
+import { type DeviceInfo, getDeviceInfo } from '../../config/device_info';
 import { settings } from '../../config/settings';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { useProvided } from '../../provide/provider';
 import { goPage, goPageWithRoute, goRootPage, popPage } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
-import { platformUrlLauncher } from '../../services/url_launcher';
+import { platformUrlLauncher, type UrlLauncher } from '../../services/url_launcher';
 import { logger } from '../../utils/logger';
 import { LoginInfoViewModel } from '../../view_model/login_info_view_model';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
@@ -43,18 +43,17 @@ export function getListItem({
 }
 
 /** The store page of the app: the App Store link on iOS, the market link on Android, none in a browser. */
-async function rateLink(): Promise<string | null> {
-  const info = await getDeviceInfo();
-  if (info.platform === 'ios') return settings.appStoreUrl || null;
+export function rateLink(info: DeviceInfo, appStoreUrl: string): string | null {
+  if (info.platform === 'ios') return appStoreUrl || null;
   if (info.platform === 'android' && info.packageName) return `market://details?id=${info.packageName}`;
   return null;
 }
 
 /** Opens the store to rate the app; a link the phone cannot open leaves the page as it was. */
-async function rateApp(): Promise<void> {
+export async function rateApp(launcher: UrlLauncher = platformUrlLauncher()): Promise<void> {
   try {
-    const link = await rateLink();
-    if (link) await launchURL(link, platformUrlLauncher());
+    const link = rateLink(await getDeviceInfo(), settings.appStoreUrl);
+    if (link) await launchURL(link, launcher);
   } catch (error) {
     logger.info(`rating link not opened: ${String(error)}`);
   }
