@@ -21,7 +21,8 @@ async function openUserTab(harness: AppHarness, { loaded = true } = {}): Promise
   );
   await page.getByTestId('app-page').waitFor();
   await page.getByRole('tab').filter({ hasText: '个人中心' }).tap();
-  await page.getByTestId('user-page').waitFor();
+  // A guide who is not approved may be on the identity check already, over the tab.
+  await page.getByTestId('user-page').waitFor({ state: 'attached' });
   if (loaded) await expect.poll(() => page.getByTestId('user-nick-name').textContent()).toBe('李青禾');
   return page;
 }
