@@ -27,9 +27,33 @@ describe('the month arithmetic', () => {
   });
 
   it.each([
-    ['September', new Date(2024, 8, 15), [[2024, 9], [2024, 10], [2024, 11]]],
-    ['November', new Date(2024, 10, 2), [[2024, 11], [2024, 12], [2025, 1]]],
-    ['December', new Date(2024, 11, 31), [[2024, 12], [2025, 1], [2025, 2]]],
+    [
+      'September',
+      new Date(2024, 8, 15),
+      [
+        [2024, 9],
+        [2024, 10],
+        [2024, 11],
+      ],
+    ],
+    [
+      'November',
+      new Date(2024, 10, 2),
+      [
+        [2024, 11],
+        [2024, 12],
+        [2025, 1],
+      ],
+    ],
+    [
+      'December',
+      new Date(2024, 11, 31),
+      [
+        [2024, 12],
+        [2025, 1],
+        [2025, 2],
+      ],
+    ],
   ])('the chips of %s roll over the new year', (_name, today, expected) => {
     expect([0, 1, 2].map((index) => chipMonth(index, today)).map((chip) => [chip.year, chip.month])).toEqual(
       expected,

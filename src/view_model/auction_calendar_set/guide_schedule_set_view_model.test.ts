@@ -127,7 +127,9 @@ describe('one month of the schedule', () => {
     const { viewModel } = schedule(answer);
     await viewModel.findGuideSchd('2024-09-15', '2024-09-30');
     expect(toast).toHaveBeenLastCalledWith(message);
-    expect([viewModel.schedulemodelListMap.size, viewModel.bookedDays, viewModel.freeDays]).toEqual([0, 0, 30]);
+    expect([viewModel.schedulemodelListMap.size, viewModel.bookedDays, viewModel.freeDays]).toEqual([
+      0, 0, 30,
+    ]);
   });
 });
 
@@ -193,7 +195,10 @@ describe('the calendar screen', () => {
   it('moves between the three chips by fast swipes only, and the year follows the chip', async () => {
     const december = new Date(2024, 11, 20);
     const { model, finds } = screen();
-    const dec = new GuideScheduleSettingScreenModel(vi.fn(() => ({ hide() {} })), () => december);
+    const dec = new GuideScheduleSettingScreenModel(
+      vi.fn(() => ({ hide() {} })),
+      () => december,
+    );
     dec.viewModel.api = model.viewModel.api;
     expect(dec.chips.map((chip) => `${chip.year}-${chip.month}`)).toEqual(['2024-12', '2025-1', '2025-2']);
     expect(dec.swiped(600)).toBeUndefined();
