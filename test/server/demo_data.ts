@@ -1,8 +1,8 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
 import { homeDemo } from './demo/home';
 import { myInfoDemo } from './demo/my_info';
-import { shellKitDemo } from './demo/shell_kit';
 import { scheduleDemo } from './demo/schedule';
+import { shellKitDemo } from './demo/shell_kit';
 import { signInDemo } from './demo/sign_in';
 import { teamDemo } from './demo/team';
 import { teamDetailDemo } from './demo/team_detail';
