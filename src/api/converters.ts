@@ -20,6 +20,8 @@ import { GuideOrderDetailModel } from '../model/guide_order/guide_order_detail_m
 import { GuideOrderListModel } from '../model/guide_order/guide_order_list_model';
 import { GuideOrderMessageModel } from '../model/guide_order/guide_order_message_model';
 import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload_success_data_model';
+import { UserInfoDetailModel } from '../model/my_info/user_info_detail_model';
+import { UserInfoModel } from '../model/my_info/user_info_model';
 import { TeamInfoListModel } from '../model/my_team/team_info_list_model';
 import { TeamInfoModel } from '../model/my_team/team_info_model';
 import { InternalNotice, TeamNotice } from '../model/notice/notice';
@@ -34,6 +36,7 @@ import {
   PayAbroadResTypePriceModel,
 } from '../model/pay_abroad/pay_abroad_check_model';
 import { PayAbroadContent } from '../model/pay_abroad/pay_abroad_content';
+import { MyScoreModel } from '../model/score/my_score_data_model';
 import { DictModel } from '../model/tag_data/dict_model';
 import { DownLoadTourGroupInfoModel } from '../model/team_detail/down_load_tour_group_info_model';
 import { MyTeamSendCarModel } from '../model/team_detail/my_team_send_car_model';
@@ -121,15 +124,15 @@ export const guideOrderDetailModel = (json: unknown) => GuideOrderDetailModel.fr
 export const guideOrderMessageModel = (json: unknown) => GuideOrderMessageModel.fromJson(json);
 
 // Guide profile and personal centre
-export const userInfoModel = jsonObject;
-export const userInfoDetailModel = jsonObject;
+export const userInfoModel = (json: unknown) => UserInfoModel.fromJson(json);
+export const userInfoDetailModel = (json: unknown) => UserInfoDetailModel.fromJson(json);
 export const bankCard = jsonObject;
 export const dictModel = (json: unknown) => DictModel.fromJson(json);
 export const myInfoGuideTestModel = jsonObject;
 export const myInfoGuideQuestionModel = jsonObject;
 export const userVisaSingleModel = jsonObject;
 export const signedRecommendDataModel = jsonObject;
-export const myScoreModel = jsonObject;
+export const myScoreModel = (json: unknown) => MyScoreModel.fromJson(json);
 
 // Sign-in and the app shell
 export const user = (json: unknown) => User.fromJson(json);

@@ -11,6 +11,10 @@ export function resolveBaseUrl(value: string, pageHref: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/** The customer-service number of development and e2e builds, which have no real one. */
+export const SAMPLE_SERVICE_PHONE = '400-000-0000';
+const sampleBuild = env.DEV === true || env.MODE === 'e2e';
+
 export const settings = {
   webBaseUrl: resolveBaseUrl(
     text(env.VITE_WEB_BASE_URL, '/peltrin-web/'),
@@ -24,6 +28,6 @@ export const settings = {
   crashAppIdIos: text(env.VITE_CRASH_APP_ID_IOS, ''),
   appStoreUrl: text(env.VITE_APP_STORE_URL, ''),
   blockedUrlPrefix: text(env.VITE_BLOCKED_URL_PREFIX, ''),
-  servicePhone: text(env.VITE_SERVICE_PHONE, ''),
+  servicePhone: text(env.VITE_SERVICE_PHONE, sampleBuild ? SAMPLE_SERVICE_PHONE : ''),
   agreementHost: text(env.VITE_AGREEMENT_HOST, ''),
 } as const;

@@ -14,9 +14,7 @@ import {
   MyInfoGuideAnswerPage,
   MyInfoGuideTestPage,
   MyProfilePage,
-  MyScoreBody,
-  MySettingPage,
-  MyVisaValidityPage,
+  MyVisaInfoPage,
   OrderUnReimbursementList,
   PersonCharacter,
   QRCodePage,
@@ -94,6 +92,10 @@ const RecommendCodePage = lazyPage(() =>
 const GuideNoticeSignView = lazyPage(() =>
   import('../views/guide_assistant/guide_notice_sign_view').then((module) => module.GuideNoticeSignView),
 );
+const MySettingPage = lazyPage(() =>
+  import('../views/my_info/my_setting_page').then((module) => module.MySettingPage),
+);
+const MyScoreBody = lazyPage(() => import('../views/score/my_score').then((module) => module.MyScoreBody));
 const TeamDetailRoute = lazyPage<{ groupNum: string | undefined }>(() =>
   import('../views/team_detail/open_team_detail').then(
     (module) =>
@@ -114,7 +116,7 @@ const namedPages: Builders<NamedRouteArgs> = {
   '/myProfilePage': () => <MyProfilePage />,
   '/myBorrowDetailBody': (loan) => <MyBorrowDetailBody loan={loan} />,
   '/personCharacter': () => <PersonCharacter />,
-  '/myVisaValidityPage': () => <MyVisaValidityPage />,
+  '/myVisaValidityPage': () => <MyVisaInfoPage />,
   '/WebViewPage': () => <WebViewPage url="" title="" />,
   '/MyInfoGuideTestPage': () => <MyInfoGuideTestPage />,
   '/MyInfoGuideAnswerPage': () => <MyInfoGuideAnswerPage />,

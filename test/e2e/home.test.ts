@@ -62,7 +62,7 @@ test('switching tabs and back keeps a tab as it was, without loading it again', 
   await expect.poll(() => app.server.requests('guideGroup/queryTourGroupByGuideId').length).toBe(2);
 
   await tab(page, '个人中心').tap();
-  await page.getByText('UserPage').waitFor();
+  await page.getByTestId('user-page').waitFor();
   expect(await page.getByTestId('team-page').isVisible()).toBe(false);
   await tab(page, '我的团队').tap();
   await expect.poll(() => page.getByTestId('team-page').isVisible()).toBe(true);

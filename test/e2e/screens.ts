@@ -211,6 +211,20 @@ async function travelRecordDetail(app: AppHarness): Promise<Page> {
   await top(page).getByTestId('travel-card-row').first().waitFor();
   return page;
 }
+
+/** The personal centre with the demo guide's record loaded. */
+async function userTab(app: AppHarness): Promise<Page> {
+  const page = await homeTab(app, '个人中心');
+  await page.getByTestId('user-badges').waitFor();
+  return page;
+}
+
+async function fromUserTab(app: AppHarness, entry: string, testId: string): Promise<Page> {
+  const page = await userTab(app);
+  await page.getByTestId('user-page').getByRole('button', { name: entry, exact: true }).tap();
+  await shown(page, testId);
+  return page;
+}
 const popup = (page: Page) => () => page.locator('.adm-popup-body').filter({ visible: true }).waitFor();
 
 /** Every screen: signing in, the home page and the tour groups, a group's pages, and the shared kit. */
@@ -230,7 +244,8 @@ export const SCREENS: Screen[] = [
   { name: '图形验证码对话框', open: captchaDialog },
   { name: '设置密码', open: setPassword },
   { name: '验证导游身份', open: (app) => pushed(app, '/verify_guide', 'verify-guide-page') },
-  ...['导游助手', '我的资讯', '个人中心'].map((label) => ({
+  { name: '首页：个人中心', open: userTab },
+  ...['导游助手', '我的资讯'].map((label) => ({
     name: `首页：${label}`,
     open: (app: AppHarness) => homeTab(app, label),
   })),
@@ -431,6 +446,22 @@ export const SCREENS: Screen[] = [
   { name: '境外现付详情', open: (app) => payAbroadDetail(app, 'HE2026001') },
   { name: '查看费用（三页）', open: (app) => payAbroadCheck(app, 'HE2026002') },
   { name: '查看费用', open: (app) => payAbroadCheck(app, 'PA01') },
+  { name: '设置', open: (app) => fromUserTab(app, '个人设置', 'my-setting-page') },
+  {
+    name: '退出账号确认',
+    open: async (app) =>
+      opened(await fromUserTab(app, '个人设置', 'my-setting-page'), '退出账号', dialog(app.page)),
+  },
+  {
+    name: '我的评分',
+    open: async (app) => {
+      const page = await fromUserTab(app, '我的评分', 'my-score-page');
+      await top(page).getByTestId('score-year').first().waitFor();
+      return page;
+    },
+  },
+  { name: '建议反馈', open: (app) => fromUserTab(app, '建议和反馈', 'feedback-page') },
+  { name: '注销账户', open: (app) => fromUserTab(app, '注销账户', 'logout-account-page') },
   { name: '夜间模式', open: (app) => harness(app, 'theme') },
   { name: '页面出错', open: (app) => harness(app, 'broken', 'page-error') },
   {

@@ -4,6 +4,7 @@ import { dakaDemo } from './demo/daka';
 import { guideAssistantDemo } from './demo/guide_assistant';
 import { guideOrderDemo } from './demo/guide_order';
 import { homeDemo } from './demo/home';
+import { myInfoDemo } from './demo/my_info';
 import { noticesDemo } from './demo/notices';
 import { payAbroadDemo } from './demo/pay_abroad';
 import { scheduleDemo } from './demo/schedule';
@@ -27,4 +28,5 @@ export const demoScenario: Scenario = {
   ...guideOrderDemo,
   ...noticesDemo,
   ...payAbroadDemo,
+  ...myInfoDemo,
 };

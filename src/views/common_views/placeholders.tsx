@@ -2,21 +2,18 @@
 // the real screen replaces its line here when its feature lands.
 import { PlaceholderPage } from './placeholder_page';
 
-export const MyScoreBody = () => <PlaceholderPage name="MyScoreBody" />;
 export const QRCodePage = () => <PlaceholderPage name="QRCodePage" />;
 export const MyBorrowBody = () => <PlaceholderPage name="MyBorrowBody" />;
 export const MyProfilePage = () => <PlaceholderPage name="MyProfilePage" />;
 export const PersonCharacter = () => <PlaceholderPage name="PersonCharacter" />;
-export const MyVisaValidityPage = () => <PlaceholderPage name="MyVisaValidityPage" />;
+export const MyVisaInfoPage = () => <PlaceholderPage name="MyVisaInfoPage" />;
 export const MyInfoGuideTestPage = () => <PlaceholderPage name="MyInfoGuideTestPage" />;
 export const MyInfoGuideAnswerPage = () => <PlaceholderPage name="MyInfoGuideAnswerPage" />;
 export const SendMessageProfile = () => <PlaceholderPage name="SendMessageProfile" />;
-export const MySettingPage = () => <PlaceholderPage name="MySettingPage" />;
 export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;
 export const AppointmentReimbursementPage = () => <PlaceholderPage name="AppointmentReimbursementPage" />;
 export const ShuttleProvincePage = () => <PlaceholderPage name="ShuttleProvincePage" />;
 export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReimbursementList" />;
-export const UserPage = () => <PlaceholderPage name="UserPage" />;
 export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
 export const ModifyDakaStateList = () => <PlaceholderPage name="ModifyDakaStateList" />;
 export const MyBorrowDetailBody = (props: { loan: unknown }) => (

@@ -38,6 +38,8 @@ vi.mock('../team/team_page', async () => {
     },
   };
 });
+// The personal centre loads the guide's record; here it only has to be a tab of its own.
+vi.mock('../my_info/user_page', () => ({ UserPage: () => <p>UserPage</p> }));
 vi.mock('./launch_action', () => {
   const injectLaunchAction = vi.fn();
   return {

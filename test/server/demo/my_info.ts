@@ -1,0 +1,68 @@
+// The demo guide's own records: an approved profile, the member info around it, two years of scores
+// and a feedback box that takes every message.
+import { ok, type Scenario } from '../scenario';
+
+export const DEMO_NICK_NAME = '李青禾';
+export const DEMO_CRMID = 'CRM1001';
+
+/** The demo guide's profile record, approved and in service. */
+export const demoGuideRecord = {
+  id: 'G1001',
+  crmid: DEMO_CRMID,
+  name: DEMO_NICK_NAME,
+  sex: 'F',
+  sexName: '女',
+  age: 32,
+  nation: '01',
+  nationName: '汉族',
+  phone: '13800138000',
+  guideCardCode: 'D-1100-008123',
+  auditStat: 'S0B',
+  status: 'AVL',
+  statusName: '可用',
+  destId: ['B1', 'S1'],
+  destinations: ['北京', '上海'],
+  goodAtLanguage: 'ZH,EN',
+  goodAtLanguageName: '中文,英语',
+  starLevel: 'STARLEVELTYPE_04',
+  guideBankAccountList: [],
+};
+
+/** A member info around a profile record (the demo guide's, unless told). */
+export function memberInfo(
+  record: Record<string, unknown> | null = demoGuideRecord,
+): Record<string, unknown> {
+  return { result: record, score: null, nickName: DEMO_NICK_NAME, userType: 'GUIDE' };
+}
+
+export const demoScores = [
+  {
+    yearStr: '2026',
+    yearScore: '4.8',
+    yearCommentsTotal: '126',
+    oneQuarter: '4.7',
+    twoQuarter: '4.9',
+    threeQuarter: '4.8',
+    fourQuarter: '4.8',
+    pageNum: 0,
+    pageSize: 10,
+  },
+  {
+    yearStr: '2025',
+    yearScore: '4.6',
+    yearCommentsTotal: '98',
+    oneQuarter: '4.5',
+    twoQuarter: '4.6',
+    threeQuarter: '4.7',
+    fourQuarter: '4.6',
+    pageNum: 0,
+    pageSize: 10,
+  },
+];
+
+export const myInfoDemo: Scenario = {
+  'peltrinGuideAccount/getMemeberInfo': ok(memberInfo()),
+  'peltrinGuideAccount/getGuideHomeWithGoodLangue': ok(demoGuideRecord),
+  'delivery/queryGuideScoreByGuideId': ok(demoScores),
+  'Feedback/saveFeedback': ok(true),
+};
