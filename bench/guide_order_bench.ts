@@ -1,18 +1,19 @@
 // The orders tab with 300 orders loaded page by page: does the next page render, and does the list
 // scroll, as fast at page 30 as at page 1? Prints per page: the time from arriving at the bottom to
 // the new cards on screen, and the frame times of a scripted scroll. Runs at 4x CPU slowdown (a phone).
-import type { Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../test/e2e/support';
 import { listedOrder, orderPage } from '../test/server/demo/guide_order';
 import { ok } from '../test/server/scenario';
 import { StandInServer } from '../test/server/stand_in_server';
-import { type PageSample, printPages, scrollFrames } from './paged_list_frames';
 import type { BenchContext } from './run';
+import { loadNextPage, type PageSample, printPages, scrollFrames } from './scroll_timing';
 
 const ORDERS = 300;
 const REPORT_PAGES = new Set([1, 2, 5, 10, 20, 30]);
 const WINDOW = 5;
 const CPU_SLOWDOWN = 4;
+const LIST = '[data-testid="guide-order-list"]';
+const ROW = '[data-testid="guide-order-card"]';
 
 function order(index: number): Record<string, unknown> {
   const day = String((index % 27) + 1).padStart(2, '0');
@@ -30,24 +31,6 @@ function order(index: number): Record<string, unknown> {
     language: '普通话',
     plan: '',
   });
-}
-
-/** Scrolls up a little and back to the bottom (an arrival), then waits until the cards are painted. */
-async function loadNextPage(page: Page, expected: number): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
-    const list = document.querySelector('[data-testid="guide-order-list"]');
-    list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 300);
-    requestAnimationFrame(() => requestAnimationFrame(() => {
-      const start = performance.now();
-      list.scrollTop = list.scrollHeight;
-      function check() {
-        if (list.querySelectorAll('[data-testid="guide-order-card"]').length >= ${expected})
-          requestAnimationFrame(() => done(performance.now() - start));
-        else requestAnimationFrame(check);
-      }
-      requestAnimationFrame(check);
-    }));
-  })`);
 }
 
 export default async function bench({ e2eDir }: BenchContext): Promise<void> {
@@ -68,12 +51,12 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const samples: PageSample[] = [
-      { page: 1, cards: 10, nextPageMs: Number.NaN, frames: await scrollFrames(page, 'guide-order-list') },
+      { page: 1, cards: 10, nextPageMs: Number.NaN, frames: await scrollFrames(page, LIST) },
     ];
     for (let pageNo = 2; pageNo <= ORDERS / 10; pageNo++) {
-      const nextPageMs = await loadNextPage(page, pageNo * 10);
+      const nextPageMs = await loadNextPage(page, LIST, ROW, pageNo * 10);
       await page.waitForTimeout(50);
-      const frames = REPORT_PAGES.has(pageNo) ? await scrollFrames(page, 'guide-order-list') : [];
+      const frames = REPORT_PAGES.has(pageNo) ? await scrollFrames(page, LIST) : [];
       samples.push({ page: pageNo, cards: pageNo * 10, nextPageMs, frames });
     }
     const domNodes = await page.evaluate<number>("document.getElementsByTagName('*').length");

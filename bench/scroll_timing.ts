@@ -3,23 +3,31 @@
 // helpers to them that do not exist in the page.
 import type { Page } from 'playwright-core';
 
+export type PageSample = { page: number; cards: number; nextPageMs: number; frames: number[] };
+
 export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
 }
 
-/** Scrolls the list to its bottom and waits until `expected` rows have been painted; the time it took. */
+/**
+ * Scrolls the list up a little and back to its bottom (an arrival from above, which is what asks a list
+ * for its next page), then waits until `expected` rows have been painted; the time from the arrival.
+ */
 export async function loadNextPage(page: Page, list: string, row: string, expected: number): Promise<number> {
   return page.evaluate(`new Promise((done) => {
     const list = document.querySelector(${JSON.stringify(list)});
-    const start = performance.now();
-    list.scrollTop = list.scrollHeight;
-    function check() {
-      if (list.querySelectorAll(${JSON.stringify(row)}).length >= ${expected})
-        requestAnimationFrame(() => done(performance.now() - start));
-      else requestAnimationFrame(check);
-    }
-    requestAnimationFrame(check);
+    list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 300);
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const start = performance.now();
+      list.scrollTop = list.scrollHeight;
+      function check() {
+        if (list.querySelectorAll(${JSON.stringify(row)}).length >= ${expected})
+          requestAnimationFrame(() => done(performance.now() - start));
+        else requestAnimationFrame(check);
+      }
+      requestAnimationFrame(check);
+    }));
   })`);
 }
 
@@ -40,4 +48,21 @@ export async function scrollFrames(page: Page, list: string): Promise<number[]> 
     }
     requestAnimationFrame(step);
   })`);
+}
+
+/** Per reported page: the median next-page time of the pages up to it, and its scroll frame times. */
+export function printPages(samples: PageSample[], reported: Set<number>, window: number): void {
+  console.log('page  cards  next page (ms, median of 5)  scroll frame p50 / p95 / max (ms)');
+  for (const sample of samples) {
+    if (!reported.has(sample.page)) continue;
+    const times = samples
+      .filter((s) => s.page > sample.page - window && s.page <= sample.page && !Number.isNaN(s.nextPageMs))
+      .map((s) => s.nextPageMs);
+    const next = times.length === 0 ? '     -' : percentile(times, 50).toFixed(1).padStart(6);
+    const f = sample.frames;
+    console.log(
+      `${String(sample.page).padStart(4)}  ${String(sample.cards).padStart(5)}  ${next.padStart(24)}  ` +
+        `${percentile(f, 50).toFixed(1)} / ${percentile(f, 95).toFixed(1)} / ${Math.max(...f).toFixed(1)}`,
+    );
+  }
 }

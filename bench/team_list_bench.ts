@@ -1,12 +1,11 @@
 // The month list with 500 groups loaded page by page: does the next page render, and does the list
 // scroll, as fast at page 50 as at page 1? Prints per page: the time from reaching the bottom to the
 // new cards on screen, and the frame times of a scripted scroll. Runs at 4x CPU slowdown (a phone).
-import type { Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../test/e2e/support';
 import { demoGroup, pagedGroups } from '../test/server/demo/team';
 import { StandInServer } from '../test/server/stand_in_server';
-import { type PageSample, printPages, scrollFrames } from './paged_list_frames';
 import type { BenchContext } from './run';
+import { loadNextPage, type PageSample, printPages, scrollFrames } from './scroll_timing';
 
 const GROUPS = 500;
 const REPORT_PAGES = new Set([1, 2, 5, 10, 25, 40, 50]);
@@ -14,24 +13,8 @@ const REPORT_PAGES = new Set([1, 2, 5, 10, 25, 40, 50]);
  * first load, so the first next page is reported at page 2. */
 const WINDOW = 5;
 const CPU_SLOWDOWN = 4;
-
-// The page scripts are plain texts: the bench runner's compiler would otherwise add helpers to them
-// that do not exist in the page.
-
-/** Scrolls to the bottom and waits until the expected number of cards has been painted. */
-async function loadNextPage(page: Page, expected: number): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
-    const list = document.querySelector('[data-testid="team-list"]');
-    const start = performance.now();
-    list.scrollTop = list.scrollHeight;
-    function check() {
-      if (list.querySelectorAll('[data-testid="team-card"]').length >= ${expected})
-        requestAnimationFrame(() => done(performance.now() - start));
-      else requestAnimationFrame(check);
-    }
-    requestAnimationFrame(check);
-  })`);
-}
+const LIST = '[data-testid="team-list"]';
+const ROW = '[data-testid="team-card"]';
 
 export default async function bench({ e2eDir }: BenchContext): Promise<void> {
   const all = Array.from({ length: GROUPS }, (_, i) => demoGroup(i));
@@ -53,13 +36,13 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
       page: 1,
       cards: 10,
       nextPageMs: Number.NaN,
-      frames: await scrollFrames(page, 'team-list'),
+      frames: await scrollFrames(page, LIST),
     });
     for (let pageNo = 2; pageNo <= GROUPS / 10; pageNo++) {
-      const nextPageMs = await loadNextPage(page, pageNo * 10);
+      const nextPageMs = await loadNextPage(page, LIST, ROW, pageNo * 10);
       // Let the toast-free list settle before measuring the scroll.
       await page.waitForTimeout(50);
-      const frames = REPORT_PAGES.has(pageNo) ? await scrollFrames(page, 'team-list') : [];
+      const frames = REPORT_PAGES.has(pageNo) ? await scrollFrames(page, LIST) : [];
       samples.push({ page: pageNo, cards: pageNo * 10, nextPageMs, frames });
     }
     const domNodes = await page.evaluate<number>("document.getElementsByTagName('*').length");
