@@ -24,8 +24,6 @@ import {
   QRCodePage,
   SendMessageProfile,
   ShuttleProvincePage,
-  TouristBirthday,
-  TouristList,
   Vacate,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
@@ -84,6 +82,12 @@ const RecommendCodePage = lazyPage(() =>
 );
 const GuideNoticeSignView = lazyPage(() =>
   import('../views/guide_assistant/guide_notice_sign_view').then((module) => module.GuideNoticeSignView),
+);
+const TouristList = lazyPage(() =>
+  import('../views/tourist_info/tourist_list').then((module) => module.TouristList),
+);
+const TouristBirthday = lazyPage(() =>
+  import('../views/tourist_info/tourist_birthday').then((module) => module.TouristBirthday),
 );
 const TeamDetailRoute = lazyPage<{ groupNum: string | undefined }>(() =>
   import('../views/team_detail/open_team_detail').then(

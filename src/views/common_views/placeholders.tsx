@@ -35,12 +35,6 @@ export const NoticeDetail = (props: { viewModel: unknown; argument: unknown }) =
   <PlaceholderPage name="NoticeDetail" args={props} />
 );
 export const Vacate = (props: { argument: unknown }) => <PlaceholderPage name="Vacate" args={props} />;
-export const TouristList = (props: { groupNum: string }) => (
-  <PlaceholderPage name="TouristList" args={props} />
-);
-export const TouristBirthday = (props: { viewModel: unknown }) => (
-  <PlaceholderPage name="TouristBirthday" args={props} />
-);
 export const PayAbroadPage = (props: { groupNum: string }) => (
   <PlaceholderPage name="PayAbroadPage" args={props} />
 );
