@@ -6,6 +6,7 @@ import { shellKitDemo } from './demo/shell_kit';
 import { signInDemo } from './demo/sign_in';
 import { teamDemo } from './demo/team';
 import { teamDetailDemo } from './demo/team_detail';
+import { touristsDemo } from './demo/tourists';
 import { travelRecordsDemo } from './demo/travel_records';
 import type { Scenario } from './scenario';
 
@@ -18,4 +19,5 @@ export const demoScenario: Scenario = {
   ...travelRecordsDemo,
   ...scheduleDemo,
   ...guideAssistantDemo,
+  ...touristsDemo,
 };
