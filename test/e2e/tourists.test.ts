@@ -91,6 +91,26 @@ describe('the tourist list', () => {
     expect(await child.getByRole('img').count()).toBe(0);
   });
 
+  test('a big group draws the cards near the view and the last ones once scrolled to', async () => {
+    app.server.load({
+      'peltrinCommon/queryTouristByGroupNum': ok(
+        Array.from({ length: 300 }, (_, i) => ({
+          id: `T${i}`,
+          name: `游客${i}`,
+          orderCode: `O${Math.floor(i / 4)}`,
+        })),
+      ),
+    });
+    const page = await openList();
+    expect(await top(page).getByTestId('tourist-list').innerText()).toContain('人数: 300');
+    expect(await top(page).getByTestId('tourist-item').count()).toBeLessThan(300);
+    await top(page)
+      .getByTestId('tourist-list')
+      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await card(page, '游客299').waitFor();
+    expect(await card(page, '游客299').isVisible()).toBe(true);
+  });
+
   test('the detail: its rows in order, each title with a colon and two blanks, two services on two lines', async () => {
     const page = await openList();
     const dialog = await openDetail(page, '张伟');

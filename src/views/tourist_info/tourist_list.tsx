@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { AppraiseTouristModel } from '../../model/tourist_info/appraise_tourist_model';
 import { Provide, useWatch } from '../../provide/provider';
@@ -12,12 +12,41 @@ import { openTouristDetail } from './tourist_detail';
 import { TouristItem } from './tourist_item';
 import './tourist_info.css';
 
-/** Cards per block: blocks off screen are neither laid out nor painted, so a big group scrolls freely. */
-const BLOCK_SIZE = 40;
+/** Cards per block: only the blocks near the screen hold their cards, so a big group opens and scrolls freely. */
+const BLOCK_SIZE = 20;
+/** The blocks drawn at once, before the list has been measured: more than a screen. */
+const FIRST_BLOCKS = 2;
+// A card is one line high; its separator a line or a gap (tourist_info.css).
+const CARD_HEIGHT = 60;
+const SEPARATOR_HEIGHT = { line: 1, gap: 10 } as const;
 
 /** Tourists of one order read as a block: a line between them, a gap before the next order. */
 function separator(before: AppraiseTouristModel, after: AppraiseTouristModel): 'line' | 'gap' {
   return before.orderCode === after.orderCode ? 'line' : 'gap';
+}
+
+/**
+ * A block of cards: drawn while it is within a few screens of the view, else an empty box of the
+ * height its cards take, so that the scroll bar and the position stay as they are.
+ */
+function Block({ height, first, children }: { height: number; first: boolean; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(first || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const node = box.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const watch = new IntersectionObserver(([entry]) => setNear(entry?.isIntersecting ?? true), {
+      root: node.closest('.tourist-list-body'),
+      rootMargin: '1500px 0px',
+    });
+    watch.observe(node);
+    return () => watch.disconnect();
+  }, []);
+  return (
+    <div ref={box} className="tourist-list-block" style={near ? { minHeight: height } : { height }}>
+      {near ? children : null}
+    </div>
+  );
 }
 
 function Tourists({ onOpen }: { onOpen: (tourist: AppraiseTouristModel) => void }) {
@@ -25,26 +54,23 @@ function Tourists({ onOpen }: { onOpen: (tourist: AppraiseTouristModel) => void 
   const tourists = vm.tourists ?? [];
   const blocks = [];
   for (let first = 0; first < tourists.length; first += BLOCK_SIZE) {
+    let height = 0;
     const cards = tourists.slice(first, first + BLOCK_SIZE).map((tourist, offset) => {
       const index = first + offset;
       const before = index > 0 ? tourists[index - 1] : undefined;
+      const kind = before ? separator(before, tourist) : null;
+      height += CARD_HEIGHT + (kind ? SEPARATOR_HEIGHT[kind] : 0);
       return (
         <div key={index} className="tourist-list-entry">
-          {before && (
-            <div className={`tourist-list-${separator(before, tourist)}`} data-testid="tourist-gap" />
-          )}
+          {kind && <div className={`tourist-list-${kind}`} data-testid="tourist-gap" />}
           <TouristItem tourist={tourist} mobile={tourist.mobile} onOpen={onOpen} />
         </div>
       );
     });
     blocks.push(
-      <div
-        key={first}
-        className="tourist-list-block"
-        style={{ '--tourist-block-cards': cards.length } as CSSProperties}
-      >
+      <Block key={first} height={height} first={first < FIRST_BLOCKS * BLOCK_SIZE}>
         {cards}
-      </div>,
+      </Block>,
     );
   }
   return (
