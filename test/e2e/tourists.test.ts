@@ -37,7 +37,7 @@ async function openDetail(page: Page, name: string): Promise<Locator> {
 /** A tap beside the card closes the detail. */
 async function closeDetail(page: Page): Promise<void> {
   // Once the question over it has gone.
-  await page.locator('.ios-dialog').waitFor({ state: 'detached' });
+  await expect.poll(() => page.locator('.ios-dialog').count()).toBe(0);
   await page.touchscreen.tap(5, 200);
   await detail(page).waitFor({ state: 'detached' });
 }
