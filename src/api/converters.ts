@@ -44,6 +44,7 @@ import { TaskProgressInfoModel } from '../model/team_detail/task_progress_info_m
 import { TeamNotificationInfoModel } from '../model/team_detail/team_notification_info_model';
 import { TeamImageInfoModel } from '../model/team_image/team_image_info_model';
 import { TeamProtocolDataModel } from '../model/team_protocol/team_protocol_data_model';
+import { AppraiseTouristModel } from '../model/tourist_info/appraise_tourist_model';
 import { LocalTravel } from '../model/travel_record/local_travel';
 import { LocalTravelDetail } from '../model/travel_record/local_travel_detail';
 import { User } from '../model/user';
@@ -71,7 +72,7 @@ export const travelShoppingPlanDataModel = jsonObject;
 export const travelCostProjectDataModel = jsonObject;
 export const localTravel = (json: unknown) => LocalTravel.formJson(json);
 export const localTravelDetail = (json: unknown) => LocalTravelDetail.fromJson(json);
-export const appraiseTouristModel = jsonObject;
+export const appraiseTouristModel = (json: unknown) => AppraiseTouristModel.fromJson(json);
 export const veruvAveraiseFeedbackModel = jsonObject;
 
 // Overseas on-site payments

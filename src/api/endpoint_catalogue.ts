@@ -4,6 +4,7 @@
 // this one table.
 
 import type { SmsCode } from '../model/sms_code';
+import type { TouristBirthdayPostBody } from '../model/tourist_info/tourist_for_birthday';
 import type { PictureSource } from './app_http_client';
 import {
   asDecoded,
@@ -210,7 +211,7 @@ export const catalogue = {
   ),
   saveTouristBirthdayImages: json(
     'guideGroup/saveUploadVipPhotoInfo.json',
-    (body: JsonBody) => body,
+    (body: TouristBirthdayPostBody) => body,
     asDecoded,
   ),
   fetchLocalTravels: form(

@@ -72,8 +72,8 @@ describe('a page that fails to build', () => {
     expect(router.entries).toHaveLength(1);
     expect(top().getByText('计数1')).toBeTruthy();
     // The navigator goes on: the next page opens as usual.
-    await act(async () => void router.pushName('/tourists', { params: 'G1' }));
-    expect(top().getByText('TouristList')).toBeTruthy();
+    await act(async () => void router.pushName('/QRCodePage'));
+    expect(top().getByText('QRCodePage')).toBeTruthy();
     expect(report).toHaveBeenCalledOnce();
   });
 

@@ -3,7 +3,7 @@ import { BorrowDataListModel } from '../model/pending_models';
 import { LocalTravel } from '../model/travel_record/local_travel';
 import { GuideNoticeSignViewModel } from '../view_model/guide_assistant/guide_notice_sign_view_model';
 import { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';
-import { TouristBirthdayViewModel } from '../view_model/pending_view_models';
+import { TouristBirthdayViewModel } from '../view_model/tourist_info/tourist_birthday_view_model';
 import { TravelRecordEditorViewModel } from '../view_model/travel_record/travel_record_editor_view_model';
 
 /** A route was pushed with an argument its page cannot take; the page fails, not the navigator. */

@@ -163,11 +163,17 @@ export class RouterService extends ChangeNotifier {
   pushOverlay(close: (result: unknown) => void): {
     promise: Promise<unknown>;
     closed: (result?: unknown) => Promise<void>;
+    /** Whether a page was pushed above the overlay and has not left yet: the overlay steps aside for it. */
+    underPage: () => boolean;
   } {
     this.requireTable();
     const { entry, promise } = this.pushEntry<unknown>('overlay', null, undefined, null, close);
     return {
       promise,
+      underPage: () => {
+        const at = this.stack.indexOf(entry);
+        return at >= 0 && this.stack.slice(at + 1).some((above) => above.kind === 'page' && !above.closed);
+      },
       closed: (result?: unknown) => {
         if (entry.closed) return Promise.resolve();
         entry.closed = true;

@@ -20,8 +20,6 @@ import {
   QRCodePage,
   SendMessageProfile,
   ShuttleProvincePage,
-  TouristBirthday,
-  TouristList,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
 import { lazyPage } from './lazy_page';
@@ -96,6 +94,12 @@ const MySettingPage = lazyPage(() =>
   import('../views/my_info/my_setting_page').then((module) => module.MySettingPage),
 );
 const MyScoreBody = lazyPage(() => import('../views/score/my_score').then((module) => module.MyScoreBody));
+const TouristList = lazyPage(() =>
+  import('../views/tourist_info/tourist_list').then((module) => module.TouristList),
+);
+const TouristBirthday = lazyPage(() =>
+  import('../views/tourist_info/tourist_birthday').then((module) => module.TouristBirthday),
+);
 const TeamDetailRoute = lazyPage<{ groupNum: string | undefined }>(() =>
   import('../views/team_detail/open_team_detail').then(
     (module) =>

@@ -20,9 +20,3 @@ class GroupViewModel extends ChangeNotifier {
 
 export class VeruvAveraiseFeedbackViewModel extends GroupViewModel {}
 export class EditDaKaListViewModel extends GroupViewModel {}
-
-// Handed to their pages as route arguments by the screens that will make them; the brands keep
-// one from passing for another where the compiler checks a route's argument.
-export class TouristBirthdayViewModel extends ChangeNotifier {
-  declare protected readonly brand: 'TouristBirthdayViewModel';
-}

@@ -67,5 +67,5 @@ test('a route pushed with an argument of the wrong type fails only that page', a
   await page.evaluate(() => {
     void (window as unknown as { __app: Hooks }).__app.goPage('/tourists', { params: 'G1' });
   });
-  await top(page).getByText('TouristList').waitFor();
+  await top(page).locator('.app-bar-title', { hasText: '游客信息' }).waitFor();
 });

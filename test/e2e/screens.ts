@@ -150,6 +150,21 @@ async function costReport(app: AppHarness): Promise<Page> {
   return page;
 }
 
+function touristList(app: AppHarness): Promise<Page> {
+  return harness(app, 'tourists', 'tourist-item');
+}
+
+async function touristDetail(app: AppHarness, name: string): Promise<Page> {
+  const page = await touristList(app);
+  await page.getByRole('button', { name: `${name}的详情` }).tap({ position: { x: 40, y: 30 } });
+  // Slid in: the mask takes taps from then on (the table's runs go side by side, without expect.poll).
+  await page.waitForFunction(() => {
+    const mask = document.querySelector('.tourist-detail-overlay .adm-mask');
+    return mask !== null && getComputedStyle(mask).pointerEvents === 'auto';
+  });
+  return page;
+}
+
 async function opened(page: Page, button: string, what: () => Promise<void>): Promise<Page> {
   await top(page).getByRole('button', { name: button }).tap();
   await what();
@@ -462,6 +477,20 @@ export const SCREENS: Screen[] = [
   },
   { name: '建议反馈', open: (app) => fromUserTab(app, '建议和反馈', 'feedback-page') },
   { name: '注销账户', open: (app) => fromUserTab(app, '注销账户', 'logout-account-page') },
+  { name: '游客信息', open: touristList },
+  { name: '游客详情', open: (app) => touristDetail(app, '张伟') },
+  { name: '游客详情：补录手机号', open: (app) => touristDetail(app, '张小宝') },
+  {
+    name: '游客生日照片',
+    open: async (app) => {
+      const page = await touristDetail(app, '张伟');
+      await page.getByRole('button', { name: '点击上传照片' }).tap();
+      await top(page).getByTestId('upload-image-tile').nth(3).waitFor();
+      await top(page).getByRole('button', { name: '编辑照片' }).tap();
+      await top(page).locator('.tourist-birthday-tag').first().waitFor();
+      return page;
+    },
+  },
   { name: '夜间模式', open: (app) => harness(app, 'theme') },
   { name: '页面出错', open: (app) => harness(app, 'broken', 'page-error') },
   {

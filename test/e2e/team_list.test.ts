@@ -200,8 +200,8 @@ test('the card shows the group as the guide reads it, and the group number copie
 
   await first.getByText('游客信息').tap();
   const top = page.locator('.app-route-top');
-  await expect.poll(() => top.textContent()).toContain('TouristList');
-  expect(await top.textContent()).toContain('PT20260120A');
+  await top.locator('.app-bar-title', { hasText: '游客信息' }).waitFor();
+  await expect.poll(() => top.getByTestId('tourist-list').textContent()).toContain('PT20260120A');
 });
 
 test('a combined group folds out the cards of the other groups, loading them once', async () => {

@@ -127,6 +127,20 @@ const representative: { [R in Route]?: Asked[] } = {
   'delivery/loadGroupPrepaymentDetailById': ['L-HOTEL', 'L-HOTEL2', 'L-MEAL', 'L-BUS', 'L-SUM'].map((id) => ({
     fields: { id },
   })),
+  'peltrinCommon/queryTouristByGroupNum': GROUPS.map((groupNum) => ({ fields: { groupNum } })),
+  'peltrinCommon/queryTouristRemarkById': [
+    { fields: { touristId: `${DEMO_GROUP}-T1` } },
+    { fields: { touristId: `${MADE_GROUP}-T2` } },
+    { fields: { touristId: 'X1' } },
+  ],
+  'peltrinCommon/updateTouristByTouristId': [
+    { fields: { id: `${DEMO_GROUP}-T3`, orderCode: `${DEMO_GROUP}-O1`, mobile: NEW_MOBILE } },
+    { fields: { id: `${DEMO_GROUP}-T1`, orderCode: `${DEMO_GROUP}-O1`, mobile: NEW_MOBILE } },
+  ],
+  'guideGroup/getUploadPhotoInfoByTouristId': [
+    { fields: { touristId: `${DEMO_GROUP}-T1` } },
+    { fields: { touristId: `${DEMO_GROUP}-T6` }, state: { birthdayPhotos: { [`${DEMO_GROUP}-T6`]: ['a'] } } },
+  ],
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],
@@ -326,4 +340,26 @@ test('the orders come in two pages and an empty third; a plan and a reply are ke
     state,
   );
   expect((thread as { message: string }[])[0]?.message).toBe('好的');
+});
+
+test('a group lists as many tourists as its card counts, and an added mobile number is kept', () => {
+  const state: ServerState = {};
+  type Listed = { id: string; mobile: string };
+  const listed = () =>
+    contentOf('peltrinCommon/queryTouristByGroupNum', { groupNum: DEMO_GROUP }, state) as Listed[];
+  const summary = contentOf('guideGroup/queryTourGroupByGroupNum', { groupNum: DEMO_GROUP }) as Record<
+    string,
+    number
+  >;
+  expect(listed()).toHaveLength((summary.adultCnt ?? 0) + (summary.kidCnt ?? 0) + (summary.infantCnt ?? 0));
+  const without = listed().find((tourist) => tourist.mobile === '');
+  const id = without?.id ?? '';
+  expect(contentOf('peltrinCommon/updateTouristByTouristId', { id, mobile: NEW_MOBILE }, state)).toBe(true);
+  expect(listed().find((tourist) => tourist.id === id)?.mobile).toBe(NEW_MOBILE);
+  const detail = contentOf('peltrinCommon/queryTouristRemarkById', { touristId: id }, state) as Listed;
+  expect(detail.mobile).toBe(NEW_MOBILE);
+  // Once there, a number is not changed again.
+  expect(contentOf('peltrinCommon/updateTouristByTouristId', { id, mobile: '13900002222' }, state)).toBe(
+    false,
+  );
 });

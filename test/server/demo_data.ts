@@ -12,6 +12,7 @@ import { shellKitDemo } from './demo/shell_kit';
 import { signInDemo } from './demo/sign_in';
 import { teamDemo } from './demo/team';
 import { teamDetailDemo } from './demo/team_detail';
+import { touristsDemo } from './demo/tourists';
 import { travelRecordsDemo } from './demo/travel_records';
 import type { Scenario } from './scenario';
 
@@ -29,4 +30,5 @@ export const demoScenario: Scenario = {
   ...noticesDemo,
   ...payAbroadDemo,
   ...myInfoDemo,
+  ...touristsDemo,
 };

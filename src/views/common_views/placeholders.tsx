@@ -25,12 +25,6 @@ export const ApplyAppointmentReimbursementPage = (props: { title: string }) => (
 export const BankCardView = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="BankCardView" args={props} />
 );
-export const TouristList = (props: { groupNum: string }) => (
-  <PlaceholderPage name="TouristList" args={props} />
-);
-export const TouristBirthday = (props: { viewModel: unknown }) => (
-  <PlaceholderPage name="TouristBirthday" args={props} />
-);
 export const PayAbroadAddPage = (props: { bill: unknown; constType: string; groupNum: string }) => (
   <PlaceholderPage name="PayAbroadAddPage" args={props} />
 );

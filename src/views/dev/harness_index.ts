@@ -6,3 +6,4 @@ import './harness_shell_kit';
 import './harness_team_detail';
 import './harness_team';
 import './harness_theme';
+import './harness_tourists';

@@ -38,11 +38,19 @@ function provided(values: object[], page: ReactNode): void {
   );
 }
 
-/** Opens the group's card document: the last "FINCARD" attachment, when it has an address. */
-export function openCardDocument(documents: DownLoadTourGroupInfoViewModel): void {
-  const url = documents.urlOf('FINCARD');
+/**
+ * Opens a document of the group: the last attachment of the type, when it has an address; before the
+ * documents have arrived, or without one, there is nothing to open.
+ */
+export function openGroupDocument(documents: DownLoadTourGroupInfoViewModel, downType: string): void {
+  const url = documents.urlOf(downType);
   if (url === null) toast('暂无数据');
   else void downloadAndOpenFile(url);
+}
+
+/** Opens the group's card document. */
+export function openCardDocument(documents: DownLoadTourGroupInfoViewModel): void {
+  openGroupDocument(documents, 'FINCARD');
 }
 
 /** What each tile opens, for one group. */

@@ -58,11 +58,18 @@ export function openOverlay<T>(
     settle = resolve;
   });
 
-  // The pages under it are inert from now until it starts closing.
-  const uncover = overlayCover.cover();
+  // The pages under it are inert from now until it starts closing, or while a page opened from it
+  // lies above it.
+  let uncover: (() => void) | null = overlayCover.cover();
+  const release = () => {
+    uncover?.();
+    uncover = null;
+  };
+  let stopFollowing = () => {};
 
   const unmount = () => {
-    uncover();
+    release();
+    stopFollowing();
     if (unmounted) return;
     unmounted = true;
     mounted.delete(unmount);
@@ -74,7 +81,9 @@ export function openOverlay<T>(
     if (done) return;
     done = true;
     visible = false;
-    uncover();
+    release();
+    stopFollowing();
+    container.style.display = '';
     paint();
     setTimeout(unmount, UNMOUNT_FALLBACK_MS);
     // The result comes once the overlay has left the navigator's stack, so that what the caller
@@ -84,7 +93,19 @@ export function openOverlay<T>(
   };
 
   mounted.add(unmount);
-  const entry = navigator()?.pushOverlay(() => finish(undefined, false));
+  const router = navigator();
+  const entry = router?.pushOverlay(() => finish(undefined, false));
+  if (router && entry) {
+    // A page pushed from the overlay (a dialog's link) shows above it; back on that page returns to it.
+    const follow = () => {
+      if (done) return;
+      const underPage = entry.underPage();
+      container.style.display = underPage ? 'none' : '';
+      if (underPage) release();
+      else uncover ??= overlayCover.cover();
+    };
+    stopFollowing = router.addListener(follow);
+  }
 
   const controls = (): OverlayControls<T> => ({
     visible,

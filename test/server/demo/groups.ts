@@ -122,6 +122,7 @@ const demoRecord: DemoGroupRecord = {
   },
   documents: [
     { fileId: 'F1', fileName: '大卡.pdf', url: '/files/team_detail_fincard.pdf', downType: 'FINCARD' },
+    { fileId: 'F2', fileName: '游客名单.pdf', url: '/files/tourist_list.pdf', downType: 'TOURISTLIST' },
   ],
   vehicles: [
     {
