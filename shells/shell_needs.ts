@@ -45,6 +45,12 @@ export const shellNeeds: readonly ShellNeed[] = [
     ios: ['NSCameraUsageDescription'],
   },
   {
+    use: 'the code scanner of the phones',
+    inUse: dependsOn('@capacitor/barcode-scanner'),
+    android: ['android.permission.CAMERA'],
+    ios: ['NSCameraUsageDescription'],
+  },
+  {
     use: 'location while the app is open',
     inUse: dependsOn('@capacitor/geolocation'),
     android: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
