@@ -198,10 +198,10 @@ describe('request list and lines', () => {
   });
 
   test.each([
-    ['true', ok(true), true, null],
-    ['false', ok(false), false, null],
-    ['a refusal', new ApiError<boolean>('1', '已锁定'), false, '已锁定'],
-  ])('submit and delete answered %s', async (_case, answer, outcome, message) => {
+    ['true', ok(true), true, null, null],
+    ['false', new Success<boolean>('', '', false), false, null, '删除失败'],
+    ['a refusal', new ApiError<boolean>('1', '已锁定'), false, '已锁定', '已锁定'],
+  ])('submit and delete answered %s', async (_case, answer, outcome, submitMessage, deleteMessage) => {
     getIt.registerSingleton(
       ApiRepository,
       fakeRepository({
@@ -210,8 +210,10 @@ describe('request list and lines', () => {
       }),
     );
     expect(await new EditDaKaItemListViewModel('GK1').submitEditDaka()).toBe(outcome);
+    expect(vi.mocked(toast).mock.calls).toEqual(submitMessage ? [[submitMessage]] : []);
+    vi.mocked(toast).mockClear();
     expect(await new EditDaKaItemDetailViewModel('GL1').deleteEditDakaItem()).toBe(outcome);
-    expect(vi.mocked(toast).mock.calls).toEqual(message ? [[message], [message]] : []);
+    expect(vi.mocked(toast).mock.calls).toEqual(deleteMessage ? [[deleteMessage]] : []);
   });
 
   test('the blank line brings the dictionary as names by code; a failure leaves it unset', async () => {

@@ -3,6 +3,8 @@ import type { EditDakaItemDetail, EditDakaItemModel, EditDakaModel } from '../..
 import { toast } from '../../utils/toast';
 import { BaseViewModel } from '../base_view_model';
 
+export const DELETE_FAILED = '删除失败';
+
 /** A null entry of a list answer has nothing to show or open. */
 const present = <T>(items: readonly (T | null)[] | null): T[] =>
   (items ?? []).filter((item): item is T => item !== null);
@@ -86,11 +88,11 @@ export class EditDaKaItemDetailViewModel extends BaseViewModel {
     }
   }
 
-  /** True only when the server answered true; a failure is toasted and gives false. */
+  /** True only when the server answered true; otherwise the guide is told why the line stays. */
   async deleteEditDakaItem(): Promise<boolean> {
     const result = await this.api.deleteEditDakaItem(this.id);
-    if (result.kind === 'success') return result.content === true;
-    toast(result.resultMsg);
+    if (result.kind === 'success' && result.content === true) return true;
+    toast(result.resultMsg || DELETE_FAILED);
     return false;
   }
 }
