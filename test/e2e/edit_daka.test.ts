@@ -74,7 +74,7 @@ describe('change request list', () => {
     expect(await requestRow(page, 'GK-A').textContent()).toContain('2026-08-05');
     expect(await style(page, 'GK-A')).toEqual({
       color: 'rgb(4, 204, 114)',
-      backgroundColor: 'rgb(107, 227, 129)',
+      backgroundColor: 'rgba(107, 227, 129, 0.2)',
     });
     expect(await style(page, 'GK-B')).toEqual({
       color: 'rgb(224, 21, 58)',
@@ -105,7 +105,7 @@ describe('a request to revise', () => {
     // Every line opens read-only.
     for (const position of [1, 2]) {
       await line(page, position)
-        .getByRole('button', { name: `查看项目${position}` })
+        .getByRole('button', { name: /项目名称/ })
         .tap();
       await top(page).getByTestId('add-daka-item').waitFor();
       await top(page).getByText('查看项目', { exact: true }).waitFor();
@@ -171,6 +171,14 @@ describe('a draft request', () => {
     expect(await line(page, 2).getByRole('button', { name: '修改' }).count()).toBe(0);
     expect(await line(page, 1).getByRole('button', { name: '修改' }).count()).toBe(1);
     expect(await line(page, 3).textContent()).toContain('机场接送');
+    // The deleting line opens only to be looked at.
+    await line(page, 2)
+      .getByRole('button', { name: /项目名称/ })
+      .tap();
+    await top(page).getByText('查看项目', { exact: true }).waitFor();
+    await page.goBack();
+    await top(page).getByTestId('apply-modify-daka-item-list').waitFor();
+    await expect.poll(() => lines(page).count()).toBe(3);
 
     await line(page, 1).getByRole('button', { name: '删除' }).tap();
     await confirmDialog(page, '确定要删除此项目?');

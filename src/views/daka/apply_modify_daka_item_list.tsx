@@ -67,7 +67,6 @@ function LineBlock({
         <div
           role="button"
           tabIndex={0}
-          aria-label={`查看${title}`}
           className="edit-daka-line-open"
           onClick={onView}
           onKeyDown={(event) => {

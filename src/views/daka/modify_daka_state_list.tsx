@@ -20,14 +20,21 @@ import './edit_daka.css';
 /** The wait between the screen showing and the first request. */
 export const FIRST_LOAD_DELAY_MS = 500;
 
+/**
+ * The state's badge colour as a tint: the state texts on their full badge colours fall below the
+ * contrast any text needs (1.3:1 for "草稿"), so the badge keeps its hue at a fifth of its strength.
+ */
+const BADGE_TINT = '33';
+
 function StateBadge({ status }: { status: string }) {
+  const badge = getEditDakaStateBgColor(status);
   return (
     <span
       className="edit-daka-badge"
       data-testid="edit-daka-badge"
       style={{
         color: getEditDakaStateTextColor(status) ?? 'var(--text-primary)',
-        background: getEditDakaStateBgColor(status) ?? 'transparent',
+        background: badge ? `${badge}${BADGE_TINT}` : 'transparent',
       }}
     >
       {status}
