@@ -3,22 +3,17 @@ import { EditDakaItemDetail } from '../../model/daka/edit_daka_models';
 import { DEFAULT_BUSINESS_UNIT_ID } from '../../model/daka/save_da_ka_info_data_model';
 import { doubleText, typedDecimal } from '../../utils/number_text';
 import { toast } from '../../utils/toast';
-import { ImageSelectorMode, UploadImageViewModel } from '../../widgets/upload_img/upload_image_view_model';
-import { BaseViewModel } from '../base_view_model';
 import { TextEditingController } from '../login_register/text_editing_controller';
+import { CostLineFormViewModel } from './cost_line_form_view_model';
 import { DEFAULT_BUSINESS_UNIT } from './daka_submit_view_model';
 
 export const MAX_CHANGE_PICTURES = 2;
 export const SAVE_FAILED = '保存失败';
 
 /** One line of a change request being added, changed or only looked at. */
-export class EditDakaSubmitViewModel extends BaseViewModel {
+export class EditDakaSubmitViewModel extends CostLineFormViewModel {
   readonly saveModel = EditDakaItemDetail.unset();
-  readonly uploadImageViewModel = new UploadImageViewModel(ImageSelectorMode.MULTIPLE_MODE);
-  currentCostType: DakaCostTypeModel | null = null;
-
   readonly businessUnitController = new TextEditingController();
-  readonly costTypeController = new TextEditingController();
   readonly costItemController = new TextEditingController();
   readonly unitPriceController = new TextEditingController();
   readonly itemCntController = new TextEditingController();
@@ -32,16 +27,16 @@ export class EditDakaSubmitViewModel extends BaseViewModel {
     readonly updateCostItemType: UpdateCostItemType,
     { readOnly = false }: { readOnly?: boolean } = {},
   ) {
-    super();
+    super(costTypeModel, MAX_CHANGE_PICTURES);
     this.readOnly = readOnly;
-    this.uploadImageViewModel.maxCount = MAX_CHANGE_PICTURES;
     this.uploadImageViewModel.status = readOnly ? '1' : '0';
   }
 
   readonly readOnly: boolean;
 
-  private get dictionary(): DakaCostTypeModel[] {
-    return this.costTypeModel.filter((entry): entry is DakaCostTypeModel => entry !== null);
+  /** The cost type the line is saved with. */
+  get currentCostType(): DakaCostTypeModel | null {
+    return this.costType;
   }
 
   /** A new line takes the first type; an existing one the last type with its code, if any. */
@@ -49,10 +44,10 @@ export class EditDakaSubmitViewModel extends BaseViewModel {
     const types = this.dictionary;
     const line = this.detailModel;
     if (this.updateCostItemType === UpdateCostItemType.NEW_CREATE || !line) {
-      this.currentCostType = types[0] ?? null;
+      this.costType = types[0] ?? null;
       return;
     }
-    this.currentCostType = types.findLast((entry) => entry.code === line.costCategoryB) ?? null;
+    this.costType = types.findLast((entry) => entry.code === line.costCategoryB) ?? null;
   }
 
   initEditControllerText(): void {
@@ -71,18 +66,6 @@ export class EditDakaSubmitViewModel extends BaseViewModel {
     if (urls.length > 0) this.uploadImageViewModel.networkImages = urls;
   }
 
-  get costTypeList(): string[] {
-    return this.dictionary.map((entry) => entry.name);
-  }
-
-  /** Picks the dictionary entry at the picker's index and shows its name. */
-  updateCostType(index: number): void {
-    const entry = this.dictionary[index];
-    if (!entry) return;
-    this.currentCostType = entry;
-    this.costTypeController.text = entry.name;
-  }
-
   /**
    * Why the typed amounts cannot be sent, or null: an empty field goes out as 0, text that is no
    * number (".", "1.2.3") is refused before anything is uploaded or sent.
@@ -91,12 +74,6 @@ export class EditDakaSubmitViewModel extends BaseViewModel {
     if (typedDecimal(this.unitPriceController.text) === null) return '请输入正确的单价';
     if (typedDecimal(this.itemCntController.text) === null) return '请输入正确的数量';
     return null;
-  }
-
-  /** Uploads the picked pictures, if any; a failure has been toasted and rejects. */
-  async uploadLocalImage(): Promise<void> {
-    if (this.uploadImageViewModel.localFiles.length === 0) return;
-    await this.uploadImageViewModel.uploadImage();
   }
 
   /** Fills the body; what the form does not fill stays null. Call after amountRefusal gave null. */
@@ -133,21 +110,14 @@ export class EditDakaSubmitViewModel extends BaseViewModel {
     return false;
   }
 
-  disposeController(): void {
-    for (const controller of [
+  protected get controllers(): readonly TextEditingController[] {
+    return [
       this.businessUnitController,
       this.costTypeController,
       this.costItemController,
       this.unitPriceController,
       this.itemCntController,
       this.notesController,
-    ])
-      controller.dispose();
-  }
-
-  override dispose(): void {
-    this.disposeController();
-    this.uploadImageViewModel.dispose();
-    super.dispose();
+    ];
   }
 }

@@ -13,18 +13,7 @@ import { detailSummaryWidget } from '../../widgets/elements/detail_summary_rows'
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { UploadImageWidget } from '../../widgets/upload_img/upload_image_widget';
 import './daka.css';
-
-/** Uploads the picked pictures, then saves; false when either stops. */
-async function uploadAndSave(vm: EditDakaSubmitViewModel): Promise<boolean> {
-  try {
-    await vm.uploadLocalImage();
-  } catch {
-    // The upload has said why.
-    return false;
-  }
-  vm.updateModelData();
-  return vm.save();
-}
+import { uploadThenSave } from './upload_then_save';
 
 /** A line of a change request: a new one, a change, or only a look ("查看项目"). */
 export function AddDakaItem({ viewModel: vm }: { viewModel: EditDakaSubmitViewModel }) {
@@ -48,7 +37,7 @@ export function AddDakaItem({ viewModel: vm }: { viewModel: EditDakaSubmitViewMo
     }
     busy.current = true;
     try {
-      const outcome = await underLoading(uploadAndSave(vm));
+      const outcome = await underLoading(uploadThenSave(vm, () => vm.save()));
       if (outcome.left || !outcome.value) return;
       const router = getIt.get(RouterService);
       if (entry && router.top === entry) await popPage();
