@@ -118,7 +118,12 @@ describe('content shapes', () => {
 
   test.each([
     ['a list answered with an empty array', 'fetchEditDakaList', [], []],
-    ['a list keeps a null item in its place', 'fetchEditDakaList', [{ id: 1 }, null], [{ id: 1 }, null]],
+    [
+      'a list keeps a null item in its place',
+      'fetchGuideLoanListByGroupNum',
+      [{ id: 1 }, null],
+      [{ id: 1 }, null],
+    ],
     ['a list of texts keeps null items', 'fetchTouristBirthdayImages', ['a', null], ['a', null]],
     ['an empty text map', 'getGenerateGuideIdentifyingCode', {}, {}],
     [

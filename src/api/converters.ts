@@ -12,6 +12,7 @@ import { GuideScheduleSettingContentModel } from '../model/auction_calendar_set/
 import { CityDataModel } from '../model/city_data/city_model';
 import { DakaItemDetailDataModel } from '../model/daka/daka_cost_models';
 import { DakaSummaryDataModel } from '../model/daka/daka_summary_data_model';
+import { EditDakaItemDetail, EditDakaItemModel, EditDakaModel } from '../model/daka/edit_daka_models';
 import { AddressBookTotalModel } from '../model/guide_assistant/address_book_model';
 import { GuideAssistantModel } from '../model/guide_assistant/guide_assistant_model';
 import { KnowledgeSingleModel } from '../model/guide_assistant/knowledge_single_model';
@@ -88,9 +89,9 @@ export const payAbroadContent = (json: unknown) => PayAbroadContent.fromJson(jso
 // Cost card reports and loans
 export const dakaSummaryDataModel = (json: unknown) => DakaSummaryDataModel.fromJson(json);
 export const dakaItemDetailDataModel = (json: unknown) => DakaItemDetailDataModel.fromJson(json);
-export const editDakaModel = jsonObject;
-export const editDakaItemModel = jsonObject;
-export const editDakaItemDetail = jsonObject;
+export const editDakaModel = (json: unknown) => EditDakaModel.fromJson(json);
+export const editDakaItemModel = (json: unknown) => EditDakaItemModel.fromJson(json);
+export const editDakaItemDetail = (json: unknown) => EditDakaItemDetail.fromJson(json);
 export const borrowDataModel = jsonObject;
 export const borrowDataListModel = jsonObject;
 export const chooseBorrowGuideListModel = jsonObject;

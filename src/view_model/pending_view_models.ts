@@ -19,4 +19,3 @@ class GroupViewModel extends ChangeNotifier {
 }
 
 export class VeruvAveraiseFeedbackViewModel extends GroupViewModel {}
-export class EditDaKaListViewModel extends GroupViewModel {}

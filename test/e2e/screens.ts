@@ -171,6 +171,25 @@ async function opened(page: Page, button: string, what: () => Promise<void>): Pr
   return page;
 }
 
+/** The demo group's change requests, from its tile, once its rows show. */
+async function changeRequests(app: AppHarness): Promise<Page> {
+  const page = await teamDetail(app);
+  await page.getByTestId('team-grid').getByRole('button', { name: '改卡申请' }).tap();
+  await top(page).getByTestId('edit-daka-badge').nth(4).waitFor();
+  return page;
+}
+
+/** The demo draft request's lines, once they and the dictionary have come. */
+async function changeRequestLines(app: AppHarness): Promise<Page> {
+  const page = await changeRequests(app);
+  await top(page)
+    .getByRole('button', { name: /GKSQ20260805001/ })
+    .tap();
+  await top(page).getByTestId('edit-daka-line').nth(2).waitFor();
+  await page.locator('.app-loading-barrier').waitFor({ state: 'detached' });
+  return page;
+}
+
 /** The notices tab with its rows drawn, on the inner tab of that title. */
 async function noticeTab(app: AppHarness, title: string): Promise<Page> {
   const page = await homeTab(app, '我的资讯');
@@ -430,6 +449,30 @@ export const SCREENS: Screen[] = [
   {
     name: '大卡报数：提交确认',
     open: async (app) => opened(await costReport(app), '提交报数', dialog(app.page)),
+  },
+  { name: '改卡申请', open: changeRequests },
+  { name: '改卡申请详情', open: changeRequestLines },
+  {
+    name: '改卡申请：编辑项目',
+    open: async (app) => {
+      const page = await changeRequestLines(app);
+      await top(page).getByRole('button', { name: '修改' }).first().tap();
+      await shown(page, 'add-daka-item');
+      await top(page).getByTestId('upload-image-tile').first().waitFor();
+      return page;
+    },
+  },
+  {
+    name: '改卡申请：查看项目',
+    open: async (app) => {
+      const page = await changeRequestLines(app);
+      await top(page)
+        .getByRole('region', { name: '项目2' })
+        .getByRole('button', { name: /项目名称/ })
+        .tap();
+      await shown(page, 'add-daka-item');
+      return page;
+    },
   },
   {
     name: '首页：导游预约',

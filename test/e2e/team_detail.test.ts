@@ -31,7 +31,6 @@ describe('action grid', () => {
       ['评价反馈', 'VeruvAveraiseFeedback', false],
       ['借支申请', 'BorrowApply', true],
       ['报账信息', 'GuideReimbursedList', true],
-      ['改卡申请', 'ModifyDakaStateList', false],
     ];
     for (const [label, screen, showsGroup] of placeholders) {
       await tile(page, label).tap();

@@ -6,6 +6,7 @@ import { dealResult } from '../../src/api/api_repository';
 import { operationByRoute, type Route } from '../../src/api/endpoint_catalogue';
 import { decodeJsonInline } from '../../src/api/json_decoder';
 import { captchaCode } from './captcha';
+import { DRAFT_REQUEST, REVISE_REQUEST } from './demo/edit_daka';
 import { COMBINED_GROUP, DEMO_GROUP, PROTOCOL_GROUP } from './demo/groups';
 import { DEMO_ORDER, PLANNED_ORDER } from './demo/guide_order';
 import { E_BILL, H_BILL, HE_ACT_BILL, HE_CHECK_BILL, PREPAYMENT_BILL } from './demo/pay_abroad';
@@ -13,7 +14,12 @@ import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE } from './demo/sig
 import { demoScenario } from './demo_data';
 import type { Answer, LoggedRequest, ServerState } from './scenario';
 
-type Asked = { fields?: Record<string, string>; state?: ServerState; parts?: LoggedRequest['parts'] };
+type Asked = {
+  fields?: Record<string, string>;
+  state?: ServerState;
+  parts?: LoggedRequest['parts'];
+  json?: unknown;
+};
 
 const NEW_MOBILE = '13900001111';
 /** A group of every kind: the demo group, the protocol and combined ones, a member, a made one, a stray number. */
@@ -141,6 +147,13 @@ const representative: { [R in Route]?: Asked[] } = {
     { fields: { touristId: `${DEMO_GROUP}-T1` } },
     { fields: { touristId: `${DEMO_GROUP}-T6` }, state: { birthdayPhotos: { [`${DEMO_GROUP}-T6`]: ['a'] } } },
   ],
+  'guideGroup/findVeruvAvelyCardList': GROUPS.map((groupNum) => ({ fields: { groupNum } })),
+  'guideGroup/findVeruvAvelyCardDetaiList': [DRAFT_REQUEST, REVISE_REQUEST].map((id) => ({ fields: { id } })),
+  'guideGroup/findVeruvAvelyCardDetailInfoById': ['', 'GL1', 'GL2'].map((id) => ({ fields: { id } })),
+  'guideGroup/addVeruvAvelyCardDetail': [{ json: { appId: DRAFT_REQUEST, unitPrice: 1, itemCnt: 2 } }],
+  'guideGroup/updateVeruvAvelyCardDetail': [{ json: { id: 'GL1', unitPrice: 1, itemCnt: 2 } }],
+  'guideGroup/deleteVeruvAvelyCardDetail': [{ fields: { id: 'GL1' } }],
+  'guideGroup/submitVeruvAvelyCard': [{ fields: { id: DRAFT_REQUEST } }],
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],
@@ -156,6 +169,7 @@ function request(route: Route, asked: Asked): LoggedRequest {
     contentType: 'application/x-www-form-urlencoded',
     fields,
     ...(asked.parts && { parts: asked.parts }),
+    ...(asked.json !== undefined && { json: asked.json }),
     rawBody: new URLSearchParams(fields).toString(),
     time: 0,
   };

@@ -1,6 +1,7 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
 
 import { dakaDemo } from './demo/daka';
+import { editDakaDemo } from './demo/edit_daka';
 import { guideAssistantDemo } from './demo/guide_assistant';
 import { guideOrderDemo } from './demo/guide_order';
 import { homeDemo } from './demo/home';
@@ -26,6 +27,7 @@ export const demoScenario: Scenario = {
   ...scheduleDemo,
   ...guideAssistantDemo,
   ...dakaDemo,
+  ...editDakaDemo,
   ...guideOrderDemo,
   ...noticesDemo,
   ...payAbroadDemo,

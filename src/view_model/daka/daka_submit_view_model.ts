@@ -7,9 +7,8 @@ import { pictureUrlList, pictureUrlText } from '../../model/daka/picture_urls';
 import { DEFAULT_BUSINESS_UNIT_ID, SaveDaKaInfoDataModel } from '../../model/daka/save_da_ka_info_data_model';
 import { doubleText, serverNumberText, typedDecimal } from '../../utils/number_text';
 import { toast } from '../../utils/toast';
-import { ImageSelectorMode, UploadImageViewModel } from '../../widgets/upload_img/upload_image_view_model';
-import { BaseViewModel } from '../base_view_model';
 import { TextEditingController } from '../login_register/text_editing_controller';
+import { CostLineFormViewModel } from './cost_line_form_view_model';
 
 /** The business unit a new line is booked to. */
 export const DEFAULT_BUSINESS_UNIT = '陪同现付';
@@ -27,14 +26,11 @@ export function calculationSubTotal(unitPrice: string, count: string): string {
 }
 
 /** One cost line being written: a new one, a copy of a line or a change of a line. */
-export class DakaSubmitViewModel extends BaseViewModel {
+export class DakaSubmitViewModel extends CostLineFormViewModel {
   readonly saveModel = new SaveDaKaInfoDataModel();
-  readonly uploadImageViewModel = new UploadImageViewModel(ImageSelectorMode.MULTIPLE_MODE);
-  costType: DakaCostTypeModel | null = null;
 
   readonly projectController = new TextEditingController();
   readonly businessUnitController = new TextEditingController();
-  readonly costTypeController = new TextEditingController();
   readonly costItemController = new TextEditingController();
   readonly unitPriceController = new TextEditingController();
   readonly itemCntController = new TextEditingController();
@@ -48,12 +44,7 @@ export class DakaSubmitViewModel extends BaseViewModel {
     readonly groupNum: string,
     readonly type: UpdateCostItemType,
   ) {
-    super();
-    this.uploadImageViewModel.maxCount = MAX_PICTURES;
-  }
-
-  private get dictionary(): DakaCostTypeModel[] {
-    return this.costTypes.filter((entry): entry is DakaCostTypeModel => entry !== null);
+    super(costTypes, MAX_PICTURES);
   }
 
   /** A new line takes the first type; a copy or change the last one with the line's code, if any. */
@@ -86,30 +77,11 @@ export class DakaSubmitViewModel extends BaseViewModel {
     if (urls.length > 0) this.uploadImageViewModel.networkImages = urls;
   }
 
-  get costTypeList(): string[] {
-    return this.dictionary.map((entry) => entry.name);
-  }
-
-  /** Picks the dictionary entry at the picker's index and shows its name. */
-  updateCostType(index: number): void {
-    const entry = this.dictionary[index];
-    if (!entry) return;
-    this.costType = entry;
-    this.costTypeController.text = entry.name;
-  }
-
   updateSubTotal(): void {
     this.subTotalController.text = calculationSubTotal(
       this.unitPriceController.text,
       this.itemCntController.text,
     );
-  }
-
-  /** Uploads the picked pictures, if any; a failure has been toasted and rejects. */
-  async uploadLocalImage(): Promise<void> {
-    // Those uploaded by an earlier save are not picked any more: nothing to send then.
-    if (this.uploadImageViewModel.localFiles.length === 0) return;
-    await this.uploadImageViewModel.uploadImage();
   }
 
   updateModelData(): void {
@@ -158,8 +130,8 @@ export class DakaSubmitViewModel extends BaseViewModel {
     if (result.kind !== 'success') toast(result.resultMsg);
   }
 
-  disposeController(): void {
-    for (const controller of [
+  protected get controllers(): readonly TextEditingController[] {
+    return [
       this.projectController,
       this.businessUnitController,
       this.costTypeController,
@@ -168,13 +140,6 @@ export class DakaSubmitViewModel extends BaseViewModel {
       this.itemCntController,
       this.subTotalController,
       this.notesController,
-    ])
-      controller.dispose();
-  }
-
-  override dispose(): void {
-    this.disposeController();
-    this.uploadImageViewModel.dispose();
-    super.dispose();
+    ];
   }
 }

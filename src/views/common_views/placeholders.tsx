@@ -15,7 +15,6 @@ export const AppointmentReimbursementPage = () => <PlaceholderPage name="Appoint
 export const ShuttleProvincePage = () => <PlaceholderPage name="ShuttleProvincePage" />;
 export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReimbursementList" />;
 export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
-export const ModifyDakaStateList = () => <PlaceholderPage name="ModifyDakaStateList" />;
 export const MyBorrowDetailBody = (props: { loan: unknown }) => (
   <PlaceholderPage name="MyBorrowDetailBody" args={props} />
 );

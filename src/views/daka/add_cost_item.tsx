@@ -13,18 +13,7 @@ import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { UploadImageWidget } from '../../widgets/upload_img/upload_image_widget';
 import { confirmThen } from './confirm_then';
 import './daka.css';
-
-/** Uploads the picked pictures, then saves; false when either stops. */
-async function uploadAndSave(vm: DakaSubmitViewModel): Promise<boolean> {
-  try {
-    await vm.uploadLocalImage();
-  } catch {
-    // The upload has said why.
-    return false;
-  }
-  vm.updateModelData();
-  return vm.saveDaka();
-}
+import { uploadThenSave } from './upload_then_save';
 
 /**
  * One cost line: a new one, a copy or a change. `onDone` runs after a save, and after the delete of a
@@ -66,7 +55,7 @@ export function AddCostItem({
     if (busy.current) return;
     busy.current = true;
     try {
-      const outcome = await underLoading(uploadAndSave(vm));
+      const outcome = await underLoading(uploadThenSave(vm, () => vm.saveDaka()));
       if (outcome.left || !outcome.value) return;
       await close();
       onDone();

@@ -6,7 +6,8 @@ import { PageRoute } from '../../routers/router_service';
 import { toast } from '../../utils/toast';
 import { DakaCostListInfoViewModel } from '../../view_model/daka/daka_cost_list_info_view_model';
 import { DakaSummaryInfoViewModel } from '../../view_model/daka/daka_summary_info_view_model';
-import { EditDaKaListViewModel, VeruvAveraiseFeedbackViewModel } from '../../view_model/pending_view_models';
+import { EditDaKaListViewModel } from '../../view_model/daka/edit_daka_view_models';
+import { VeruvAveraiseFeedbackViewModel } from '../../view_model/pending_view_models';
 import type { DownLoadTourGroupInfoViewModel } from '../../view_model/team_detail/down_load_tour_group_info_view_model';
 import type { FindVeruvAvelyCardListNumViewModel } from '../../view_model/team_detail/find_veruv_avely_card_list_num_view_model';
 import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
@@ -15,12 +16,12 @@ import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import {
   BorrowApply,
   GuideReimbursedList,
-  ModifyDakaStateList,
   SendMessage,
   TravelHome,
   VeruvAveraiseFeedback,
 } from '../common_views/placeholders';
 import { DakaList } from '../daka/daka_list';
+import { ModifyDakaStateList } from '../daka/modify_daka_state_list';
 import { PayAbroadPage } from '../pay_abroad/pay_abroad_page';
 import { SendCarInfoPage } from '../send_car/send_car_info_page';
 import { TeamUploadImage } from '../team_image/team_upload_image';
