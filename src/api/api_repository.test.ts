@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Answer } from '../../test/server/scenario';
 import { httpStatus, ok } from '../../test/server/scenario';
 import { standInRepository } from '../../test/support/stand_in_repository';
+import { workerDecoder } from '../../test/support/worker_decoder';
 import { PayAbroadTotalExpectedConstModel } from '../model/pay_abroad/pay_abroad_application';
 import { PayAbroadAddResultModel } from '../model/pay_abroad/pay_abroad_check_model';
 import { initLogger, Level, logger } from '../utils/logger';
@@ -11,7 +12,7 @@ import { ApiRepository, type ServerClient } from './api_repository';
 import { type AppHttpClient, HttpException, RequestTimeoutError } from './app_http_client';
 import type { ShapeKind } from './content_shapes';
 import { type AnyOperation, catalogue, type OperationName } from './endpoint_catalogue';
-import { JsonDecodeError } from './json_decoder';
+import { decodeJsonInline, JsonDecodeError } from './json_decoder';
 import type { Result } from './result';
 
 type Call = (...args: unknown[]) => Promise<Result<unknown>>;
@@ -211,8 +212,11 @@ describe('content shapes', () => {
   });
 });
 
-describe('every operation against the stand-in server', () => {
-  const { server, repository: stood } = standInRepository();
+describe.each([
+  ['sent by the page', async () => decodeJsonInline],
+  ['sent by the decoding worker', workerDecoder],
+])('every operation against the stand-in server, %s', (_sent, decoder) => {
+  const { server, repository: stood } = standInRepository(decoder);
   let repository: ApiRepository;
   const routes = operations.map(([, operation]) => operation.path.slice(0, -'.json'.length));
 
