@@ -39,7 +39,7 @@ const body = (json: string): AnswerBody => ({
   contentType: 'application/json',
 });
 
-function decoderOver(): {
+function decoderOver(inlineUntilReady = 0): {
   decoder: WorkerJsonDecoder;
   workers: FakeWorker[];
   worker: (index: number) => FakeWorker;
@@ -49,7 +49,7 @@ function decoderOver(): {
     const worker = new FakeWorker();
     workers.push(worker);
     return worker as unknown as Worker;
-  });
+  }, inlineUntilReady);
   const worker = (index: number) => {
     const started = workers[index];
     assert(started, `worker ${index} never started`);
@@ -122,4 +122,18 @@ test('the worker sends requests only once it has said it runs; one that stops wh
   // The next call starts another worker, and is the caller's to send until that one runs.
   expect(decoder.fetchJson(request, check)).toBeNull();
   expect(workers).toHaveLength(2);
+});
+
+test('while the worker has not said it runs, small bodies are decoded here and larger ones go to it', async () => {
+  const { decoder, worker } = decoderOver(16);
+  expect(await decoder.decode(body('{"a":1}'))).toEqual({ a: 1 });
+  const large = decoder.decode(body('{"b":"a longer text"}'));
+  expect(worker(0).bodies()).toHaveLength(1);
+  worker(0).answer();
+  expect(await large).toEqual({ b: 'a longer text' });
+  // Once it runs, it decodes them all.
+  const small = decoder.decode(body('{"c":3}'));
+  expect(worker(0).bodies()).toHaveLength(1);
+  worker(0).answer();
+  expect(await small).toEqual({ c: 3 });
 });

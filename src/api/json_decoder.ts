@@ -88,11 +88,19 @@ export class WorkerJsonDecoder {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  constructor(private readonly createWorker: WorkerFactory = moduleWorker) {}
+  constructor(
+    private readonly createWorker: WorkerFactory = moduleWorker,
+    /**
+     * Bodies up to this many bytes are decoded here while the worker has not yet said it runs: the
+     * first answers of a start (small ones) then do not wait for the worker's own start.
+     */
+    private readonly inlineUntilReady = 0,
+  ) {}
 
   readonly decode: JsonDecoder = (body, keepNumberTexts = false, keepKeyOrder = false) => {
     const worker = this.start();
-    if (!worker) return decodeJsonInline(body, keepNumberTexts, keepKeyOrder);
+    if (!worker || (!this.answered && body.bytes.byteLength <= this.inlineUntilReady))
+      return decodeJsonInline(body, keepNumberTexts, keepKeyOrder);
     const id = this.nextId++;
     // Until the worker has answered once, it gets a copy: one that cannot start takes nothing with it.
     const bytes = this.answered ? body.bytes : body.bytes.slice(0);
@@ -221,6 +229,11 @@ export class WorkerJsonDecoder {
   }
 }
 
+/** Parsed here in well under a frame even on a slow phone. */
+const SMALL_BODY_BYTES = 32 * 1024;
+
 export function defaultJsonDecoder(): JsonDecoder | WorkerJsonDecoder {
-  return typeof Worker === 'undefined' ? decodeJsonInline : new WorkerJsonDecoder();
+  return typeof Worker === 'undefined'
+    ? decodeJsonInline
+    : new WorkerJsonDecoder(moduleWorker, SMALL_BODY_BYTES);
 }
