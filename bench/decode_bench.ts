@@ -1,6 +1,6 @@
 // Decoding a 2 MB answer must keep the page responsive: at 4x CPU slowdown (a phone), the longest
-// main-thread task while the app's client fetches and decodes it (the bytes go to its worker) should
-// stay under 50 ms. Compared like with like: the same fetch with the body read and decoded on the main
+// main-thread task while the app's client fetches and decodes it (its worker sends the request, reads
+// the body and decodes it) should stay under 50 ms. Compared like with like: the same fetch with the body read and decoded on the main
 // thread. Printed, never asserted.
 import { launchChromium } from '../test/e2e/support';
 import { httpStatus } from '../test/server/scenario';
@@ -73,6 +73,8 @@ const PAGE_SCRIPT = `async (route, runs) => {
   const throughWorker = [];
   const mainThread = [];
   const fetchOnly = [];
+  // The client sends by its worker once that has started and said so: one call, not measured, starts it.
+  await client.post(route + '.json', null, {});
   for (let i = 0; i < runs; i++) {
     throughWorker.push(await measure(() => client.post(route + '.json', null, {})));
     mainThread.push(await measure(onMainThread));
@@ -127,8 +129,8 @@ export default async function decodeBench(context: BenchContext): Promise<void> 
     console.log(
       `${'fetch + decode, start to value'.padEnd(34)}${ms(totalWorker).padStart(10)}${ms(totalMain).padStart(10)}${`${(totalWorker / totalMain).toFixed(2)}×`.padStart(8)}`,
     );
-    // The floor under both: the body read and nothing decoded (the browser, and its DevTools network
-    // agent that the driver switches on, handle the 2 MB on the main thread).
+    // What the worker spares the page: the body read there and nothing decoded (the browser, and its
+    // DevTools network agent that the driver switches on, handle the 2 MB on the main thread).
     console.log(
       `${'the fetch alone, longest task'.padEnd(34)}${ms(median(fetchOnly.map((run) => run.longest))).padStart(10)}`,
     );

@@ -66,12 +66,20 @@ type Sample = {
 const MOBILE_INPUT = 'input[placeholder="请输入手机号码"]';
 const PASSWORD_INPUT = 'input[placeholder="请输入密码(提示:字母+数字)"]';
 
+/** Waits for a mark. A function, not a text: the app's content security policy refuses eval. */
+const marked = (page: Page, name: string, timeout = 30_000) =>
+  page.waitForFunction(
+    (mark) => (window as unknown as { __marks: Record<string, number> }).__marks[mark] !== undefined,
+    name,
+    { polling: 'raf', timeout },
+  );
+
 async function visit(page: Page, url: string, signIn: boolean): Promise<Sample> {
   await page.goto(url);
-  await page.waitForFunction('window.__marks.usable !== undefined', undefined, { polling: 'raf' });
+  await marked(page, 'usable');
   await page.locator(MOBILE_INPUT).focus();
   await page.keyboard.press('1');
-  await page.waitForFunction('window.__marks.keyShown !== undefined');
+  await marked(page, 'keyShown');
   const figures = (await page.evaluate(`(() => {
     const marks = window.__marks;
     const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? marks.usable;
@@ -94,7 +102,7 @@ async function visit(page: Page, url: string, signIn: boolean): Promise<Sample> 
   await page.locator(MOBILE_INPUT).pressSequentially(DEMO_MOBILE);
   await page.locator(PASSWORD_INPUT).pressSequentially(DEMO_PASSWORD);
   await page.locator('.sign-in-button').tap();
-  await page.waitForFunction('window.__marks.home !== undefined', undefined, { timeout: 30_000 });
+  await marked(page, 'home');
   return { ...figures, homeMs: await page.evaluate<number>('window.__marks.home - window.__marks.loginTap') };
 }
 

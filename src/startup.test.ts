@@ -3,6 +3,7 @@ import { ApiRepository } from './api/api_repository';
 import { Environment } from './config/environment';
 import { SpUtil } from './config/themes/sp_util';
 import type { LoginInfo } from './model/login_info';
+import { ChangeNotifier } from './provide/change_notifier';
 import { MemoryHistoryAdapter } from './routers/history_adapter';
 import { goPage, gotoTabPage } from './routers/navigation';
 import { RouterService } from './routers/router_service';
@@ -10,7 +11,7 @@ import type { CrashReporter } from './services/crash_reporter';
 import { getIt } from './services/get_it';
 import { PushService } from './services/push_service';
 import { TelAndSmsService } from './services/tel_and_sms_service';
-import { currentLogin, initCommon, inject, main, pushOpener } from './startup';
+import { currentLogin, initCommon, inject, main, pushOpener, whenSignedIn } from './startup';
 import { LoginInfoViewModel } from './view_model/login_info_view_model';
 
 vi.mock('./routers/navigation', () => ({
@@ -111,4 +112,24 @@ test('the request headers see no login before the login view model exists, then 
   expect(currentLogin()).toBeNull();
   holder.loginInfo = { userId: 'U1', memberId: 'M1', accessToken: 't' } as LoginInfo;
   expect(currentLogin()).toBe(holder.loginInfo);
+});
+
+test('work for signed-in screens runs at once for a signed-in guide, else once at the sign-in', () => {
+  class Login extends ChangeNotifier {
+    isLogin = false;
+  }
+  const signedIn = Object.assign(new Login(), { isLogin: true });
+  const now = vi.fn();
+  whenSignedIn(signedIn, now);
+  expect(now).toHaveBeenCalledTimes(1);
+
+  const login = new Login();
+  const later = vi.fn();
+  whenSignedIn(login, later);
+  login.notifyListeners();
+  expect(later).not.toHaveBeenCalled();
+  login.isLogin = true;
+  login.notifyListeners();
+  login.notifyListeners();
+  expect(later).toHaveBeenCalledTimes(1);
 });

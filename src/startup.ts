@@ -65,12 +65,29 @@ export async function initCommon(host: StartupHost): Promise<void> {
       }
       host.runApp();
       void host.crashReporter.init(settings.crashAppIdAndroid, settings.crashAppIdIos);
-      // Nothing before the first screen needs the SQLite store (the login record lies outside it):
-      // its engine loads once that screen is painted, or at the store's first use if sooner.
-      whenFirstPaintedAndIdle(preloadJsonDatabase);
+      // The SQLite store serves signed-in screens only (the login record lies outside it), and its
+      // engine costs the page a long stretch of work: it loads once a signed-in guide's screen is
+      // painted and the page idle, or at the store's first use if sooner; never on the login page.
+      whenSignedIn(getIt.get(LoginInfoViewModel), () => whenFirstPaintedAndIdle(preloadJsonDatabase));
     },
     (error) => logger.info(String(error)),
   );
+}
+
+/** Runs the task once a guide is signed in: now if one is, else at the sign-in. */
+export function whenSignedIn(
+  login: Pick<LoginInfoViewModel, 'isLogin' | 'addListener'>,
+  task: () => void,
+): void {
+  if (login.isLogin) {
+    task();
+    return;
+  }
+  const stop = login.addListener(() => {
+    if (!login.isLogin) return;
+    stop();
+    task();
+  });
 }
 
 /** Registers the app-wide singletons in their fixed order. */

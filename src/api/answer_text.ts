@@ -4,6 +4,14 @@
 /** An answer body as it came off the network. */
 export type AnswerBody = { bytes: ArrayBuffer; contentType: string };
 
+/** What the request's interceptors see of an answer: its body stays where it was read. */
+export type AnswerHead = { status: number; contentType: string };
+
+/** A status the client fails with (its body as the message); a 400 still carries an envelope. */
+export function isRefused(status: number): boolean {
+  return status > 400;
+}
+
 /**
  * The body in the answer's named character set; UTF-8 (JSON's own encoding) when none is named or the
  * name is one no decoder knows.

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Answer } from '../../test/server/scenario';
 import { httpStatus, ok } from '../../test/server/scenario';
 import { standInRepository } from '../../test/support/stand_in_repository';
+import { workerDecoder } from '../../test/support/worker_decoder';
 import { PayAbroadTotalExpectedConstModel } from '../model/pay_abroad/pay_abroad_application';
 import { PayAbroadAddResultModel } from '../model/pay_abroad/pay_abroad_check_model';
 import { initLogger, Level, logger } from '../utils/logger';
@@ -11,7 +12,7 @@ import { ApiRepository, type ServerClient } from './api_repository';
 import { type AppHttpClient, HttpException, RequestTimeoutError } from './app_http_client';
 import type { ShapeKind } from './content_shapes';
 import { type AnyOperation, catalogue, type OperationName } from './endpoint_catalogue';
-import { JsonDecodeError } from './json_decoder';
+import { decodeJsonInline, JsonDecodeError } from './json_decoder';
 import type { Result } from './result';
 
 type Call = (...args: unknown[]) => Promise<Result<unknown>>;
@@ -216,138 +217,150 @@ describe('content shapes', () => {
   });
 });
 
-describe('every operation against the stand-in server', () => {
-  const { server, repository: stood } = standInRepository();
-  let repository: ApiRepository;
-  const routes = operations.map(([, operation]) => operation.path.slice(0, -'.json'.length));
+describe.each([
+  ['sent by the page', async () => decodeJsonInline],
+  ['sent by the decoding worker', workerDecoder],
+])(
+  'every operation against the stand-in server, %s',
+  (_sent, decoder) => {
+    const { server, repository: stood } = standInRepository(decoder);
+    let repository: ApiRepository;
+    const routes = operations.map(([, operation]) => operation.path.slice(0, -'.json'.length));
 
-  beforeEach(() => {
-    repository = stood();
-  });
-  afterEach(() => vi.useRealTimers());
+    beforeEach(() => {
+      repository = stood();
+    });
+    afterEach(() => vi.useRealTimers());
 
-  const answerAll = (answer: (name: OperationName, operation: AnyOperation) => Answer) =>
-    server.load(Object.fromEntries(operations.map(([name, op], i) => [routes[i], answer(name, op)])));
+    const answerAll = (answer: (name: OperationName, operation: AnyOperation) => Answer) =>
+      server.load(Object.fromEntries(operations.map(([name, op], i) => [routes[i], answer(name, op)])));
 
-  const callAll = () =>
-    Promise.all(
-      operations.map(([name]) =>
-        (repository[name] as Call)(...argsFor(name)).then((r) => [name, r] as const),
-      ),
+    const callAll = () =>
+      Promise.all(
+        operations.map(([name]) =>
+          (repository[name] as Call)(...argsFor(name)).then((r) => [name, r] as const),
+        ),
+      );
+
+    test.each([
+      ['HTTP 500', httpStatus(500, 'Internal Server Error'), HttpException, 500],
+      ['HTTP 401', httpStatus(401, '{"resultCode":"00100401"}', 'application/json'), HttpException, 401],
+      ['a body that is not JSON', httpStatus(200, '<html>维护中</html>', 'text/html'), JsonDecodeError, null],
+      [
+        'a JSON array at the top level',
+        httpStatus(200, '[{"resultCode":"00100000"}]', 'application/json'),
+        JsonDecodeError,
+        null,
+      ],
+      [
+        'a numeric result code',
+        { envelope: { resultCode: 100000, resultMsg: '成功', content: null } },
+        TypeError,
+        null,
+      ],
+    ] as [string, Answer, new (...args: never[]) => Error, number | null][])(
+      '%s gives a network failure for every operation',
+      async (_case, answer, errorType, status) => {
+        answerAll(() => answer);
+        for (const [name, result] of await callAll()) {
+          expect(result.kind, name).toBe('networkError');
+          const exception = (result as { exception: unknown }).exception;
+          expect(exception, name).toBeInstanceOf(errorType);
+          if (status !== null) expect((exception as HttpException).statusCode).toBe(status);
+        }
+      },
     );
 
-  test.each([
-    ['HTTP 500', httpStatus(500, 'Internal Server Error'), HttpException, 500],
-    ['HTTP 401', httpStatus(401, '{"resultCode":"00100401"}', 'application/json'), HttpException, 401],
-    ['a body that is not JSON', httpStatus(200, '<html>维护中</html>', 'text/html'), JsonDecodeError, null],
-    [
-      'a JSON array at the top level',
-      httpStatus(200, '[{"resultCode":"00100000"}]', 'application/json'),
-      JsonDecodeError,
-      null,
-    ],
-    [
-      'a numeric result code',
-      { envelope: { resultCode: 100000, resultMsg: '成功', content: null } },
-      TypeError,
-      null,
-    ],
-  ] as [string, Answer, new (...args: never[]) => Error, number | null][])(
-    '%s gives a network failure for every operation',
-    async (_case, answer, errorType, status) => {
-      answerAll(() => answer);
+    test('HTTP 400 with a JSON envelope passes on to the envelope for every operation', async () => {
+      answerAll(() => ({ envelope: { resultCode: '00100400', resultMsg: '参数错误' }, status: 400 }));
       for (const [name, result] of await callAll()) {
-        expect(result.kind, name).toBe('networkError');
-        const exception = (result as { exception: unknown }).exception;
-        expect(exception, name).toBeInstanceOf(errorType);
-        if (status !== null) expect((exception as HttpException).statusCode).toBe(status);
+        expect(result, name).toMatchObject({
+          kind: 'apiError',
+          resultCode: '00100400',
+          resultMsg: '参数错误',
+        });
       }
-    },
-  );
-
-  test('HTTP 400 with a JSON envelope passes on to the envelope for every operation', async () => {
-    answerAll(() => ({ envelope: { resultCode: '00100400', resultMsg: '参数错误' }, status: 400 }));
-    for (const [name, result] of await callAll()) {
-      expect(result, name).toMatchObject({ kind: 'apiError', resultCode: '00100400', resultMsg: '参数错误' });
-    }
-  });
-
-  test('a success without content gives a success with absent content for every operation', async () => {
-    answerAll(() => ok());
-    for (const [name, result] of await callAll()) {
-      expect(result, name).toMatchObject({ kind: 'success', content: null });
-    }
-  });
-
-  test('the empty content that the stand-in answers by itself fits every operation', async () => {
-    for (const [name, result] of await callAll()) expect(result.kind, name).toBe('success');
-  });
-
-  test('content of the wrong JSON type gives a network failure for every operation that has a type', async () => {
-    const typed = operations.filter(([, operation]) => WRONG[operation.content.kind] !== undefined);
-    expect(typed.length).toBeGreaterThan(100);
-    answerAll((_name, operation) => ok(WRONG[operation.content.kind] ?? null));
-    const results = new Map(await callAll());
-    for (const [name] of typed) expect(results.get(name)?.kind, name).toBe('networkError');
-  });
-
-  test('no answer within 60 s ends every form and JSON call as a network failure', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    answerAll(() => ({ hang: true }));
-    const settled = new Map<OperationName, Result<unknown>>();
-    const posts = operations.filter(([name]) => name !== 'updateImage');
-    const calls = posts.map(([name]) =>
-      (repository[name] as Call)(...argsFor(name)).then((result) => settled.set(name, result)),
-    );
-    while (server.requests().length < posts.length) await new Promise((done) => setImmediate(done));
-    await vi.advanceTimersByTimeAsync(59_999);
-    expect(settled.size).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
-    await Promise.all(calls);
-    for (const [name] of posts) {
-      const result = settled.get(name);
-      expect(result?.kind, name).toBe('networkError');
-      expect((result as { exception: unknown }).exception, name).toBeInstanceOf(RequestTimeoutError);
-    }
-  });
-
-  test('the picture upload waits longer, then ends as the same network failure', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    answerAll(() => ({ hang: true }));
-    let result: Result<unknown> | undefined;
-    const upload = repository.updateImage([picture]).then((r) => {
-      result = r;
     });
-    while (server.requests().length < 1) await new Promise((done) => setImmediate(done));
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(result).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(60_000);
-    await upload;
-    expect(result?.kind).toBe('networkError');
-    expect((result as { exception: unknown }).exception).toBeInstanceOf(RequestTimeoutError);
-  });
 
-  test('two calls started together complete in the order the server answers', async () => {
-    server.load({
-      'guideGroup/findReceiveStatus': { ...ok('slow'), delayMs: 150 },
-      'guideGroup/submitGuideConfirmReceive': ok('fast'),
+    test('a success without content gives a success with absent content for every operation', async () => {
+      answerAll(() => ok());
+      for (const [name, result] of await callAll()) {
+        expect(result, name).toMatchObject({ kind: 'success', content: null });
+      }
     });
-    const order: string[] = [];
-    await Promise.all([
-      repository
-        .findReceiveStatus('G1')
-        .then((r) => order.push(r.kind === 'success' ? (r.content ?? '') : r.kind)),
-      repository
-        .submitGuideConfirmReceive('G1')
-        .then((r) => order.push(r.kind === 'success' ? (r.content ?? '') : r.kind)),
-    ]);
-    expect(order).toEqual(['fast', 'slow']);
-  });
 
-  test('a path the catalogue does not know is answered 404', async () => {
-    const client = repository.client as AppHttpClient;
-    await expect(client.post('guideGroup/noSuchOperation.json', null, {})).rejects.toMatchObject({
-      statusCode: 404,
+    test('the empty content that the stand-in answers by itself fits every operation', async () => {
+      for (const [name, result] of await callAll()) expect(result.kind, name).toBe('success');
     });
-  });
-});
+
+    test('content of the wrong JSON type gives a network failure for every operation that has a type', async () => {
+      const typed = operations.filter(([, operation]) => WRONG[operation.content.kind] !== undefined);
+      expect(typed.length).toBeGreaterThan(100);
+      answerAll((_name, operation) => ok(WRONG[operation.content.kind] ?? null));
+      const results = new Map(await callAll());
+      for (const [name] of typed) expect(results.get(name)?.kind, name).toBe('networkError');
+    });
+
+    test('no answer within 60 s ends every form and JSON call as a network failure', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      answerAll(() => ({ hang: true }));
+      const settled = new Map<OperationName, Result<unknown>>();
+      const posts = operations.filter(([name]) => name !== 'updateImage');
+      const calls = posts.map(([name]) =>
+        (repository[name] as Call)(...argsFor(name)).then((result) => settled.set(name, result)),
+      );
+      while (server.requests().length < posts.length) await new Promise((done) => setImmediate(done));
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(settled.size).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await Promise.all(calls);
+      for (const [name] of posts) {
+        const result = settled.get(name);
+        expect(result?.kind, name).toBe('networkError');
+        expect((result as { exception: unknown }).exception, name).toBeInstanceOf(RequestTimeoutError);
+      }
+    });
+
+    test('the picture upload waits longer, then ends as the same network failure', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      answerAll(() => ({ hang: true }));
+      let result: Result<unknown> | undefined;
+      const upload = repository.updateImage([picture]).then((r) => {
+        result = r;
+      });
+      while (server.requests().length < 1) await new Promise((done) => setImmediate(done));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(60_000);
+      await upload;
+      expect(result?.kind).toBe('networkError');
+      expect((result as { exception: unknown }).exception).toBeInstanceOf(RequestTimeoutError);
+    });
+
+    test('two calls started together complete in the order the server answers', async () => {
+      server.load({
+        'guideGroup/findReceiveStatus': { ...ok('slow'), delayMs: 150 },
+        'guideGroup/submitGuideConfirmReceive': ok('fast'),
+      });
+      const order: string[] = [];
+      await Promise.all([
+        repository
+          .findReceiveStatus('G1')
+          .then((r) => order.push(r.kind === 'success' ? (r.content ?? '') : r.kind)),
+        repository
+          .submitGuideConfirmReceive('G1')
+          .then((r) => order.push(r.kind === 'success' ? (r.content ?? '') : r.kind)),
+      ]);
+      expect(order).toEqual(['fast', 'slow']);
+    });
+
+    test('a path the catalogue does not know is answered 404', async () => {
+      const client = repository.client as AppHttpClient;
+      await expect(client.post('guideGroup/noSuchOperation.json', null, {})).rejects.toMatchObject({
+        statusCode: 404,
+      });
+    });
+    // Each case sends every operation to a real server: on a loaded machine that takes more than 5 s.
+  },
+  20_000,
+);

@@ -1,33 +1,48 @@
-import { afterAll, assert, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, assert, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { httpStatus, ok } from '../../test/server/scenario';
 import { StandInServer } from '../../test/server/stand_in_server';
 import { workerDecoder } from '../../test/support/worker_decoder';
+import type { AnswerHead } from './answer_text';
 import {
   AppHttpClient,
   HttpException,
   type OutgoingRequest,
   type RequestInterceptor,
 } from './app_http_client';
-import { decodeJsonInline, JsonDecodeError, type JsonDecoder } from './json_decoder';
+import { decodeJsonInline, JsonDecodeError, type JsonDecoder, type WorkerJsonDecoder } from './json_decoder';
 import { compressedSize } from './picture_compressor';
 
-/** A client over a fetch that answers these bytes with this content type. */
+type Decoder = JsonDecoder | WorkerJsonDecoder;
+
+/** Sent by the page, read and decoded there; read there and decoded in the worker; all in the worker. */
+const sendings: [string, () => Promise<Decoder>, boolean][] = [
+  ['inline', async () => decodeJsonInline, false],
+  ['in the worker', workerDecoder, false],
+  ['by the worker that sent the request', workerDecoder, true],
+];
+
+afterEach(() => vi.unstubAllGlobals());
+
+/**
+ * A client over a fetch that answers these bytes with this content type: the client's own, or the
+ * global one when the worker sends.
+ */
 function answering(
   bytes: Uint8Array<ArrayBuffer>,
   contentType: string,
   status = 200,
-  decodeJson: JsonDecoder = decodeJsonInline,
+  decodeJson: Decoder = decodeJsonInline,
+  workerSends = false,
 ): AppHttpClient {
+  const answer = async () => new Response(bytes, { status, headers: { 'content-type': contentType } });
+  if (workerSends) vi.stubGlobal('fetch', answer);
   return new AppHttpClient('https://agency.example/native/', [], 60_000, {
     decodeJson,
-    fetch: async () => new Response(bytes, { status, headers: { 'content-type': contentType } }),
+    ...(workerSends ? {} : { fetch: answer }),
   });
 }
 
-describe.each([
-  ['inline', async () => decodeJsonInline],
-  ['in the worker', workerDecoder],
-])('answer bodies decoded %s', (_decoded, decoder) => {
+describe.each(sendings)('answer bodies decoded %s', (_decoded, decoder, workerSends) => {
   const utf8 = new TextEncoder().encode('{"resultMsg":"团队信息已更新"}');
 
   /** ASCII text followed by raw bytes. */
@@ -51,7 +66,7 @@ describe.each([
     ],
     ['a charset no decoder knows: UTF-8', utf8, 'application/json; charset=x-unknown', '团队信息已更新'],
   ])('%s', async (_case, bytes, contentType, message) => {
-    const client = answering(bytes, contentType, 200, await decoder());
+    const client = answering(bytes, contentType, 200, await decoder(), workerSends);
     expect(await client.post('a.json')).toEqual({ resultMsg: message });
   });
 
@@ -62,42 +77,87 @@ describe.each([
     ['a JSON array fails to decode', 200, '[]', new JsonDecodeError('the answer is not a JSON object')],
     ['a body that is not JSON fails to decode', 200, 'oops', new JsonDecodeError()],
   ])('%s', async (_case, status, body, expected) => {
-    const client = answering(new TextEncoder().encode(body), 'application/json', status, await decoder());
+    const client = answering(
+      new TextEncoder().encode(body),
+      'application/json',
+      status,
+      await decoder(),
+      workerSends,
+    );
     const post = client.post('a.json');
-    if (expected instanceof Error) await expect(post).rejects.toEqual(expected);
-    else expect(await post).toEqual(expected);
+    if (expected instanceof Error) {
+      // The class, name, message and status (an error's own fields may differ in enumerability).
+      await expect(post).rejects.toBeInstanceOf(expected.constructor);
+      await expect(post).rejects.toMatchObject({ ...expected, message: expected.message });
+    } else expect(await post).toEqual(expected);
   });
 
   test('the decoding error does not quote the body', async () => {
-    const client = answering(new TextEncoder().encode('token=abc'), 'text/plain', 200, await decoder());
+    const client = answering(
+      new TextEncoder().encode('token=abc'),
+      'text/plain',
+      200,
+      await decoder(),
+      workerSends,
+    );
     const post = client.post('a.json');
     await expect(post).rejects.toThrow(/^the answer is not JSON$/);
   });
 });
 
-describe('requests', () => {
+describe.each([
+  ['sent by the page', async (): Promise<Decoder> => decodeJsonInline],
+  ['sent by the worker', workerDecoder],
+])('requests %s', (_sent, decoder) => {
   // The client does not care which operation it sends; the stand-in answers only routes it knows.
   const op = 'Feedback/saveFeedback';
   const path = `${op}.json`;
   const server = new StandInServer({ demo: false });
   let base = '';
+  let decodeJson: Decoder = decodeJsonInline;
   beforeAll(async () => {
     base = `${await server.listen(0)}/peltrin-web/native/`;
   });
   afterAll(() => server.close());
-  beforeEach(() => {
+  beforeEach(async () => {
     server.reset();
     server.load({ [op]: ok() });
+    decodeJson = await decoder();
   });
 
   const client = (
     interceptors: RequestInterceptor[] = [],
     compress = async (blob: Blob): Promise<Blob | null> => blob,
-  ) =>
-    new AppHttpClient(base, interceptors, 60_000, {
-      decodeJson: decodeJsonInline,
-      compressPicture: compress,
-    });
+  ) => new AppHttpClient(base, interceptors, 60_000, { decodeJson, compressPicture: compress });
+
+  test("the interceptors see the answer's status and content type, and may fail the call", async () => {
+    server.load({ [op]: httpStatus(200, '{"resultCode":"00100000"}', 'application/json;charset=UTF-8') });
+    const seen: AnswerHead[] = [];
+    const refusing: RequestInterceptor = {
+      onRequest: async (request) => request,
+      onResponse: async (answer) => {
+        seen.push(answer);
+        if (answer.status === 200) throw new TypeError('refused by the check');
+        return answer;
+      },
+    };
+    await expect(client([refusing]).post(path, null, {})).rejects.toThrow('refused by the check');
+    expect(seen).toEqual([{ status: 200, contentType: 'application/json;charset=UTF-8' }]);
+  });
+
+  test('the answer is read by the head the interceptors hand on', async () => {
+    server.load({ [op]: httpStatus(200, '{"resultMsg":"成功"}', 'application/json;charset=GBK') });
+    const relabel: RequestInterceptor = {
+      onRequest: async (request) => request,
+      onResponse: async (answer) => ({ ...answer, contentType: 'application/json;charset=UTF-8' }),
+    };
+    expect(await client([relabel]).post(path, null, {})).toEqual({ resultMsg: '成功' });
+  });
+
+  test('a server that cannot be reached fails as the fetch does', async () => {
+    const closed = new AppHttpClient('http://127.0.0.1:9/native/', [], 60_000, { decodeJson });
+    await expect(closed.post(path, null, {})).rejects.toBeInstanceOf(TypeError);
+  });
 
   test('a header value outside Latin-1 is sent URL-encoded instead of failing the request', async () => {
     const stamp: RequestInterceptor = {

@@ -2,9 +2,16 @@
 // the decoded JSON envelope. It knows nothing of endpoints; every failure reaches the caller as an error.
 
 import { randomString } from '../utils/random_string';
-import { type AnswerBody, decodeBody } from './answer_text';
+import { type AnswerBody, type AnswerHead, decodeBody, isRefused } from './answer_text';
+import { HttpException, RequestTimeoutError } from './http_errors';
 import { isJsonObject, type JsonObject } from './json_codec';
-import { defaultJsonDecoder, JsonDecodeError, type JsonDecoder } from './json_decoder';
+import {
+  defaultJsonDecoder,
+  JsonDecodeError,
+  type JsonDecoder,
+  WorkerJsonDecoder,
+  type WorkerRequest,
+} from './json_decoder';
 import { compressToJpeg, type PictureCompressor } from './picture_compressor';
 
 /** A picture to upload: the picked file itself, or an address the web view can read (blob:, file path). */
@@ -19,35 +26,15 @@ export type OutgoingRequest = {
 };
 
 /** The complete answer, its body as bytes: they are read as text where they are decoded. */
-export type HttpAnswer = AnswerBody & { status: number };
+export type HttpAnswer = AnswerBody & AnswerHead;
 
 export interface RequestInterceptor {
   onRequest(request: OutgoingRequest): Promise<OutgoingRequest>;
-  onResponse(answer: HttpAnswer): Promise<HttpAnswer>;
+  /** Sees the answer's status and content type once its body is read (the body may be in the worker). */
+  onResponse(answer: AnswerHead): Promise<AnswerHead>;
 }
 
-/** An answer with a refused HTTP status (above 400). */
-export class HttpException extends Error {
-  constructor(
-    readonly statusCode: number,
-    /** The answer's body text. */
-    override readonly message: string,
-  ) {
-    super(message);
-    this.name = 'HttpException';
-  }
-
-  override toString(): string {
-    return `HttpException{statusCode: ${this.statusCode}, message: ${this.message}}`;
-  }
-}
-
-export class RequestTimeoutError extends Error {
-  constructor(readonly timeoutMs: number) {
-    super(`no answer within ${timeoutMs / 1000} s`);
-    this.name = 'RequestTimeoutError';
-  }
-}
+export { HttpException, RequestTimeoutError } from './http_errors';
 
 export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -61,8 +48,10 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 export type AnswerOptions = { keepNumberTexts?: boolean; keepKeyOrder?: boolean };
 
 export type HttpClientOptions = {
+  /** Sends on the UI thread through this fetch (no worker sends then). */
   fetch?: typeof fetch;
-  decodeJson?: JsonDecoder;
+  /** A worker decoder also sends the form and JSON calls itself, once its worker runs. */
+  decodeJson?: JsonDecoder | WorkerJsonDecoder;
   compressPicture?: PictureCompressor;
   uploadTimeoutMs?: number;
 };
@@ -102,9 +91,16 @@ function lastSegment(path: string): string {
   }
 }
 
+/** The answer's top level must be an object. */
+function jsonObject(value: unknown): JsonObject {
+  if (!isJsonObject(value)) throw new JsonDecodeError('the answer is not a JSON object');
+  return value;
+}
+
 export class AppHttpClient {
   private readonly fetchImpl: typeof fetch;
   private readonly decodeJson: JsonDecoder;
+  private readonly worker: WorkerJsonDecoder | null;
   private readonly compressPicture: PictureCompressor;
   private readonly uploadTimeoutMs: number;
 
@@ -116,7 +112,9 @@ export class AppHttpClient {
     options: HttpClientOptions = {},
   ) {
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
-    this.decodeJson = options.decodeJson ?? defaultJsonDecoder();
+    const decoder = options.decodeJson ?? defaultJsonDecoder();
+    this.decodeJson = decoder instanceof WorkerJsonDecoder ? decoder.decode : decoder;
+    this.worker = decoder instanceof WorkerJsonDecoder && !options.fetch ? decoder : null;
     this.compressPicture = options.compressPicture ?? compressToJpeg;
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
   }
@@ -140,21 +138,33 @@ export class AppHttpClient {
       ).toString();
     }
     for (const interceptor of this.interceptors) request = await interceptor.onRequest(request);
-    const sent = request;
+    const sent: WorkerRequest = {
+      url: request.url,
+      method: request.method,
+      headers: request.headers.map(([name, value]) => [name, headerValue(value)]),
+      body: request.body,
+      referrer: typeof location === 'undefined' ? null : location.href,
+      timeoutMs: this.timeoutMs,
+      keepNumberTexts: options.keepNumberTexts === true,
+      keepKeyOrder: options.keepKeyOrder === true,
+    };
+    const inWorker = this.worker?.fetchJson(sent, this.checkHead);
+    if (inWorker) return jsonObject(await inWorker);
     return this._fetchData(async () => {
-      let answer = await this.send(
+      const answer = await this.send(
         sent.url,
-        {
-          method: sent.method,
-          headers: sent.headers.map(([name, value]) => [name, headerValue(value)]),
-          body: sent.body,
-        },
+        { method: sent.method, headers: sent.headers, body: sent.body },
         this.timeoutMs,
       );
-      for (const interceptor of this.interceptors) answer = await interceptor.onResponse(answer);
-      return answer;
+      return { ...answer, ...(await this.checkHead(answer)) };
     }, options);
   }
+
+  private readonly checkHead = async ({ status, contentType }: AnswerHead): Promise<AnswerHead> => {
+    let head: AnswerHead = { status, contentType };
+    for (const interceptor of this.interceptors) head = await interceptor.onResponse(head);
+    return head;
+  };
 
   /** A present body is JSON-encoded (records through their `toJson`); an absent one is sent empty. */
   async jsonPost(path: string, body?: unknown, options: AnswerOptions = {}): Promise<JsonObject> {
@@ -192,14 +202,10 @@ export class AppHttpClient {
   /** Status check, then the body read and decoded as JSON off the UI thread; the top level must be an object. */
   async _fetchData(request: () => Promise<HttpAnswer>, options: AnswerOptions = {}): Promise<JsonObject> {
     const answer = await request();
-    if (answer.status > 400) throw new HttpException(answer.status, decodeBody(answer));
-    const value = await this.decodeJson(
-      answer,
-      options.keepNumberTexts === true,
-      options.keepKeyOrder === true,
+    if (isRefused(answer.status)) throw new HttpException(answer.status, decodeBody(answer));
+    return jsonObject(
+      await this.decodeJson(answer, options.keepNumberTexts === true, options.keepKeyOrder === true),
     );
-    if (!isJsonObject(value)) throw new JsonDecodeError('the answer is not a JSON object');
-    return value;
   }
 
   private async loadPicture(address: string): Promise<Blob> {

@@ -2,7 +2,8 @@
 // The picture upload does not pass it.
 
 import { getDeviceInfo } from '../config/device_info';
-import { type HttpAnswer, type OutgoingRequest, type RequestInterceptor, setHeader } from './app_http_client';
+import type { AnswerHead } from './answer_text';
+import { type OutgoingRequest, type RequestInterceptor, setHeader } from './app_http_client';
 
 /** The parts of the stored login that the headers carry. */
 export type LoginHeaders = {
@@ -42,7 +43,7 @@ export class HttpHeaderInterceptor implements RequestInterceptor {
     return request;
   }
 
-  async onResponse(answer: HttpAnswer): Promise<HttpAnswer> {
+  async onResponse(answer: AnswerHead): Promise<AnswerHead> {
     return answer;
   }
 }

@@ -187,3 +187,64 @@ test('a large picture is uploaded as one compressed JPEG "file" part without any
   expect(part.size).toBeGreaterThan(0);
   expect(part.size).toBeLessThan(outcome.pngSize);
 });
+
+test('once the decoding worker runs it sends the calls itself, and the server sees them as the page’s own', async () => {
+  const page = await ready({ platform: 'android', model: '华为 Mate 60', osVersion: '14' }, true);
+  const op = 'guideGroup/findReceiveStatus';
+  // Calls through the page's own fetch are counted; those the worker sends are not. Sign-in has
+  // started the worker: the first call it sends once it says it runs is the one looked at.
+  const sentByPage = await page.evaluate(async () => {
+    const counted = { calls: 0 };
+    const realFetch = window.fetch;
+    window.fetch = (input, init) => {
+      counted.calls++;
+      return realFetch(input, init);
+    };
+    const hooks = (window as unknown as { __app: Hooks }).__app;
+    const repository = hooks.getIt.get(hooks.ApiRepository) as {
+      findReceiveStatus(id: string): Promise<{ kind: string }>;
+    };
+    const sent: number[] = [];
+    for (let i = 0; i < 20 && sent.at(-1) !== 0; i++) {
+      const before = counted.calls;
+      const result = await repository.findReceiveStatus('G1');
+      if (result.kind !== 'success') throw new Error(`call ${i} failed: ${result.kind}`);
+      sent.push(counted.calls - before);
+    }
+    window.fetch = realFetch;
+    return sent;
+  });
+  expect(sentByPage.at(-1)).toBe(0);
+  const byWorker = itemAt(app.server.requests(op), sentByPage.length - 1);
+  expect(deviceHeaders(byWorker.headers)).toEqual({
+    'access-token': 'demo-token',
+    userid: 'U1001',
+    memberid: 'M2001',
+    version: '1.0.0',
+    channel: 'android',
+    systemversion: '14',
+    phonetype: '%E5%8D%8E%E4%B8%BA%20Mate%2060',
+    phonemodel: '%E5%8D%8E%E4%B8%BA%20Mate%2060',
+  });
+
+  // The same request sent by the page itself: the browser adds the same headers to both.
+  await page.evaluate(
+    async ([path, headers, body]) => {
+      const hooks = (window as unknown as { __app: Hooks }).__app;
+      const { client } = hooks.getIt.get(hooks.ApiRepository) as { client: { baseUrl: string } };
+      await fetch(client.baseUrl + path, { method: 'POST', headers, body });
+    },
+    [
+      `${op}.json`,
+      { ...deviceHeaders(byWorker.headers), 'content-type': byWorker.headers['content-type'] ?? '' },
+      byWorker.rawBody,
+    ] as const,
+  );
+  const byPage = itemAt(app.server.requests(op), sentByPage.length);
+  // The driver's phone emulation gives the page's requests user-agent hints from its own override,
+  // which it does not hand to workers; without emulation the browser adds the same to both.
+  const emulated = (headers: Record<string, string>) =>
+    Object.fromEntries(Object.entries(headers).filter(([name]) => !name.startsWith('sec-ch-ua')));
+  expect(emulated(byWorker.headers)).toEqual(emulated(byPage.headers));
+  expect(byWorker.rawBody).toBe(byPage.rawBody);
+});

@@ -1,7 +1,6 @@
 // The decoding worker's own script, run in the test's thread behind a structured clone of every message
 // both ways (transferred buffers are detached on the sending side, as between threads).
-import { vi } from 'vitest';
-import { type JsonDecoder, WorkerJsonDecoder } from '../../src/api/json_decoder';
+import { WorkerJsonDecoder } from '../../src/api/json_decoder';
 
 type Listener = ((event: { data: unknown }) => void) | null;
 
@@ -13,9 +12,10 @@ const scope: { onmessage: Listener; postMessage: (data: unknown) => void } = {
 let started: Promise<unknown> | null = null;
 
 /** A decoder over the worker script; every decoder made here shares the one script. */
-export async function workerDecoder(): Promise<JsonDecoder> {
+export async function workerDecoder(): Promise<WorkerJsonDecoder> {
   started ??= (() => {
-    vi.stubGlobal('self', scope);
+    // Set for the file's whole run, so that a test's unstubbing of other globals leaves it.
+    Object.assign(globalThis, { self: scope });
     return import('../../src/api/json_decode_worker');
   })();
   await started;
@@ -25,5 +25,5 @@ export async function workerDecoder(): Promise<JsonDecoder> {
       scope.onmessage?.({ data: structuredClone(data, { transfer }) }),
     terminate: () => {},
   });
-  return new WorkerJsonDecoder(() => worker as unknown as Worker).decode;
+  return new WorkerJsonDecoder(() => worker as unknown as Worker);
 }
