@@ -1,5 +1,6 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
 
+import { appointmentsDemo } from './demo/appointments';
 import { dakaDemo } from './demo/daka';
 import { guideAssistantDemo } from './demo/guide_assistant';
 import { guideOrderDemo } from './demo/guide_order';
@@ -9,6 +10,7 @@ import { noticesDemo } from './demo/notices';
 import { payAbroadDemo } from './demo/pay_abroad';
 import { scheduleDemo } from './demo/schedule';
 import { shellKitDemo } from './demo/shell_kit';
+import { shuttleDemo } from './demo/shuttle';
 import { signInDemo } from './demo/sign_in';
 import { teamDemo } from './demo/team';
 import { teamDetailDemo } from './demo/team_detail';
@@ -31,4 +33,6 @@ export const demoScenario: Scenario = {
   ...payAbroadDemo,
   ...myInfoDemo,
   ...touristsDemo,
+  ...appointmentsDemo,
+  ...shuttleDemo,
 };
