@@ -300,7 +300,7 @@ describe('the shuttle lookup', () => {
     await expect
       .poll(() => top(page).getByRole('button', { name: '客人集中地点' }).textContent())
       .toContain('广州东站');
-    await top(page).getByText('明天', { exact: true }).tap();
+    await top(page).getByRole('radio', { name: '明天' }).tap();
     await top(page).getByRole('button', { name: '更多查询条件请展开' }).tap();
     await top(page).getByLabel('游客姓名').fill('');
     await top(page).getByRole('button', { name: '收起' }).tap();

@@ -1,4 +1,3 @@
-import { Segmented } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { TouristInfoModel } from '../../model/guide_assistant/shuttle_models';
@@ -15,6 +14,12 @@ import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { createTelWidgetUseUnderLine } from '../../widgets/elements/tel_widget';
 import { showShuttleTouristCard } from './shuttle_tourist_card';
 import './shuttle.css';
+
+/** The day switch: its keys and labels. */
+const DAYS = [
+  ['today', '今天'],
+  ['tomorrow', '明天'],
+] as const;
 
 async function openTouristCard(tourist: TouristInfoModel): Promise<void> {
   const lookup = new ShuttleTouristLookup();
@@ -50,18 +55,23 @@ function SearchPanel({
     <div className="shuttle-panel" data-testid="shuttle-panel">
       <div className="shuttle-panel-row">
         <span>出发日期</span>
-        <Segmented
-          className="shuttle-day"
-          value={conditions.departureDate}
-          options={[
-            { label: '今天', value: 'today' },
-            { label: '明天', value: 'tomorrow' },
-          ]}
-          onChange={(value) => {
-            conditions.departureDate = value === 'tomorrow' ? 'tomorrow' : 'today';
-            changed();
-          }}
-        />
+        <div className="shuttle-day" role="radiogroup" aria-label="出发日期">
+          {DAYS.map(([key, label]) => (
+            <button
+              key={key}
+              type="button"
+              role="radio"
+              aria-checked={conditions.departureDate === key}
+              className={conditions.departureDate === key ? 'shuttle-day-on' : undefined}
+              onClick={() => {
+                conditions.departureDate = key;
+                changed();
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
       </div>
       <div className="shuttle-panel-row">
         <span>排期集合地点</span>
@@ -69,7 +79,12 @@ function SearchPanel({
       </div>
       <div className="shuttle-panel-row">
         <span>客人集中地点</span>
-        <button type="button" className="shuttle-point" aria-label="客人集中地点" onClick={pickPoint}>
+        <button
+          type="button"
+          className="shuttle-point"
+          aria-label={`客人集中地点${conditions.collectSite ? `：${conditions.collectSite.name}` : ''}`}
+          onClick={pickPoint}
+        >
           <span>{conditions.collectSite?.name ?? ''}</span>
           <span className="shuttle-chevron" aria-hidden="true">
             ›
