@@ -269,10 +269,15 @@ describe('the shuttle lookup', () => {
       const list = document.querySelector('.app-route-top .shuttle-page');
       if (!list) throw new Error('no shuttle list');
       const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      list.scrollTop = 0;
-      await frames();
-      list.scrollTop = list.scrollHeight;
-      await frames();
+      // Each position is reached, and its scroll event handled, before the next move.
+      const scrollTo = async (top: number) => {
+        list.scrollTo({ top, behavior: 'instant' });
+        while (Math.abs(list.scrollTop - Math.min(top, list.scrollHeight - list.clientHeight)) > 1)
+          await frames();
+        await frames();
+      };
+      await scrollTo(0);
+      await scrollTo(list.scrollHeight);
     });
   }
 
