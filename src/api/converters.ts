@@ -22,10 +22,10 @@ import {
 import { GuideAssistantModel } from '../model/guide_assistant/guide_assistant_model';
 import { KnowledgeSingleModel } from '../model/guide_assistant/knowledge_single_model';
 import { RecommendCodeVo } from '../model/guide_assistant/recommend_code_vo';
+import { TouristContentModel, TripCollectionPointModel } from '../model/guide_assistant/shuttle_models';
 import { GuideOrderDetailModel } from '../model/guide_order/guide_order_detail_model';
 import { GuideOrderListModel } from '../model/guide_order/guide_order_list_model';
 import { GuideOrderMessageModel } from '../model/guide_order/guide_order_message_model';
-import { TouristContentModel, TripCollectionPointModel } from '../model/guide_assistant/shuttle_models';
 import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload_success_data_model';
 import { UserInfoDetailModel } from '../model/my_info/user_info_detail_model';
 import { UserInfoModel } from '../model/my_info/user_info_model';

@@ -4,7 +4,7 @@ import type { TouristInfoModel } from '../../model/guide_assistant/shuttle_model
 import { useNotifier } from '../../provide/use_notifier';
 import { GuideAssistantViewModel } from '../../view_model/guide_assistant/guide_assistant_view_model';
 import { ShuttleSearchConditionModel } from '../../view_model/guide_assistant/shuttle_search_condition_model';
-import { ShuttleTouristLookup } from '../../view_model/guide_assistant/shuttle_tourist_lookup';
+import { TouristInfoViewModel } from '../../view_model/tourist_info/tourist_info_view_model';
 import { collectSitePick } from '../../widgets/components/day_picker';
 import { hideLoading, showLoading } from '../../widgets/components/loading_dialog';
 import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_menu_dialog';
@@ -22,11 +22,11 @@ const DAYS = [
 ] as const;
 
 async function openTouristCard(tourist: TouristInfoModel): Promise<void> {
-  const lookup = new ShuttleTouristLookup();
+  // Made only to fetch the one record: it loads no group, so it is left as it is (no VIP list of its own).
+  const lookup = new TouristInfoViewModel('');
   const loading = showLoading();
   const detail = await lookup.currentTourist(tourist.id);
   hideLoading(loading);
-  lookup.dispose();
   if (detail) showShuttleTouristCard(tourist, detail);
 }
 
@@ -55,23 +55,23 @@ function SearchPanel({
     <div className="shuttle-panel" data-testid="shuttle-panel">
       <div className="shuttle-panel-row">
         <span>出发日期</span>
-        <div className="shuttle-day" role="radiogroup" aria-label="出发日期">
+        <fieldset className="shuttle-day" aria-label="出发日期">
           {DAYS.map(([key, label]) => (
-            <button
-              key={key}
-              type="button"
-              role="radio"
-              aria-checked={conditions.departureDate === key}
-              className={conditions.departureDate === key ? 'shuttle-day-on' : undefined}
-              onClick={() => {
-                conditions.departureDate = key;
-                changed();
-              }}
-            >
+            <label key={key} className={conditions.departureDate === key ? 'shuttle-day-on' : undefined}>
+              <input
+                type="radio"
+                name="shuttle-day"
+                value={key}
+                checked={conditions.departureDate === key}
+                onChange={() => {
+                  conditions.departureDate = key;
+                  changed();
+                }}
+              />
               {label}
-            </button>
+            </label>
           ))}
-        </div>
+        </fieldset>
       </div>
       <div className="shuttle-panel-row">
         <span>排期集合地点</span>

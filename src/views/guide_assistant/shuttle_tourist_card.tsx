@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { TouristInfoModel } from '../../model/guide_assistant/shuttle_models';
-import type { ShuttleTouristDetail } from '../../model/guide_assistant/shuttle_tourist_detail';
+import type { AppraiseTouristModel } from '../../model/tourist_info/appraise_tourist_model';
 import { Mask } from '../../widgets/components/lazy_toolkit';
 import { makePhoneCall } from '../../widgets/components/make_phone_call';
 import { openOverlay } from '../../widgets/components/overlay';
@@ -45,7 +45,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** The tourist card over the shuttle list; a tap beside it or back closes it. */
-export function showShuttleTouristCard(tourist: TouristInfoModel, detail: ShuttleTouristDetail): void {
+export function showShuttleTouristCard(tourist: TouristInfoModel, detail: AppraiseTouristModel): void {
   openOverlay<void>(
     ({ visible, close, afterClose }) => {
       if (!visible) queueMicrotask(afterClose);
