@@ -14,9 +14,16 @@ import { DakaItemDetailDataModel } from '../model/daka/daka_cost_models';
 import { DakaSummaryDataModel } from '../model/daka/daka_summary_data_model';
 import { EditDakaItemDetail, EditDakaItemModel, EditDakaModel } from '../model/daka/edit_daka_models';
 import { AddressBookTotalModel } from '../model/guide_assistant/address_book_model';
+import {
+  AssistantDateModel,
+  AssistantSingleModel,
+  UnreportedGroupModel,
+  UpdateAssistantModel,
+} from '../model/guide_assistant/appointment_models';
 import { GuideAssistantModel } from '../model/guide_assistant/guide_assistant_model';
 import { KnowledgeSingleModel } from '../model/guide_assistant/knowledge_single_model';
 import { RecommendCodeVo } from '../model/guide_assistant/recommend_code_vo';
+import { TouristContentModel, TripCollectionPointModel } from '../model/guide_assistant/shuttle_models';
 import { GuideOrderDetailModel } from '../model/guide_order/guide_order_detail_model';
 import { GuideOrderListModel } from '../model/guide_order/guide_order_list_model';
 import { GuideOrderMessageModel } from '../model/guide_order/guide_order_message_model';
@@ -107,15 +114,15 @@ export const sendMessageHistoryListModel = jsonArray;
 
 // Guide assistant tools
 export const guideAssistantModel = (json: unknown) => GuideAssistantModel.fromJson(json);
-export const tripCollectionPointModel = jsonObject;
+export const tripCollectionPointModel = (json: unknown) => TripCollectionPointModel.fromJson(json);
 export const knowledgeSingleModel = (json: unknown) => KnowledgeSingleModel.fromJson(json);
 export const addressBookTotalModel = (json: unknown) => AddressBookTotalModel.fromJson(json);
 export const recommendCodeVo = (json: unknown) => RecommendCodeVo.fromJson(json);
-export const touristContentModel = jsonObject;
-export const unreportedGroupModel = jsonObject;
-export const assistantDateModel = jsonObject;
-export const assistantSingleModel = jsonObject;
-export const updateAssistantModel = jsonObject;
+export const touristContentModel = (json: unknown) => TouristContentModel.fromJson(json);
+export const unreportedGroupModel = (json: unknown) => UnreportedGroupModel.fromJson(json);
+export const assistantDateModel = (json: unknown) => AssistantDateModel.fromJson(json);
+export const assistantSingleModel = (json: unknown) => AssistantSingleModel.fromJson(json);
+export const updateAssistantModel = (json: unknown) => UpdateAssistantModel.fromJson(json);
 
 // Guide orders and schedule
 /** Built from the whole JSON array of schedule periods. */

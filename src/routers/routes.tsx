@@ -6,8 +6,6 @@ import { BankCardViewModel } from '../view_model/pending_view_models';
 import { TravelRecordsViewModel } from '../view_model/travel_record/travel_records_view_model';
 import {
   AddSignedRecommend,
-  ApplyAppointmentReimbursementPage,
-  AppointmentReimbursementPage,
   BankCardView,
   MyBorrowBody,
   MyBorrowDetailBody,
@@ -15,11 +13,9 @@ import {
   MyInfoGuideTestPage,
   MyProfilePage,
   MyVisaInfoPage,
-  OrderUnReimbursementList,
   PersonCharacter,
   QRCodePage,
   SendMessageProfile,
-  ShuttleProvincePage,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
 import { lazyPage } from './lazy_page';
@@ -59,6 +55,24 @@ const PayAbroadDetailPage = lazyPage(() =>
 const TeamSearch = lazyPage(() => import('../views/team/team_search').then((module) => module.TeamSearch));
 const GuideScheduleSetting = lazyPage(() =>
   import('../views/auction_calendar_set/guide_schedule_set').then((module) => module.GuideScheduleSetting),
+);
+const AppointmentReimbursementPage = lazyPage(() =>
+  import('../views/guide_assistant/appointment_reimbursement_page').then(
+    (module) => module.AppointmentReimbursementPage,
+  ),
+);
+const ApplyAppointmentReimbursementPage = lazyPage(() =>
+  import('../views/guide_assistant/apply_appointment_reimbursement_page').then(
+    (module) => module.ApplyAppointmentReimbursementPage,
+  ),
+);
+const OrderUnReimbursementList = lazyPage(() =>
+  import('../views/guide_assistant/order_un_reimbursement_list').then(
+    (module) => module.OrderUnReimbursementList,
+  ),
+);
+const ShuttleProvincePage = lazyPage(() =>
+  import('../views/guide_assistant/shuttle_province_page').then((module) => module.ShuttleProvincePage),
 );
 const WebViewPage = lazyPage(() =>
   import('../views/web_page/web_view_page').then((module) => module.WebViewPage),

@@ -79,7 +79,7 @@ test('the tab shows its seven tools in order, and a tool opens by its tile', asy
   ]);
   expect(await page.getByTestId('assistant-page').locator('.app-bar-back').count()).toBe(0);
   await tile(page, '预约报账').tap();
-  await top(page).getByText('AppointmentReimbursementPage').waitFor();
+  await top(page).getByTestId('appointment-page').waitFor();
 });
 
 describe('scanning a code', () => {

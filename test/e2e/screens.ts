@@ -261,6 +261,38 @@ async function fromUserTab(app: AppHarness, entry: string, testId: string): Prom
 }
 const popup = (page: Page) => () => page.locator('.adm-popup-body').filter({ visible: true }).waitFor();
 
+/** The appointments page once the demo's clash warning has come and been closed. */
+async function appointments(app: AppHarness): Promise<Page> {
+  const page = await assistantTool(app, '预约报账', 'booking-card');
+  const warning = page.locator('.ios-dialog').filter({ hasText: '出团日期与报账日期有冲突' });
+  await warning.getByRole('button', { name: '确认' }).tap();
+  await warning.waitFor({ state: 'detached' });
+  return page;
+}
+
+async function bookableDays(app: AppHarness): Promise<Page> {
+  const page = await appointments(app);
+  await top(page).getByRole('tab', { name: '可预约' }).tap();
+  const tab = top(page).getByTestId('bookable-tab');
+  await tab.getByTestId('day-card').first().waitFor();
+  // The tab's page has slid into view.
+  await page.waitForFunction(() => {
+    const shownTab = document.querySelector('.app-route-top [data-testid="bookable-tab"]');
+    return shownTab !== null && Math.round(shownTab.getBoundingClientRect().x) === 0;
+  });
+  return page;
+}
+
+async function shuttleTourists(app: AppHarness): Promise<Page> {
+  const page = await assistantTool(app, '省内接送', 'shuttle-panel');
+  await top(page)
+    .getByRole('button', { name: /^客人集中地点：/ })
+    .waitFor();
+  await top(page).getByRole('button', { name: '搜索' }).tap();
+  await shown(page, 'shuttle-row');
+  return page;
+}
+
 /** Every screen: signing in, the home page and the tour groups, a group's pages, and the shared kit. */
 export const SCREENS: Screen[] = [
   { name: '登录', open: login },
@@ -332,6 +364,46 @@ export const SCREENS: Screen[] = [
     name: '请假事由',
     open: async (app) =>
       opened(await noticeDetail(app, '内部通知', '导游大会'), '请假', () => shown(app.page, 'notice-vacate')),
+  },
+  {
+    name: '预约报账：冲突提醒',
+    open: async (app) => {
+      const page = await assistantTool(app, '预约报账', 'booking-card');
+      await page.locator('.ios-dialog').filter({ hasText: '出团日期与报账日期有冲突' }).waitFor();
+      return page;
+    },
+  },
+  { name: '预约报账', open: appointments },
+  { name: '预约报账：可预约', open: bookableDays },
+  {
+    name: '我要预约',
+    open: async (app) => {
+      const page = await bookableDays(app);
+      await top(page).locator('.appointment-book:not(.appointment-book-full)').first().tap();
+      await shown(page, 'apply-appointment-page');
+      return page;
+    },
+  },
+  {
+    name: '未报账列表',
+    open: async (app) => {
+      const page = await appointments(app);
+      await top(page)
+        .getByRole('button', { name: /^未报账团队数目/ })
+        .tap();
+      await shown(page, 'unreported-card');
+      return page;
+    },
+  },
+  { name: '省内接送', open: shuttleTourists },
+  {
+    name: '省内接送游客卡片',
+    open: async (app) => {
+      const page = await shuttleTourists(app);
+      await top(page).locator('.shuttle-row-name').first().tap();
+      await page.locator('.shuttle-card').waitFor();
+      return page;
+    },
   },
   { name: '团队查询', open: teamSearch },
   {

@@ -1,5 +1,6 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
 
+import { appointmentsDemo } from './demo/appointments';
 import { dakaDemo } from './demo/daka';
 import { editDakaDemo } from './demo/edit_daka';
 import { guideAssistantDemo } from './demo/guide_assistant';
@@ -10,6 +11,7 @@ import { noticesDemo } from './demo/notices';
 import { payAbroadDemo } from './demo/pay_abroad';
 import { scheduleDemo } from './demo/schedule';
 import { shellKitDemo } from './demo/shell_kit';
+import { shuttleDemo } from './demo/shuttle';
 import { signInDemo } from './demo/sign_in';
 import { teamDemo } from './demo/team';
 import { teamDetailDemo } from './demo/team_detail';
@@ -33,4 +35,6 @@ export const demoScenario: Scenario = {
   ...payAbroadDemo,
   ...myInfoDemo,
   ...touristsDemo,
+  ...appointmentsDemo,
+  ...shuttleDemo,
 };

@@ -2,7 +2,7 @@ import { type Field, int, JsonTypeError, list, map, nested, record, text } from 
 import { parseDateTime, transformDate } from '../../utils/date_utils';
 
 /** An ISO-8601 date text read as a date and time (local without a zone); unset when absent. */
-const isoDateTime: Field<Date | null> = {
+export const isoDateTime: Field<Date | null> = {
   read(value, what) {
     if (typeof value !== 'string') throw new JsonTypeError(`${what} is not a date text`);
     try {

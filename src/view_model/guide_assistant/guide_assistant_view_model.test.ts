@@ -2,13 +2,25 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { fakeRepository } from '../../../test/support/fake_repository';
 import { ApiError, NetworkError, Success } from '../../api/result';
 import { AddressBookModel, AddressBookTotalModel } from '../../model/guide_assistant/address_book_model';
+import {
+  type AssistantDateModel,
+  AssistantSingleModel,
+  type UnreportedGroupModel,
+  UpdateAssistantModel,
+} from '../../model/guide_assistant/appointment_models';
 import { GuideAssistantModel } from '../../model/guide_assistant/guide_assistant_model';
 import { KnowledgeSingleModel } from '../../model/guide_assistant/knowledge_single_model';
+import {
+  TouristContentModel,
+  TouristInfoModel,
+  TripCollectionPointModel,
+} from '../../model/guide_assistant/shuttle_models';
 import { GuideNoticeSign } from '../../model/guide_notice_sign';
 import * as toastModule from '../../utils/toast';
 import { ViewState } from '../base_view_model';
 import { GuideAssistantViewModel } from './guide_assistant_view_model';
 import { GuideNoticeSignViewModel } from './guide_notice_sign_view_model';
+import { ShuttleSearchConditionModel } from './shuttle_search_condition_model';
 
 const ok = <T>(content: T | null, resultMsg = '成功') => new Success<T>(resultMsg, '', content);
 let toast: ReturnType<typeof vi.spyOn>;
@@ -179,5 +191,177 @@ describe('meeting sign-in', () => {
       ['mapCoordinateSystem', 'AMAP'],
     ]);
     expect(vm.state).toBeNull();
+  });
+});
+
+describe('the appointment operations', () => {
+  test('loads fill their fields and notify; failures keep them; the refresh asks three loads at once', async () => {
+    const findHistoryAppointmentList = vi.fn(async () =>
+      ok([AssistantSingleModel.fromJson({ id: 'B1' }), null]),
+    );
+    const countAppointmentStatus = vi.fn(async () => ok({ 取消: '2' }));
+    const findSureAppointmentDate = vi.fn(
+      async () => new NetworkError<(AssistantDateModel | null)[]>(new Error('x')),
+    );
+    const { vm, notified } = viewModel({
+      findHistoryAppointmentList,
+      countAppointmentStatus,
+      findSureAppointmentDate,
+    });
+    vm.refreshData();
+    expect(
+      [findHistoryAppointmentList, countAppointmentStatus, findSureAppointmentDate].map(
+        (f) => f.mock.calls.length,
+      ),
+    ).toEqual([1, 1, 1]);
+    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(2));
+    expect(vm.assistantSingleModelList?.map((booking) => booking.id)).toEqual(['B1']);
+    expect(vm.countAppointmentStatusMap).toEqual({ 取消: '2' });
+    expect(vm.assistantDateModelList).toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('the groups not yet reimbursed come back without a notice, an empty list when they fail', async () => {
+    const { vm, notified } = viewModel({
+      queryUnreportedGroup: vi.fn(async () => new ApiError<(UnreportedGroupModel | null)[]>('9', '拒绝')),
+    });
+    expect(await vm.queryUnreportedGroup()).toEqual([]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refusal shows its message', new ApiError<UpdateAssistantModel>('9', '号段已满'), '号段已满'],
+    ['a network failure says so', new NetworkError<UpdateAssistantModel>(new Error('x')), '网络错误'],
+  ])('a write: %s', async (_, answer, shown) => {
+    const write = vi.fn(async () => answer);
+    const { vm } = viewModel({ veruvAveointment: write, updateAppointment: write, cancelAppointment: write });
+    expect(await vm.veruvAveointment({})).toBeUndefined();
+    expect(await vm.updateAppointment({})).toBeUndefined();
+    expect(await vm.cancelAppointment({ id: 'B1' })).toBeUndefined();
+    expect(toast.mock.calls).toEqual([[shown], [shown], [shown]]);
+  });
+
+  test('a write answered "fail" hands the answer back for its page to show', async () => {
+    const answer = UpdateAssistantModel.fromJson({ code: 'fail', msg: '不可修改' });
+    const { vm } = viewModel({ updateAppointment: vi.fn(async () => ok(answer)) });
+    expect(await vm.updateAppointment({})).toBe(answer);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the shuttle search', () => {
+  const NOW = new Date(2026, 11, 26, 23, 30);
+  const tourists = (from: number, count: number, order = 'A') =>
+    Array.from({ length: count }, (_, i) =>
+      TouristInfoModel.fromJson({ id: `T${from + i}`, orderCode: order }),
+    );
+  const page = (firstPage: boolean, content: TouristInfoModel[], totalElements: number) =>
+    ok(new TouristContentModel({ firstPage, content, totalElements }));
+  type Page = ReturnType<typeof page>;
+
+  function shuttle(answers: (Page | NetworkError<TouristContentModel> | Promise<Page>)[]) {
+    const queryShuttleInfo = vi.fn(
+      async (_form: Record<string, string>) => answers.shift() ?? page(false, [], 0),
+    );
+    const { vm, notified } = viewModel({ queryShuttleInfo });
+    const conditions = new ShuttleSearchConditionModel();
+    conditions.collectSite = new TripCollectionPointModel({ code: 'GZ-E', name: '广州东站' });
+    const sent = () => queryShuttleInfo.mock.calls.map(([form]) => form);
+    const settle = () => new Promise((done) => setTimeout(done, 0));
+    return { vm, notified, conditions, sent, settle };
+  }
+
+  test('no point: the toast and no request; tomorrow sends the day after now, both dates alike', async () => {
+    const { vm, conditions, sent } = shuttle([page(true, tourists(0, 1), 1)]);
+    conditions.collectSite = undefined;
+    vm.sendQueryShuttleInfo(conditions, NOW);
+    expect(toast).toHaveBeenCalledWith('请选择客人集中地点');
+    expect(sent()).toEqual([]);
+    conditions.collectSite = new TripCollectionPointModel({ code: 'GZ-E' });
+    conditions.departureDate = 'tomorrow';
+    conditions.customerName = ' 李 ';
+    vm.sendQueryShuttleInfo(conditions, NOW);
+    expect(Object.entries(sent()[0] ?? {})).toEqual([
+      ['startDate', '2026-12-27'],
+      ['endDate', '2026-12-27'],
+      ['collectSite', 'GZ-E'],
+      ['pageNum', '0'],
+      ['pageSize', '20'],
+      ['customerName', ' 李 '],
+      ['customerPhone', ''],
+      ['gatheringPlace', ''],
+    ]);
+  });
+
+  test('25 tourists: 20, then 5, then a silent end, then the toast without a request', async () => {
+    const { vm, conditions, sent, settle } = shuttle([
+      page(true, tourists(0, 20), 25),
+      page(false, tourists(20, 5), 25),
+      page(false, [], 25),
+    ]);
+    vm.sendQueryShuttleInfo(conditions, NOW);
+    await settle();
+    expect(vm.tourInfoList).toHaveLength(20);
+    vm.nextShuttlePage(conditions);
+    await settle();
+    expect(vm.tourInfoList).toHaveLength(25);
+    expect(vm.shuttleNoMore).toBe(false);
+    vm.nextShuttlePage(conditions);
+    await settle();
+    expect(vm.shuttleNoMore).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+    vm.nextShuttlePage(conditions);
+    expect(toast).toHaveBeenCalledWith('已经是最后一页了');
+    expect(sent().map((form) => form.pageNum)).toEqual(['0', '1', '2']);
+  });
+
+  test('an empty first page says so; a new search starts afresh', async () => {
+    const { vm, conditions, settle } = shuttle([page(true, [], 0)]);
+    vm.shuttleNoMore = true;
+    vm.sendQueryShuttleInfo(conditions, NOW);
+    expect(vm.shuttleNoMore).toBe(false);
+    await settle();
+    expect(toast).toHaveBeenCalledWith('没有更多搜索结果了');
+  });
+
+  test("later pages keep the search's day and filters, whatever the panel shows now", async () => {
+    const { vm, conditions, sent, settle } = shuttle([page(true, tourists(0, 20), 30)]);
+    vm.sendQueryShuttleInfo(conditions, NOW);
+    await settle();
+    conditions.departureDate = 'tomorrow';
+    conditions.customerName = '王';
+    vm.nextShuttlePage(conditions);
+    expect(sent()[1]).toMatchObject({ startDate: '2026-12-26', customerName: '', pageNum: '1' });
+  });
+
+  test('a failed later page is asked again; one page at a time', async () => {
+    const { vm, conditions, sent, settle } = shuttle([
+      page(true, tourists(0, 20), 30),
+      new NetworkError<TouristContentModel>(new Error('x')),
+      page(false, tourists(20, 10), 30),
+    ]);
+    vm.sendQueryShuttleInfo(conditions, NOW);
+    await settle();
+    vm.nextShuttlePage(conditions);
+    vm.nextShuttlePage(conditions);
+    await settle();
+    vm.nextShuttlePage(conditions);
+    await settle();
+    expect(sent().map((form) => form.pageNum)).toEqual(['0', '1', '1']);
+    expect(vm.tourInfoList).toHaveLength(30);
+  });
+
+  test('the answer of a superseded search is dropped', async () => {
+    let release: (answer: Page) => void = () => {};
+    const slow = new Promise<Page>((done) => {
+      release = done;
+    });
+    const { vm, conditions, settle } = shuttle([slow, page(true, tourists(0, 2, 'NEW'), 2)]);
+    vm.sendQueryShuttleInfo(conditions, NOW);
+    vm.sendQueryShuttleInfo(conditions, NOW);
+    await settle();
+    release(page(true, tourists(0, 5, 'OLD'), 5));
+    await settle();
+    expect(vm.tourInfoList.map((tourist) => tourist.orderCode)).toEqual(['NEW', 'NEW']);
   });
 });

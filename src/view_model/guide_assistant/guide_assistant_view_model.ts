@@ -1,10 +1,19 @@
-import type { JsonObject } from '../../api/json_codec';
+import type { Result } from '../../api/result';
 import { type AddressBookModel, AddressBookTotalModel } from '../../model/guide_assistant/address_book_model';
+import type {
+  AssistantDateModel,
+  AssistantSingleModel,
+  UnreportedGroupModel,
+  UpdateAssistantModel,
+} from '../../model/guide_assistant/appointment_models';
 import type { GuideAssistantModel } from '../../model/guide_assistant/guide_assistant_model';
 import { type KnowledgeSingleModel, MapModel } from '../../model/guide_assistant/knowledge_single_model';
 import type { RecommendCodeVo } from '../../model/guide_assistant/recommend_code_vo';
+import type { TouristInfoModel, TripCollectionPointModel } from '../../model/guide_assistant/shuttle_models';
+import { transformDateFormatYMD } from '../../utils/date_utils';
 import { toast } from '../../utils/toast';
 import { BaseViewModel } from '../base_view_model';
+import type { ShuttleSearchConditionModel } from './shuttle_search_condition_model';
 
 const present = <T>(items: readonly (T | null)[] | null | undefined): T[] =>
   (items ?? []).filter((item): item is T => item !== null);
@@ -17,16 +26,15 @@ export class GuideAssistantViewModel extends BaseViewModel {
   guideValidateCode: string | undefined = undefined;
   recommendationVo: RecommendCodeVo | undefined = undefined;
   guideAssistantModelList: GuideAssistantModel[] | undefined = undefined;
-  // The records of the shuttle lookup and the appointments come with those tools.
-  tripCollectionPointModelList: JsonObject[] | undefined = undefined;
-  assistantSingleModelList: JsonObject[] | undefined = undefined;
-  assistantDateModelList: JsonObject[] | undefined = undefined;
+  tripCollectionPointModelList: TripCollectionPointModel[] | undefined = undefined;
+  assistantSingleModelList: AssistantSingleModel[] | undefined = undefined;
+  assistantDateModelList: AssistantDateModel[] | undefined = undefined;
   countAppointmentStatusMap: Record<string, string> | undefined = undefined;
-  unreportedGroupList: JsonObject[] | undefined = undefined;
+  unreportedGroupList: UnreportedGroupModel[] | undefined = undefined;
   knowledgeList: MapModel[] | undefined = undefined;
   knowledgeSingleModelList: KnowledgeSingleModel[] = [];
   showKnowledgeSingleModelList: KnowledgeSingleModel[] | undefined = undefined;
-  tourInfoList: JsonObject[] = [];
+  tourInfoList: TouristInfoModel[] = [];
   shuttleNoMore = false;
   knowledgeSingleModel: KnowledgeSingleModel | undefined = undefined;
   addressBookList: AddressBookModel[] = [];
@@ -108,6 +116,161 @@ export class GuideAssistantViewModel extends BaseViewModel {
     if (result.kind !== 'success') return false;
     this.guideAssistantModelList = present(result.content);
     if (this.guideAssistantModelList.length === 0) toast('暂无数据');
+    this.notifyListeners();
+    return true;
+  }
+
+  // Reimbursement appointments -------------------------------------------------------------------
+  // Loads set their field and notify; a failure keeps what was there and shows nothing.
+
+  async countAppointmentStatus(): Promise<void> {
+    const result = await this.api.countAppointmentStatus();
+    if (result.kind !== 'success') return;
+    this.countAppointmentStatusMap = result.content ?? {};
+    this.notifyListeners();
+  }
+
+  async findHistoryAppointmentList(): Promise<void> {
+    const result = await this.api.findHistoryAppointmentList();
+    if (result.kind !== 'success') return;
+    this.assistantSingleModelList = present(result.content);
+    this.notifyListeners();
+  }
+
+  async findSureAppointmentDate(): Promise<void> {
+    const result = await this.api.findSureAppointmentDate();
+    if (result.kind !== 'success') return;
+    this.assistantDateModelList = present(result.content);
+    this.notifyListeners();
+  }
+
+  async queryTourGroup(): Promise<void> {
+    const result = await this.api.queryTourGroup();
+    if (result.kind !== 'success') return;
+    this.tourGroupList = present(result.content);
+    this.notifyListeners();
+  }
+
+  /** The groups not yet reimbursed, kept without notifying: the page takes its own copy. */
+  async queryUnreportedGroup(): Promise<UnreportedGroupModel[]> {
+    const result = await this.api.queryUnreportedGroup();
+    if (result.kind === 'success') this.unreportedGroupList = present(result.content);
+    return this.unreportedGroupList ?? [];
+  }
+
+  /** Books a half day; the answer, or undefined once the failure has been shown. */
+  veruvAveointment(form: Record<string, string>): Promise<UpdateAssistantModel | undefined> {
+    return this.write(this.api.veruvAveointment(form));
+  }
+
+  /** Changes a booking's bill counts. */
+  updateAppointment(form: Record<string, string>): Promise<UpdateAssistantModel | undefined> {
+    return this.write(this.api.updateAppointment(form));
+  }
+
+  cancelAppointment(form: Record<string, string>): Promise<UpdateAssistantModel | undefined> {
+    return this.write(this.api.cancelAppointment(form));
+  }
+
+  /** A write the server refused or that never arrived says so: the guide must not think it was done. */
+  private async write(
+    request: Promise<Result<UpdateAssistantModel>>,
+  ): Promise<UpdateAssistantModel | undefined> {
+    const result = await request;
+    if (result.kind === 'success' && result.content) return result.content;
+    toast(result.kind === 'success' ? '网络错误' : result.resultMsg);
+    return undefined;
+  }
+
+  /** After a write: the bookings, the counts and the days again, not awaited. */
+  refreshData(): void {
+    void this.findHistoryAppointmentList();
+    void this.countAppointmentStatus();
+    void this.findSureAppointmentDate();
+  }
+
+  // Shuttle lookup --------------------------------------------------------------------------------
+
+  /** The search whose pages are shown: its form, the next page to ask, and whether one is on its way. */
+  #shuttleSearch: { form: Record<string, string>; nextPage: number; asking: boolean } | null = null;
+
+  async getCollectSiteList(): Promise<void> {
+    const result = await this.api.getCollectSiteList();
+    if (result.kind !== 'success') return;
+    this.tripCollectionPointModelList = present(result.content);
+    this.notifyListeners();
+  }
+
+  /** The point the guide chose on the wheel; it sends nothing. */
+  selectedCollectSite(conditions: ShuttleSearchConditionModel, point: TripCollectionPointModel): void {
+    conditions.collectSite = point;
+    this.notifyListeners();
+  }
+
+  /**
+   * "搜索" (page 0) starts a search with the conditions as they stand now, the day included; any other
+   * page belongs to the search on screen and asks with its conditions, whatever changed since.
+   */
+  sendQueryShuttleInfo(conditions: ShuttleSearchConditionModel, now: Date = new Date()): void {
+    if (conditions.pageNum === 0) this.shuttleNoMore = false;
+    const point = conditions.collectSite;
+    if (!point) {
+      toast('请选择客人集中地点');
+      return;
+    }
+    const day = conditions.departureDate === 'today' ? now : new Date(now.getTime() + 86_400_000);
+    const date = transformDateFormatYMD(day);
+    // A new search: the answers of the one before are dropped from now on.
+    this.#shuttleSearch = {
+      form: {
+        startDate: date,
+        endDate: date,
+        collectSite: point.code,
+        pageNum: '0',
+        pageSize: String(conditions.pageSize),
+        customerName: conditions.customerName,
+        customerPhone: conditions.customerPhone,
+        gatheringPlace: '',
+      },
+      nextPage: 1,
+      asking: false,
+    };
+    void this.queryShuttleInfo(this.#shuttleSearch.form);
+  }
+
+  /** The end of the list was reached: the search's next page, or the toast once every page is in. */
+  nextShuttlePage(conditions: ShuttleSearchConditionModel): void {
+    if (this.shuttleNoMore) {
+      toast('已经是最后一页了');
+      return;
+    }
+    const search = this.#shuttleSearch;
+    // One later page at a time: the same page asked twice would show its tourists twice.
+    if (!search || search.asking) return;
+    conditions.pageNum = search.nextPage;
+    search.asking = true;
+    void this.queryShuttleInfo({ ...search.form, pageNum: String(search.nextPage) }).then((applied) => {
+      search.asking = false;
+      // A page that failed is asked again at the next end of the list.
+      if (applied) search.nextPage += 1;
+    });
+  }
+
+  /** Posts one page and applies it, unless a newer search began meanwhile; true when it was applied. */
+  async queryShuttleInfo(form: Record<string, string>): Promise<boolean> {
+    const search = this.#shuttleSearch;
+    const result = await this.api.queryShuttleInfo(form);
+    if (search !== this.#shuttleSearch) return false;
+    if (result.kind !== 'success' || !result.content) return false;
+    const page = result.content;
+    if (page.firstPage) {
+      this.tourInfoList = page.content;
+      if (page.content.length === 0) toast('没有更多搜索结果了');
+    } else if (this.tourInfoList.length < page.totalElements) {
+      this.tourInfoList = [...this.tourInfoList, ...page.content];
+    } else if (this.tourInfoList.length === page.totalElements) {
+      this.shuttleNoMore = true;
+    }
     this.notifyListeners();
     return true;
   }

@@ -11,15 +11,9 @@ export const MyInfoGuideTestPage = () => <PlaceholderPage name="MyInfoGuideTestP
 export const MyInfoGuideAnswerPage = () => <PlaceholderPage name="MyInfoGuideAnswerPage" />;
 export const SendMessageProfile = () => <PlaceholderPage name="SendMessageProfile" />;
 export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;
-export const AppointmentReimbursementPage = () => <PlaceholderPage name="AppointmentReimbursementPage" />;
-export const ShuttleProvincePage = () => <PlaceholderPage name="ShuttleProvincePage" />;
-export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReimbursementList" />;
 export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
 export const MyBorrowDetailBody = (props: { loan: unknown }) => (
   <PlaceholderPage name="MyBorrowDetailBody" args={props} />
-);
-export const ApplyAppointmentReimbursementPage = (props: { title: string }) => (
-  <PlaceholderPage name="ApplyAppointmentReimbursementPage" args={props} />
 );
 export const BankCardView = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="BankCardView" args={props} />
