@@ -38,14 +38,12 @@ describe('money input', () => {
     expect(storedMoneyText(text)).toBe(stored);
   });
 
+  // Beyond the quantity rule itself (tested with it): anything but digits is dropped first.
   test.each([
-    ['', '0'],
-    ['00', '0'],
-    ['07', '7'],
-    ['10', '10'],
-    ['007', '007'],
     ['abc', '0'],
     ['1a2', '12'],
+    ['0-7', '7'],
+    ['3.5', '35'],
   ])('the quantity %j is kept as %j', (typed, kept) => {
     expect(quantityText(typed)).toBe(kept);
   });

@@ -80,11 +80,14 @@ const noClipboard = (event: { preventDefault(): void }) => event.preventDefault(
 
 /** A money row: digits and one point, 9 characters, two decimals; no copying or pasting. */
 export function createSingleRowWidget({ title, value, unit, hint, row, onChange }: RowProps): ReactNode {
-  return <MoneyRow title={title} value={value} unit={unit} hint={hint} row={row} onChange={onChange} />;
+  return <RowInput title={title} value={value} unit={unit} hint={hint} row={row} onChange={onChange} money />;
 }
 
-function MoneyRow({ title, value, unit, hint, row, onChange }: RowProps) {
+/** The row's input; `store` turns what was typed into the text the row keeps. */
+function RowInput({ title, value, unit, hint, row, onChange, money }: RowProps & { money: boolean }) {
   const input = useCursorAtEnd(value);
+  const store = (typed: string) =>
+    money ? storedMoneyText(filterMoneyInput(value, typed)) : typed === '' ? '0' : typed;
   return (
     <RowFrame title={title} unit={unit} hint={hint}>
       <input
@@ -93,14 +96,12 @@ function MoneyRow({ title, value, unit, hint, row, onChange }: RowProps) {
         aria-label={title}
         value={value}
         readOnly={!onChange}
-        inputMode="decimal"
+        inputMode={money ? 'decimal' : 'numeric'}
         autoComplete="off"
-        onCopy={noClipboard}
-        onCut={noClipboard}
-        onPaste={noClipboard}
+        {...(money ? { onCopy: noClipboard, onCut: noClipboard, onPaste: noClipboard } : {})}
         onChange={(event) => {
           if (!onChange) return;
-          row.value = storedMoneyText(filterMoneyInput(value, event.target.value));
+          row.value = store(event.target.value);
           onChange(row);
         }}
       />
@@ -110,26 +111,8 @@ function MoneyRow({ title, value, unit, hint, row, onChange }: RowProps) {
 
 /** A count row: an emptied count is "0" at once; the unit is "人". */
 export function createNumSingleRowWidget({ title, value, row, onChange }: RowProps): ReactNode {
-  return <CountRow title={title} value={value} unit="人" hint={HINT} row={row} onChange={onChange} />;
-}
-
-function CountRow({ title, value, unit, hint, row, onChange }: RowProps) {
-  const input = useCursorAtEnd(value);
   return (
-    <RowFrame title={title} unit={unit} hint={hint}>
-      <input
-        ref={input}
-        className="pay-money-input"
-        aria-label={title}
-        value={value}
-        inputMode="numeric"
-        autoComplete="off"
-        onChange={(event) => {
-          row.value = event.target.value === '' ? '0' : event.target.value;
-          onChange?.(row);
-        }}
-      />
-    </RowFrame>
+    <RowInput title={title} value={value} unit="人" hint={HINT} row={row} onChange={onChange} money={false} />
   );
 }
 
