@@ -1,5 +1,6 @@
+import Big from 'big.js';
 import { describe, expect, test } from 'vitest';
-import { decimalText, lineAmountText, payAbroadModifySinglePrice, sumOf, timesOf } from './money';
+import { decimalText, formatNum, lineAmountText, payAbroadModifySinglePrice, sumOf, timesOf } from './money';
 
 describe('money texts', () => {
   test.each([
@@ -38,5 +39,28 @@ describe('exact sums', () => {
   test('a count times a price is exact', () => {
     expect(decimalText(timesOf(3, 0.1))).toBe('0.3');
     expect(decimalText(timesOf(2, 100))).toBe('200.0');
+  });
+});
+
+describe('formatNum: two decimals cut toward zero', () => {
+  test.each([
+    [12.349, '12.34'],
+    [12.345, '12.34'],
+    [-3.456, '-3.45'],
+    [7, '7.00'],
+    [7.1, '7.10'],
+    [7.125, '7.12'],
+    [-0.5, '-0.50'],
+    [-0.001, '0.00'],
+    [1.5e-14, '0.00'],
+    [1e21, '1000000000000000000000.00'],
+  ])('%s gives %s', (value, text) => {
+    expect(formatNum(value, 2)).toBe(text);
+  });
+
+  test('exact products and differences give the right cents', () => {
+    expect(formatNum(timesOf(3, 0.29))).toBe('0.87');
+    expect(formatNum(sumOf([0.1, 0.2]))).toBe('0.30');
+    expect(formatNum(new Big('0.30').minus(timesOf(3, 0.1)))).toBe('0.00');
   });
 });

@@ -45,3 +45,20 @@ export function payAbroadModifySinglePrice(text: string): string {
 export function lineAmountText(value: number | null | undefined): string {
   return payAbroadModifySinglePrice(decimalText(value));
 }
+
+/** A typed amount as an exact decimal; an empty or unreadable text ("12.5.") is 0. "0." reads as 0. */
+export function decimalOfText(text: string | null | undefined): Decimal {
+  try {
+    return new Big((text ?? '').trim() || '0');
+  } catch {
+    return new Big(0);
+  }
+}
+
+/** Two decimals, cut toward zero rather than rounded: 12.349 → "12.34", -3.456 → "-3.45", 7 → "7.00". */
+export function formatNum(value: Decimal | number, digits = 2): string {
+  const decimal = value instanceof Big ? value : decimalOf(value);
+  const cut = decimal.round(Math.max(digits, 2), Big.roundDown);
+  // "-0.00" reads as no deviation, and is shown as one.
+  return (cut.eq(0) ? new Big(0) : cut).toFixed(Math.max(digits, 2));
+}

@@ -98,9 +98,8 @@ describe('application detail', () => {
       'rgb(255, 247, 204)',
     );
     expect(await top(page).getByRole('button', { name: '查看' }).count()).toBe(0);
-    // "修改" opens the modify screen, still to come.
     await hotel.getByRole('button', { name: '修改' }).tap();
-    await top(page).locator('.placeholder-name', { hasText: 'PayAbroadModifyPage' }).waitFor();
+    await top(page).getByTestId('pay-modify-page').waitFor();
   });
 
   test('the search: a match, no match, and cleared', async () => {

@@ -229,6 +229,20 @@ async function payAbroadCheck(app: AppHarness, code: string): Promise<Page> {
   return page;
 }
 
+async function payAbroadAdd(app: AppHarness): Promise<Page> {
+  const page = await payAbroadDetail(app, 'HE2026001');
+  await top(page).getByRole('button', { name: '新增费用' }).tap();
+  await shown(page, 'pay-add-form');
+  return page;
+}
+
+async function payAbroadModify(app: AppHarness): Promise<Page> {
+  const page = await payAbroadDetail(app, 'HE2026001');
+  await top(page).getByRole('button', { name: '修改' }).first().tap();
+  await shown(page, 'pay-actual-cost');
+  return page;
+}
+
 const dialog = (page: Page) => () => page.getByRole('dialog').last().waitFor();
 
 /** The demo group's accompany logs, from the group detail's tile. */
@@ -576,6 +590,8 @@ export const SCREENS: Screen[] = [
   { name: '境外现付详情', open: (app) => payAbroadDetail(app, 'HE2026001') },
   { name: '查看费用（三页）', open: (app) => payAbroadCheck(app, 'HE2026002') },
   { name: '查看费用', open: (app) => payAbroadCheck(app, 'PA01') },
+  { name: '新增费用', open: payAbroadAdd },
+  { name: '修改费用', open: payAbroadModify },
   { name: '设置', open: (app) => fromUserTab(app, '个人设置', 'my-setting-page') },
   {
     name: '退出账号确认',

@@ -18,15 +18,6 @@ export const MyBorrowDetailBody = (props: { loan: unknown }) => (
 export const BankCardView = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="BankCardView" args={props} />
 );
-export const PayAbroadAddPage = (props: { bill: unknown; constType: string; groupNum: string }) => (
-  <PlaceholderPage name="PayAbroadAddPage" args={props} />
-);
-export const PayAbroadModifyPage = (props: {
-  model: unknown;
-  bill: unknown;
-  constType: string;
-  groupNum: string;
-}) => <PlaceholderPage name="PayAbroadModifyPage" args={props} />;
 export const TravelHome = (props: { groupNum: string }) => <PlaceholderPage name="TravelHome" args={props} />;
 export const SendMessage = (props: { groupNum: string }) => (
   <PlaceholderPage name="SendMessage" args={props} />

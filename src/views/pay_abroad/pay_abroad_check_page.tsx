@@ -35,7 +35,7 @@ export function _createHeadTitle(text: string): ReactNode {
   return <h2 className="pay-head-title">{text}</h2>;
 }
 
-function _createSinglePriceTableRow(title: string, value: string, key: string): ReactNode {
+export function _createSinglePriceTableRow(title: string, value: string, key: string): ReactNode {
   return payAbroadSingleTableRow(
     new PayAbroadItem({
       text: title,
@@ -47,7 +47,7 @@ function _createSinglePriceTableRow(title: string, value: string, key: string): 
   );
 }
 
-function _createContainWidget(rows: ReactNode[], testId?: string): ReactNode {
+export function _createContainWidget(rows: ReactNode[], testId?: string): ReactNode {
   return (
     <div className="pay-contain">
       {payAbroadSingleDefaultTable(

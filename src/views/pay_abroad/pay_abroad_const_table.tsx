@@ -6,7 +6,7 @@ import { type FormModel, FormType } from '../../model/form_model';
 import { isViewingMode, type PayAbroadConstType } from '../../model/pay_abroad/pay_abroad_const_type';
 import type { PayAbroadContent } from '../../model/pay_abroad/pay_abroad_content';
 import type { PickerLabel } from '../../utils/picker_start';
-import { getGroupOutPayInfo, normaliseQuantity } from '../../view_model/pay_abroad/pay_abroad_view_model';
+import { getGroupOutPayInfo, quantityText } from '../../view_model/pay_abroad/pay_abroad_view_model';
 import { showSinglePicker } from '../../widgets/components/single_picker';
 import { MandatoryTextItem } from '../../widgets/text_filed/mandatory_text_item';
 import './pay_abroad.css';
@@ -82,7 +82,7 @@ export function PayAbroadConstTable({
           if (rowReadOnly) return;
           row.value = event.target.value;
           if (row.key === 'quantity') {
-            row.value = normaliseQuantity(event.target.value);
+            row.value = quantityText(event.target.value);
             callBack(row);
           }
           rebuild();

@@ -16,9 +16,10 @@ import { CommonStateView, emptyView } from '../../widgets/common_state_view';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { AppBottomButton } from '../../widgets/elements/app_buttons';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
-import { PayAbroadAddPage, PayAbroadModifyPage } from '../common_views/placeholders';
+import { PayAbroadAddPage } from './pay_abroad_add_page';
 import { PayAbroadCheckPage } from './pay_abroad_check_page';
 import { matchingBlocks, overviewRows, searchMatches } from './pay_abroad_detail_rows';
+import { PayAbroadModifyPage } from './pay_abroad_modify_page';
 import {
   createCustomItem,
   PayAbroadItem,

@@ -130,7 +130,7 @@ const line = (
   extra: { expectedCurrency?: string; isLeaderAdd?: string; isOpEdit?: string } = {},
 ) => ({ expectedCurrency: 'USD', id, projectName, totalCost, leaderrRealTotalCost, ...extra });
 
-const linesOf: Record<string, unknown[]> = {
+const linesOf: Lines = {
   [PREPAYMENT_BILL]: [
     { 住宿: [line('L-HOTEL', '希尔顿酒店', 800, 0)], 交通: [line('L-BUS', '旅游大巴', 400, 0)] },
   ],
@@ -222,7 +222,7 @@ const sumItem = {
   costDetailPriceInfoList: [price('Adult', '成人价', 1, 0.1, 0.1), price('Child', '儿童价', 1, 0.2, 0.2)],
 };
 
-const items: Record<string, unknown> = {
+const items: Record<string, Record<string, unknown>> = {
   'L-HOTEL': hotelItem,
   'L-HOTEL2': { ...hotelItem, projectName: '海景酒店' },
   'L-MEAL': { ...hotelItem, projectName: '海鲜晚餐', expectedCurrency: 'EUR' },
@@ -266,15 +266,119 @@ const submit: Behaviour = (request, state) => {
   return ok(JSON.stringify({ status: '1', msg: '提交成功', data: [] }));
 };
 
+/** The price types offered per resource type (a type with sub types offers per sub type). */
+const priceTypesOf: Record<string, string[]> = {
+  FIVE: ['Adult', 'Child'],
+  FOUR: ['Adult', 'Child'],
+  MEAL: ['Adult', 'Child', 'Baby', 'Old'],
+  BUS: ['Adult'],
+};
+
+/** The server sends sample details, which the form must not take over. */
+const priceTypes: Behaviour = (request) =>
+  ok(
+    (priceTypesOf[fieldOf(request, 'resourceType')] ?? ['Adult']).map((priceType) => ({
+      priceType,
+      detailInfo: { detailId: 'X', number: 9, originalCoinPrice: 99, priceType, totalCost: 891 },
+    })),
+  );
+
+type Lines = Record<string, Record<string, unknown[]>[]>;
+
+/** The lines and items as the guide left them in this run. */
+function linesIn(state: ServerState): Lines {
+  state.payAbroadLines ??= structuredClone(linesOf);
+  return state.payAbroadLines as Lines;
+}
+
+function itemsIn(state: ServerState): Record<string, Record<string, unknown>> {
+  state.payAbroadItems ??= structuredClone(items);
+  return state.payAbroadItems as Record<string, Record<string, unknown>>;
+}
+
+const namesOf = (list: { code: string; name: string }[], code: string) =>
+  list.find((one) => one.code === code)?.name ?? code;
+
+type SentLine = { priceType: string; originalCoinPrice: string; number: string; totalCost: string };
+
+/** Adding puts the item under "导游新增" of its application; changing keeps the guide's report. */
+const saveItem: Behaviour = (request, state) => {
+  const field = (name: string) => fieldOf(request, name);
+  let sent: SentLine[];
+  try {
+    sent = JSON.parse(field('costDetailPriceInfoStr')) as SentLine[];
+  } catch {
+    return ok(JSON.stringify({ status: '0', msg: '费用明细有误', data: [] }));
+  }
+  const total = sent.reduce((sum, one) => sum + Number(one.totalCost), 0);
+  const lines = sent.map((one) => ({
+    detailId: `D-${one.priceType}`,
+    number: Number(one.number),
+    originalCoinPrice: Number(one.originalCoinPrice),
+    priceType: one.priceType,
+    priceTypeName: `${getTypeName(one.priceType)}价`,
+    totalCost: Number(one.totalCost),
+  }));
+  const all = itemsIn(state);
+  const id = field('id');
+  if (id === '') {
+    const newId = `L-NEW${Object.keys(all).length}`;
+    const currency = field('expectedCurrencyCode');
+    all[newId] = {
+      costType: namesOf(payAbroadDictionaries.costTypeList, field('costTypeCode')),
+      costTypeCode: field('costTypeCode'),
+      expectedCurrency: currency,
+      expectedDetailPriceInfoList: [],
+      leaderCostDetailPriceInfoList: lines,
+      leaderRealCoinPrice: field('priceUnitCode') === 'PEOPLE' ? 0 : Number(sent[0]?.originalCoinPrice ?? 0),
+      priceUnit: namesOf(payAbroadDictionaries.priceUnitList, field('priceUnitCode')),
+      priceUnitCode: field('priceUnitCode'),
+      projectName: field('projectName'),
+      quantity: Number(field('quantity')),
+      resourceName: namesOf(payAbroadDictionaries.resourceList, field('resourceTypeCode')),
+      resourceTypeCode: field('resourceTypeCode'),
+      secondResourceType: namesOf(payAbroadDictionaries.resTwoSortList, field('secondResourceTypeCode')),
+      deviationValue: Math.trunc(Number(field('deviationValue'))),
+      deviationReasonCode: field('deviationReasonCode'),
+      deviationReason: namesOf(payAbroadDictionaries.deviationReason, field('deviationReasonCode')),
+      deviationReasonRemark: field('deviationReasonRemark'),
+      leaderRemark: field('leaderRemark'),
+    };
+    const byBill = linesIn(state);
+    const bill = byBill[field('groupbillId')] ?? [];
+    byBill[field('groupbillId')] = bill;
+    const added = bill.find((block) => '导游新增' in block) ?? {};
+    if (!bill.includes(added)) bill.push(added);
+    added.导游新增 = [
+      ...(added.导游新增 ?? []),
+      line(newId, field('projectName'), 0, total, { expectedCurrency: currency, isLeaderAdd: '1' }),
+    ];
+  } else {
+    const item = all[id];
+    if (!item) return ok(JSON.stringify({ status: '0', msg: '费用项不存在', data: [] }));
+    item.leaderCostDetailPriceInfoList = lines;
+    item.leaderRemark = field('leaderRemark');
+    item.deviationValue = Math.trunc(Number(field('deviationValue')));
+    for (const block of linesIn(state)[field('groupbillId')] ?? [])
+      for (const heading of Object.values(block))
+        for (const one of heading as { id: string; leaderrRealTotalCost: number }[])
+          if (one.id === id) one.leaderrRealTotalCost = total;
+  }
+  return ok(JSON.stringify({ status: '1', msg: '', data: [] }));
+};
+
+const getTypeName = (priceType: string) =>
+  ({ Adult: '成人', Child: '儿童', Baby: '婴儿' })[priceType] ?? '长者';
+
 export const payAbroadDemo: Scenario = {
   'delivery/getPrepaymentsByGroupNum': header,
   'delivery/getExpectedBillCostSpecial': (request) => ok(overviews[fieldOf(request, 'groupBillId')] ?? null),
-  'delivery/loadGroupPrepaymentDetailData': (request) => ok(linesOf[fieldOf(request, 'groupBillId')] ?? []),
-  'delivery/loadGroupPrepaymentDetailById': (request) => ok(items[fieldOf(request, 'id')] ?? null),
+  'delivery/loadGroupPrepaymentDetailData': (request, state) =>
+    ok(linesIn(state)[fieldOf(request, 'groupBillId')] ?? []),
+  'delivery/loadGroupPrepaymentDetailById': (request, state) =>
+    ok(itemsIn(state)[fieldOf(request, 'id')] ?? null),
   'peltrinCommon/getGroupOutPayInfo': ok(payAbroadDictionaries),
-  'delivery/getCostDetailPriceInfo': ok(
-    ['Adult', 'Child', 'Baby', 'Old'].map((priceType) => ({ priceType, detailInfo: null })),
-  ),
-  'delivery/addGroupPrepaymentDetail': ok(JSON.stringify({ status: '1', msg: '', data: [] })),
+  'delivery/getCostDetailPriceInfo': priceTypes,
+  'delivery/addGroupPrepaymentDetail': saveItem,
   'delivery/submitPrepayment': submit,
 };
