@@ -30,7 +30,10 @@ export class TagDataViewModel extends BaseViewModel {
   /** Loads the dictionary of the code given (not dictCode) into the options, once. */
   async getEnumData(code: string): Promise<void> {
     const dictionary = await getEnumDataType(code);
-    this.updateOriginDataModel(code, dictionary.content.filter((entry) => entry !== null));
+    this.updateOriginDataModel(
+      code,
+      dictionary.content.filter((entry) => entry !== null),
+    );
   }
 
   /** Fills the options the first time only; a later load never replaces them. */
