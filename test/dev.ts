@@ -14,7 +14,9 @@ console.log(`\n  App:   ${url}/`);
 console.log(
   `  Demo guide: mobile ${DEMO_MOBILE}, password ${DEMO_PASSWORD}; SMS code ${DEMO_SMS_CODE} for any number`,
 );
-console.log(`  A guide whose profile is not handed in yet: mobile ${DEMO_NEW_MOBILE}, password ${DEMO_PASSWORD}`);
+console.log(
+  `  A guide whose profile is not handed in yet: mobile ${DEMO_NEW_MOBILE}, password ${DEMO_PASSWORD}`,
+);
 console.log(
   '  The stand-in keeps its changes until it stops; the browser keeps its storage (log out to start afresh).',
 );
