@@ -13,7 +13,7 @@ const app = setupApp();
 const top = (page: Page) => page.locator('.app-route-top');
 const hooks = (page: Page, call: string) => page.evaluate(`window.__app.${call}`);
 const row = (page: Page, key: string) => top(page).getByTestId(`text-filed-${key}`);
-const input = (page: Page, key: string) => row(page, key).locator('textarea');
+const input = (page: Page, key: string) => row(page, key).locator('textarea:not([aria-hidden="true"])');
 const rowText = (page: Page, key: string) => row(page, key).locator('.text-filed-text').textContent();
 const popup = (page: Page) => page.locator('.adm-popup-body:visible');
 const dictCode = (request: LoggedRequest) => request.fields.find(([key]) => key === 'dictCode')?.[1];
@@ -274,7 +274,7 @@ describe('the hand-in', () => {
     });
   });
 
-  test('"保存" stays on the page and a save keeps the record under review', async () => {
+  test('"保存" sends the form and stays on the page without a word', async () => {
     const page = await openProfile(app, FILLED);
     await typeRow(page, 'name', '赵新导二');
     await top(page).getByRole('button', { name: '保存' }).tap();
