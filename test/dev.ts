@@ -1,6 +1,6 @@
 // `npm start`: the app (Vite dev server, hot reload) and the stand-in agency server on one origin.
 import { createServer as createVite } from 'vite';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from './server/demo/sign_in_values';
+import { DEMO_MOBILE, DEMO_NEW_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from './server/demo/sign_in_values';
 import { StandInServer } from './server/stand_in_server';
 
 const port = Number(process.env.PORT ?? 5180);
@@ -13,6 +13,9 @@ const url = await standIn.listen(port, host);
 console.log(`\n  App:   ${url}/`);
 console.log(
   `  Demo guide: mobile ${DEMO_MOBILE}, password ${DEMO_PASSWORD}; SMS code ${DEMO_SMS_CODE} for any number`,
+);
+console.log(
+  `  A guide whose profile is not handed in yet: mobile ${DEMO_NEW_MOBILE}, password ${DEMO_PASSWORD}`,
 );
 console.log(
   '  The stand-in keeps its changes until it stops; the browser keeps its storage (log out to start afresh).',

@@ -13,6 +13,8 @@ export function resolveBaseUrl(value: string, pageHref: string): string {
 
 /** The customer-service number of development and e2e builds, which have no real one. */
 export const SAMPLE_SERVICE_PHONE = '400-000-0000';
+/** The agency's short name of development and e2e builds. */
+export const SAMPLE_AGENCY_SHORT_NAME = '青禾';
 const sampleBuild = env.DEV === true || env.MODE === 'e2e';
 
 export const settings = {
@@ -30,4 +32,5 @@ export const settings = {
   blockedUrlPrefix: text(env.VITE_BLOCKED_URL_PREFIX, ''),
   servicePhone: text(env.VITE_SERVICE_PHONE, sampleBuild ? SAMPLE_SERVICE_PHONE : ''),
   agreementHost: text(env.VITE_AGREEMENT_HOST, ''),
+  agencyShortName: text(env.VITE_AGENCY_SHORT_NAME, sampleBuild ? SAMPLE_AGENCY_SHORT_NAME : ''),
 } as const;

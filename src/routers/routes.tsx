@@ -11,7 +11,6 @@ import {
   MyBorrowDetailBody,
   MyInfoGuideAnswerPage,
   MyInfoGuideTestPage,
-  MyProfilePage,
   MyVisaInfoPage,
   PersonCharacter,
   QRCodePage,
@@ -33,6 +32,9 @@ const RegisterOrResetPassword = lazyPage(() =>
   import('../views/login_register/register_or_reset_password').then(
     (module) => module.RegisterOrResetPassword,
   ),
+);
+const MyProfilePage = lazyPage(() =>
+  import('../views/my_info/my_profile_page').then((module) => module.MyProfilePage),
 );
 const VerifyGuide = lazyPage(() =>
   import('../views/login_register/verify_guide').then((module) => module.VerifyGuide),

@@ -55,7 +55,7 @@ describe('the tab and its audit gate', () => {
       '已禁用',
     ]);
     const entries: [string, string][] = [
-      ['我的资料', 'MyProfilePage'],
+      ['我的资料', '我的资料'],
       ['我的评分', '我的评分'],
       ['借支查询', 'MyBorrowBody'],
       ['我的签证', 'MyVisaInfoPage'],
@@ -89,7 +89,7 @@ describe('the tab and its audit gate', () => {
     await expect.poll(() => topPage(page)).toBe('验证导游身份');
     await back(page);
     await tile(page, '我的资料').tap();
-    await expect.poll(() => topPage(page)).toBe('MyProfilePage');
+    await expect.poll(() => topPage(page)).toBe('我的资料');
   });
 
   test('while the member info is on its way a gated tile says so and opens nothing; 个人设置 opens', async () => {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, test } from 'vitest';
 import { captchaCode } from '../server/captcha';
 import { DEMO_ORDER } from '../server/demo/guide_order';
-import { DEMO_SMS_CODE } from '../server/demo/sign_in_values';
+import { DEMO_NEW_USER_ID, DEMO_SMS_CODE } from '../server/demo/sign_in_values';
 import { PROTOCOL_GROUP } from '../server/demo/team';
 import { DEMO_GROUP } from '../server/demo/team_detail';
 import { ok } from '../server/scenario';
@@ -271,6 +271,15 @@ async function fromUserTab(app: AppHarness, entry: string, testId: string): Prom
   const page = await userTab(app);
   await page.getByTestId('user-page').getByRole('button', { name: entry, exact: true }).tap();
   await shown(page, testId);
+  return page;
+}
+/** The profile form of the guide whose profile is not handed in yet, with its rows drawn. */
+async function editableProfile(app: AppHarness): Promise<Page> {
+  const page = await app.open('/');
+  await hooks(page, `signInForTest('${DEMO_NEW_USER_ID}', 'M2002')`);
+  await page.getByTestId('app-page').waitFor();
+  await hooks(page, `goPage('/myProfilePage') && undefined`);
+  await top(page).getByRole('button', { name: '提交审核' }).waitFor();
   return page;
 }
 const popup = (page: Page) => () => page.locator('.adm-popup-body').filter({ visible: true }).waitFor();
@@ -592,6 +601,28 @@ export const SCREENS: Screen[] = [
   { name: '查看费用', open: (app) => payAbroadCheck(app, 'PA01') },
   { name: '新增费用', open: payAbroadAdd },
   { name: '修改费用', open: payAbroadModify },
+  {
+    name: '我的资料（已认证）',
+    open: async (app) => {
+      const page = await fromUserTab(app, '我的资料', 'my-profile-page');
+      await top(page).getByText('李青禾').waitFor();
+      return page;
+    },
+  },
+  { name: '我的资料', open: editableProfile },
+  {
+    name: '提交审核确认',
+    open: async (app) => opened(await editableProfile(app), '提交审核', dialog(app.page)),
+  },
+  {
+    name: '服务语言',
+    open: async (app) => {
+      const page = await editableProfile(app);
+      await top(page).getByRole('button', { name: '服务语言' }).tap();
+      await top(page).getByTestId('tag-editable-page').getByRole('button', { name: '英语' }).waitFor();
+      return page;
+    },
+  },
   { name: '设置', open: (app) => fromUserTab(app, '个人设置', 'my-setting-page') },
   {
     name: '退出账号确认',

@@ -336,7 +336,7 @@ describe('guide identity check', () => {
 
     await typeInto(id, 'NEWGUIDE');
     await verify.tap();
-    await page.locator('.app-route-top').getByText('MyProfilePage').waitFor();
+    await page.locator('.app-route-top').getByTestId('my-profile-page').waitFor();
     await page.goBack();
     await page.getByTestId('verify-guide-page').waitFor();
 

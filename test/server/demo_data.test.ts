@@ -9,6 +9,7 @@ import { captchaCode } from './captcha';
 import { DRAFT_REQUEST, REVISE_REQUEST } from './demo/edit_daka';
 import { COMBINED_GROUP, DEMO_GROUP, PROTOCOL_GROUP } from './demo/groups';
 import { DEMO_ORDER, PLANNED_ORDER } from './demo/guide_order';
+import { demoDictionaries } from './demo/my_profile';
 import { E_BILL, H_BILL, HE_ACT_BILL, HE_CHECK_BILL, PREPAYMENT_BILL } from './demo/pay_abroad';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE } from './demo/sign_in_values';
 import { demoScenario } from './demo_data';
@@ -154,6 +155,9 @@ const representative: { [R in Route]?: Asked[] } = {
   'guideGroup/updateVeruvAvelyCardDetail': [{ json: { id: 'GL1', unitPrice: 1, itemCnt: 2 } }],
   'guideGroup/deleteVeruvAvelyCardDetail': [{ fields: { id: 'GL1' } }],
   'guideGroup/submitVeruvAvelyCard': [{ fields: { id: DRAFT_REQUEST } }],
+  'peltrinCommon/getDict': ['', 'VisaType', ...Object.keys(demoDictionaries)].map((dictCode) => ({
+    fields: { dictCode },
+  })),
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],

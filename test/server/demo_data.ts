@@ -7,6 +7,7 @@ import { guideAssistantDemo } from './demo/guide_assistant';
 import { guideOrderDemo } from './demo/guide_order';
 import { homeDemo } from './demo/home';
 import { myInfoDemo } from './demo/my_info';
+import { myProfileDemo } from './demo/my_profile';
 import { noticesDemo } from './demo/notices';
 import { payAbroadDemo } from './demo/pay_abroad';
 import { scheduleDemo } from './demo/schedule';
@@ -37,4 +38,5 @@ export const demoScenario: Scenario = {
   ...touristsDemo,
   ...appointmentsDemo,
   ...shuttleDemo,
+  ...myProfileDemo,
 };

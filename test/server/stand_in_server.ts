@@ -130,6 +130,9 @@ export class StandInServer {
     }
     if (url.pathname.startsWith('/pages/'))
       return this.file(res, join(here, 'pages'), url.pathname.slice(7), req, url);
+    // The agreement host's pages, on the same origin (the e2e build and `npm start` leave the host empty).
+    if (url.pathname.startsWith('/subject/'))
+      return this.file(res, join(here, 'pages'), url.pathname.slice(1), req, url);
     if (url.pathname.startsWith('/files/'))
       return this.file(res, join(here, 'files'), url.pathname.slice(7), req, url);
     if (this.options.fallback) return this.options.fallback(req, res);

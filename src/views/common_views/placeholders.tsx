@@ -4,7 +4,7 @@ import { PlaceholderPage } from './placeholder_page';
 
 export const QRCodePage = () => <PlaceholderPage name="QRCodePage" />;
 export const MyBorrowBody = () => <PlaceholderPage name="MyBorrowBody" />;
-export const MyProfilePage = () => <PlaceholderPage name="MyProfilePage" />;
+export const MyCertificateInfo = () => <PlaceholderPage name="MyCertificateInfo" />;
 export const PersonCharacter = () => <PlaceholderPage name="PersonCharacter" />;
 export const MyVisaInfoPage = () => <PlaceholderPage name="MyVisaInfoPage" />;
 export const MyInfoGuideTestPage = () => <PlaceholderPage name="MyInfoGuideTestPage" />;

@@ -17,7 +17,7 @@ export function SelectCityWidget() {
       {GuideCommonAppBar.customAppbar(title)}
       <div className="city-selection-panel">
         <div className="city-selection-line">
-          已选城市（{selection.selected.length}/{selection.limit}）
+          已选城市（{selection.selected.length}/{selection.maxSelect}）
         </div>
         <div className="city-chips">
           {selection.selected.map((entry, index) =>

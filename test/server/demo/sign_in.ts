@@ -4,7 +4,15 @@ import { createHash } from 'node:crypto';
 import { AGREEMENTS } from '../../support/agreement_fixture';
 import { captchaCode } from '../captcha';
 import { type Answer, type LoggedRequest, ok, refuse, type Scenario, type ServerState } from '../scenario';
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE, ID_CHECK_ANSWERS } from './sign_in_values';
+import {
+  DEMO_MOBILE,
+  DEMO_NEW_MOBILE,
+  DEMO_NEW_USER_ID,
+  DEMO_PASSWORD,
+  DEMO_SALT,
+  DEMO_SMS_CODE,
+  ID_CHECK_ANSWERS,
+} from './sign_in_values';
 
 type Account = { salt: string; digest: string; userId: string; memberId: string };
 
@@ -19,6 +27,15 @@ function accounts(state: ServerState): Map<string, Account> {
       [
         DEMO_MOBILE,
         { salt: DEMO_SALT, digest: md5(DEMO_PASSWORD + DEMO_SALT), userId: 'U1001', memberId: 'M2001' },
+      ],
+      [
+        DEMO_NEW_MOBILE,
+        {
+          salt: DEMO_SALT,
+          digest: md5(DEMO_PASSWORD + DEMO_SALT),
+          userId: DEMO_NEW_USER_ID,
+          memberId: 'M2002',
+        },
       ],
     ]);
     state.accounts = found;
