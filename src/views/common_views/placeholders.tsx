@@ -3,7 +3,6 @@
 import { PlaceholderPage } from './placeholder_page';
 
 export const QRCodePage = () => <PlaceholderPage name="QRCodePage" />;
-export const MyBorrowBody = () => <PlaceholderPage name="MyBorrowBody" />;
 export const MyProfilePage = () => <PlaceholderPage name="MyProfilePage" />;
 export const PersonCharacter = () => <PlaceholderPage name="PersonCharacter" />;
 export const MyVisaInfoPage = () => <PlaceholderPage name="MyVisaInfoPage" />;
@@ -16,9 +15,6 @@ export const ShuttleProvincePage = () => <PlaceholderPage name="ShuttleProvinceP
 export const OrderUnReimbursementList = () => <PlaceholderPage name="OrderUnReimbursementList" />;
 export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
 export const ModifyDakaStateList = () => <PlaceholderPage name="ModifyDakaStateList" />;
-export const MyBorrowDetailBody = (props: { loan: unknown }) => (
-  <PlaceholderPage name="MyBorrowDetailBody" args={props} />
-);
 export const ApplyAppointmentReimbursementPage = (props: { title: string }) => (
   <PlaceholderPage name="ApplyAppointmentReimbursementPage" args={props} />
 );
@@ -37,10 +33,4 @@ export const PayAbroadModifyPage = (props: {
 export const TravelHome = (props: { groupNum: string }) => <PlaceholderPage name="TravelHome" args={props} />;
 export const SendMessage = (props: { groupNum: string }) => (
   <PlaceholderPage name="SendMessage" args={props} />
-);
-export const BorrowApply = (props: { groupNum: string }) => (
-  <PlaceholderPage name="BorrowApply" args={props} />
-);
-export const GuideReimbursedList = (props: { groupNum: string }) => (
-  <PlaceholderPage name="GuideReimbursedList" args={props} />
 );

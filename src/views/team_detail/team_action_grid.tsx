@@ -12,9 +12,9 @@ import type { FindVeruvAvelyCardListNumViewModel } from '../../view_model/team_d
 import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
 import { downloadAndOpenFile } from '../../widgets/components/download_and_open_file';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
+import { BorrowApply } from '../borrow/borrow_apply';
+import { GuideReimbursedList } from '../borrow/guide_reimbursed_list';
 import {
-  BorrowApply,
-  GuideReimbursedList,
   ModifyDakaStateList,
   SendMessage,
   TravelHome,
