@@ -1,5 +1,6 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
 
+import { borrowDemo } from './demo/borrow';
 import { dakaDemo } from './demo/daka';
 import { guideAssistantDemo } from './demo/guide_assistant';
 import { guideOrderDemo } from './demo/guide_order';
@@ -26,6 +27,7 @@ export const demoScenario: Scenario = {
   ...scheduleDemo,
   ...guideAssistantDemo,
   ...dakaDemo,
+  ...borrowDemo,
   ...guideOrderDemo,
   ...noticesDemo,
   ...payAbroadDemo,
