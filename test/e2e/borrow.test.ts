@@ -27,6 +27,7 @@ const pageTitles = (page: Page) => page.locator('.app-route .app-bar-title').all
 const chips = (locator: ReturnType<typeof top>) =>
   locator
     .locator('.borrow-chip')
+    // biome-ignore lint/performance/useDomNodeTextContent: the drawn text is the point: spaces kept by the style
     .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText));
 const decisions = () => app.server.requests(DECIDE).map((request) => request.json);
 
@@ -302,13 +303,14 @@ describe('the loan query', () => {
     await top(page).getByTestId('my-borrow-card').nth(0).getByRole('button', { name: '查看详情' }).tap();
     const detail = top(page).getByTestId('my-borrow-detail');
     await detail.waitFor();
-    for (const [label, value] of [
+    const rows: [string, string][] = [
       ['团号', DEMO_GROUP],
       ['借款日期', '2021-03-05'],
       ['实借金额', '1000.0'],
       ['计调', '陈计调'],
       ['公司领导', '吴总'],
-    ]) {
+    ];
+    for (const [label, value] of rows) {
       const row = detail
         .getByRole('row')
         .filter({ has: page.getByRole('rowheader', { name: label, exact: true }) });

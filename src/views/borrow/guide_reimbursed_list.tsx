@@ -24,7 +24,14 @@ export function GuideReimbursedList({ groupNum }: { groupNum: string }) {
   return (
     <>
       {GuideCommonAppBar.customAppbar('报账信息')}
-      <div className="borrow-body reimbursed-body" data-testid="guide-reimbursed">
+      {/* Focusable, so that the keyboard can scroll a long log with nothing else to focus. */}
+      <section
+        className="borrow-body reimbursed-body"
+        data-testid="guide-reimbursed"
+        aria-label="报账信息"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling page with nothing to focus must take the focus to scroll
+        tabIndex={0}
+      >
         {shown.length === 0 ? (
           <div className="borrow-empty">{vm.state === ViewState.completed ? '暂无数据' : ''}</div>
         ) : (
@@ -38,7 +45,7 @@ export function GuideReimbursedList({ groupNum }: { groupNum: string }) {
             </section>
           ))
         )}
-      </div>
+      </section>
     </>
   );
 }

@@ -17,7 +17,14 @@ export function MyBorrowDetailBody({ loan }: { loan: BorrowDataListModel }) {
   return (
     <>
       {GuideCommonAppBar.customAppbar('借支单详情')}
-      <div className="borrow-body borrow-detail" data-testid="my-borrow-detail">
+      {/* Focusable, so that the keyboard can scroll a page with nothing else to focus. */}
+      <section
+        className="borrow-body borrow-detail"
+        data-testid="my-borrow-detail"
+        aria-label="借支单详情"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling page with nothing to focus must take the focus to scroll
+        tabIndex={0}
+      >
         {summaryRow('团号', loan.groupNum)}
         {summaryRow('团队名称', loan.groupName)}
         {summaryRow('借款日期', transformDateFormatYMD(msTransformToDate(loan.loanDate)))}
@@ -46,7 +53,7 @@ export function MyBorrowDetailBody({ loan }: { loan: BorrowDataListModel }) {
             </SummaryTable>
           </Fragment>
         ))}
-      </div>
+      </section>
     </>
   );
 }
