@@ -198,6 +198,22 @@ describe('a group’s loans', () => {
     expect(await pageTitles(page)).not.toContain('选择借款导游');
   });
 
+  test('"取消并返回" closes the bank-card screen and sends nothing', async () => {
+    const page = await openLoans();
+    await card(page, 0).getByRole('button', { name: '银行卡借款' }).tap();
+    const chooser = top(page).getByTestId('choose-borrow-guide');
+    await chooser.getByTestId('borrow-guide-cell').filter({ hasText: DEMO_NICK_NAME }).tap();
+    await chooser.getByRole('button', { name: '请选择银行卡' }).tap();
+    await answer(page, '确认选择该导游借款吗？', '是');
+    const bank = top(page).getByTestId('guide-bank-list');
+    await bank.getByText('6222 0202 0000 1234').filter({ visible: true }).waitFor();
+    await bank.getByRole('button', { name: '取消并返回' }).tap();
+    await top(page).getByTestId('choose-borrow-guide').waitFor();
+    await settled(page);
+    expect(decisions()).toEqual([]);
+    expect(app.server.requests(LIST)).toHaveLength(1);
+  });
+
   test('a guide without bank cards shows only "暂无数据"', async () => {
     const page = await openLoans();
     await card(page, 0).getByRole('button', { name: '银行卡借款' }).tap();

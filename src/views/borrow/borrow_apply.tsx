@@ -9,10 +9,10 @@ import { doubleText } from '../../utils/number_text';
 import { ViewState } from '../../view_model/base_view_model';
 import { BorrowApplyViewModel, borrowCardKind } from '../../view_model/borrow/borrow_apply_view_model';
 import { GuideBankListViewModel, noLoanDecision } from '../../view_model/borrow/guide_bank_list_view_model';
-import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { underLoading } from '../../widgets/components/loading_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { ButtonTypeByState } from '../../widgets/elements/loan_buttons';
+import { askOnce } from './ask_once';
 import { ChooseBorrowGuideList } from './choose_borrow_guide_list';
 import './borrow.css';
 
@@ -94,6 +94,17 @@ type CardProps = {
   noLoan: (loan: BorrowDataListModel) => void;
 };
 
+function NoLoanButton({ loan, noLoan }: Pick<CardProps, 'loan' | 'noLoan'>) {
+  return (
+    <ButtonTypeByState
+      text="不借款"
+      imageName="borrow_apply_bank"
+      textColor={ACTION_COLOUR}
+      onTap={() => noLoan(loan)}
+    />
+  );
+}
+
 function choose(loan: BorrowDataListModel, type: BorrowApplyButtonType, refresh: () => void): void {
   pushToChooseBorrowGuideList(loan.loanGuideName, loan.loanGuideId, type, loan.loanAmount, loan.id, refresh);
 }
@@ -108,12 +119,7 @@ function BorrowApplySubmittedItem({ loan, refresh, noLoan }: CardProps) {
       </div>
       <InfoRow label="借支日期" value={loan.loanDateString} />
       <div className="borrow-actions">
-        <ButtonTypeByState
-          text="不借款"
-          imageName="borrow_apply_bank"
-          textColor={ACTION_COLOUR}
-          onTap={() => noLoan(loan)}
-        />
+        <NoLoanButton loan={loan} noLoan={noLoan} />
         <span className="borrow-action-divider" />
         <ButtonTypeByState
           text="银行卡借款"
@@ -161,12 +167,7 @@ function BorrowApplySureBorrowItem({ loan, refresh, noLoan }: CardProps) {
       </div>
       <InfoRow label="电话号码" value={loan.loanGuideMobile} />
       <div className="borrow-actions">
-        <ButtonTypeByState
-          text="不借款"
-          imageName="borrow_apply_bank"
-          textColor={ACTION_COLOUR}
-          onTap={() => noLoan(loan)}
-        />
+        <NoLoanButton loan={loan} noLoan={noLoan} />
         <span className="borrow-action-divider" />
         <ButtonTypeByState
           text={bank ? '变更为现金借款' : '变更为银行卡借款'}
@@ -249,18 +250,10 @@ export function BorrowApply({ groupNum }: { groupNum: string }) {
     [vm, bank],
   );
 
-  const noLoan = (loan: BorrowDataListModel) => {
-    if (asking.current) return;
-    asking.current = true;
-    void (async () => {
-      try {
-        const yes = await showIosDialog({ content: '确定不借款？', cancelText: '否', confirmText: '是' });
-        if (yes === true && (await bank.updateGuideLoanState(noLoanDecision(loan)))) await loadOrderDetail();
-      } finally {
-        asking.current = false;
-      }
-    })();
-  };
+  const noLoan = (loan: BorrowDataListModel) =>
+    askOnce(asking, '确定不借款？', async () => {
+      if (await bank.updateGuideLoanState(noLoanDecision(loan))) await loadOrderDetail();
+    });
   const refresh = () => void loadOrderDetail();
 
   return (

@@ -8,8 +8,8 @@ import { PageRoute } from '../../routers/router_service';
 import { toast } from '../../utils/toast';
 import { ChooseBorrowGuideListVM } from '../../view_model/borrow/choose_borrow_guide_list_vm';
 import { cashDecision, GuideBankListViewModel } from '../../view_model/borrow/guide_bank_list_view_model';
-import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
+import { askOnce } from './ask_once';
 import { GuideBankList } from './guide_bank_list';
 import './borrow.css';
 
@@ -55,40 +55,28 @@ export function ChooseBorrowGuideList({
       toast('请选择导游借款');
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    void (async () => {
-      try {
-        const yes = await showIosDialog({
-          content: '确认选择该导游借款吗？',
-          cancelText: '否',
-          confirmText: '是',
-        });
-        if (yes !== true) return;
-        if (bankMode) {
-          void goPageWithRoute(
-            new PageRoute(() => (
-              <GuideBankList
-                loanGuideId={picked.id}
-                loanGuideName={picked.name}
-                loanId={loanId}
-                loanAmount={loanAmount}
-                onDone={async () => {
-                  // The chooser closes too; the loan list then reloads under its own overlay.
-                  await popPage();
-                  onDone?.();
-                }}
-              />
-            )),
-          );
-        } else if (await bank.updateGuideLoanState(cashDecision(loanId, picked))) {
-          await popPage();
-          onDone?.();
-        }
-      } finally {
-        busy.current = false;
+    askOnce(busy, '确认选择该导游借款吗？', async () => {
+      if (bankMode) {
+        void goPageWithRoute(
+          new PageRoute(() => (
+            <GuideBankList
+              loanGuideId={picked.id}
+              loanGuideName={picked.name}
+              loanId={loanId}
+              loanAmount={loanAmount}
+              onDone={async () => {
+                // The chooser closes too; the loan list then reloads under its own overlay.
+                await popPage();
+                onDone?.();
+              }}
+            />
+          )),
+        );
+      } else if (await bank.updateGuideLoanState(cashDecision(loanId, picked))) {
+        await popPage();
+        onDone?.();
       }
-    })();
+    });
   };
 
   return (

@@ -13,10 +13,10 @@ import {
   GuideBankListViewModel,
   type RandomSource,
 } from '../../view_model/borrow/guide_bank_list_view_model';
-import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { emptyTipWidget } from '../../widgets/elements/detail_summary_rows';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { SubmmitButtonType } from '../../widgets/elements/loan_buttons';
+import { askOnce } from './ask_once';
 import './borrow.css';
 
 export type GuideBankListProps = {
@@ -84,23 +84,12 @@ export function GuideBankList({
       toast('请选择需要设置的银行卡');
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    void (async () => {
-      try {
-        const yes = await showIosDialog({
-          content: '确认选择该银行卡借款吗？',
-          cancelText: '否',
-          confirmText: '是',
-        });
-        if (yes === true && (await vm.updateGuideLoanState(bankCardDecision(loanId, selected)))) {
-          await popPage();
-          await onDone?.();
-        }
-      } finally {
-        busy.current = false;
+    askOnce(busy, '确认选择该银行卡借款吗？', async () => {
+      if (await vm.updateGuideLoanState(bankCardDecision(loanId, selected))) {
+        await popPage();
+        await onDone?.();
       }
-    })();
+    });
   };
 
   return (
