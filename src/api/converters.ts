@@ -9,6 +9,13 @@
 
 import { PeltrinDelegateModel } from '../model/agreement/peltrin_delegate_model';
 import { GuideScheduleSettingContentModel } from '../model/auction_calendar_set/guide_schedule_set_model';
+import {
+  BorrowDataListModel,
+  BorrowDataModel,
+  ChooseBorrowGuideListModel,
+  GuideBankListModel,
+  GuideReimbursedListModel,
+} from '../model/borrow/borrow_models';
 import { CityDataModel } from '../model/city_data/city_model';
 import { DakaItemDetailDataModel } from '../model/daka/daka_cost_models';
 import { DakaSummaryDataModel } from '../model/daka/daka_summary_data_model';
@@ -99,11 +106,11 @@ export const dakaItemDetailDataModel = (json: unknown) => DakaItemDetailDataMode
 export const editDakaModel = (json: unknown) => EditDakaModel.fromJson(json);
 export const editDakaItemModel = (json: unknown) => EditDakaItemModel.fromJson(json);
 export const editDakaItemDetail = (json: unknown) => EditDakaItemDetail.fromJson(json);
-export const borrowDataModel = jsonObject;
-export const borrowDataListModel = jsonObject;
-export const chooseBorrowGuideListModel = jsonObject;
-export const guideBankListModel = jsonObject;
-export const guideReimbursedListModel = jsonObject;
+export const borrowDataModel = (json: unknown) => BorrowDataModel.fromJson(json);
+export const borrowDataListModel = (json: unknown) => BorrowDataListModel.fromJson(json);
+export const chooseBorrowGuideListModel = (json: unknown) => ChooseBorrowGuideListModel.fromJson(json);
+export const guideBankListModel = (json: unknown) => GuideBankListModel.fromJson(json);
+export const guideReimbursedListModel = (json: unknown) => GuideReimbursedListModel.fromJson(json);
 
 // Notices and messages to tourists
 export const teamNotice = (json: unknown) => TeamNotice.fromJson(json);

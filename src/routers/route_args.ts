@@ -1,5 +1,5 @@
+import { BorrowDataListModel } from '../model/borrow/borrow_models';
 import { isNotice, type Notice } from '../model/notice/notice';
-import { BorrowDataListModel } from '../model/pending_models';
 import { LocalTravel } from '../model/travel_record/local_travel';
 import { GuideNoticeSignViewModel } from '../view_model/guide_assistant/guide_notice_sign_view_model';
 import { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
+import type { BorrowDataListModel } from '../model/borrow/borrow_models';
 import { SmsCode } from '../model/sms_code';
 import { Provide } from '../provide/provider';
+import { BorrowViewModel } from '../view_model/borrow/borrow_view_model';
 import { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';
 import { BankCardViewModel } from '../view_model/pending_view_models';
 import { TravelRecordsViewModel } from '../view_model/travel_record/travel_records_view_model';
 import {
   AddSignedRecommend,
   BankCardView,
-  MyBorrowBody,
-  MyBorrowDetailBody,
   MyInfoGuideAnswerPage,
   MyInfoGuideTestPage,
   MyVisaInfoPage,
@@ -53,6 +53,12 @@ const PayAbroadPage = lazyPage<{ groupNum: string }>(() =>
 );
 const PayAbroadDetailPage = lazyPage(() =>
   import('../views/pay_abroad/pay_abroad_detail_page').then((module) => module.PayAbroadDetailPage),
+);
+const MyBorrowBody = lazyPage(() =>
+  import('../views/borrow/my_borrow_body').then((module) => module.MyBorrowBody),
+);
+const MyBorrowDetailBody = lazyPage<{ loan: BorrowDataListModel }>(() =>
+  import('../views/borrow/my_borrow_detail_body').then((module) => module.MyBorrowDetailBody),
 );
 const TeamSearch = lazyPage(() => import('../views/team/team_search').then((module) => module.TeamSearch));
 const GuideScheduleSetting = lazyPage(() =>
@@ -132,7 +138,11 @@ type Builders<Args> = { readonly [N in keyof Args]: Builder<Args[N]> };
 const namedPages: Builders<NamedRouteArgs> = {
   '/myScoreBody': () => <MyScoreBody />,
   '/QRCodePage': () => <QRCodePage />,
-  '/myBorrowBody': () => <MyBorrowBody />,
+  '/myBorrowBody': () => (
+    <Provide values={[new BorrowViewModel()]} owned>
+      <MyBorrowBody />
+    </Provide>
+  ),
   '/myProfilePage': () => <MyProfilePage />,
   '/myBorrowDetailBody': (loan) => <MyBorrowDetailBody loan={loan} />,
   '/personCharacter': () => <PersonCharacter />,

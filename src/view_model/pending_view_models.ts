@@ -6,11 +6,6 @@ export class BankCardViewModel extends ChangeNotifier {
   async fetchBankCardsInfo(): Promise<void> {}
 }
 
-/** The loan query's view model; creating it asks for nothing. */
-export class BorrowViewModel extends ChangeNotifier {
-  declare protected readonly brand: 'BorrowViewModel';
-}
-
 // Opened from the group detail's tiles, each for one group number.
 class GroupViewModel extends ChangeNotifier {
   constructor(readonly groupNum: string) {

@@ -57,7 +57,7 @@ describe('the tab and its audit gate', () => {
     const entries: [string, string][] = [
       ['我的资料', '我的资料'],
       ['我的评分', '我的评分'],
-      ['借支查询', 'MyBorrowBody'],
+      ['借支查询', '借支查询'],
       ['我的签证', 'MyVisaInfoPage'],
       ['个性展示', 'PersonCharacter'],
       ['收款账号', 'BankCardView'],

@@ -165,6 +165,23 @@ async function touristDetail(app: AppHarness, name: string): Promise<Page> {
   return page;
 }
 
+/** The demo group's loans, from its tile, once the cards show. */
+async function loans(app: AppHarness): Promise<Page> {
+  const page = await teamDetail(app);
+  await page.getByTestId('team-grid').getByRole('button', { name: '借支申请' }).tap();
+  await top(page).getByTestId('borrow-card').nth(5).waitFor();
+  await page.locator('.app-loading-barrier').waitFor({ state: 'detached' });
+  return page;
+}
+
+/** The lending-guide chooser of the first loan's bank-card decision, once its first search answered. */
+async function lendingGuides(app: AppHarness): Promise<Page> {
+  const page = await loans(app);
+  await top(page).getByTestId('borrow-card').first().getByRole('button', { name: '银行卡借款' }).tap();
+  await top(page).getByTestId('borrow-guide-cell').first().waitFor();
+  return page;
+}
+
 async function opened(page: Page, button: string, what: () => Promise<void>): Promise<Page> {
   await top(page).getByRole('button', { name: button }).tap();
   await what();
@@ -557,6 +574,19 @@ export const SCREENS: Screen[] = [
       return page;
     },
   },
+  { name: '借支申请', open: loans },
+  { name: '借支申请：选择借款导游', open: lendingGuides },
+  {
+    name: '借支申请：选择银行卡',
+    open: async (app) => {
+      const page = await lendingGuides(app);
+      await top(page).getByTestId('borrow-guide-cell').first().tap();
+      await top(page).getByRole('button', { name: '请选择银行卡' }).tap();
+      await page.locator('.ios-dialog').getByRole('button', { name: '是', exact: true }).tap();
+      await top(page).getByTestId('bank-card-face').first().waitFor();
+      return page;
+    },
+  },
   {
     name: '改卡申请：查看项目',
     open: async (app) => {
@@ -566,6 +596,34 @@ export const SCREENS: Screen[] = [
         .getByRole('button', { name: /项目名称/ })
         .tap();
       await shown(page, 'add-daka-item');
+      return page;
+    },
+  },
+  {
+    name: '借支申请：借支单详情',
+    open: async (app) => {
+      const page = await loans(app);
+      await top(page).getByTestId('borrow-card').first().getByRole('button', { name: '查看详情' }).tap();
+      await shown(page, 'my-borrow-detail');
+      return page;
+    },
+  },
+  {
+    name: '报账信息',
+    open: async (app) => {
+      const page = await teamDetail(app);
+      await page.getByTestId('team-grid').getByRole('button', { name: '报账信息' }).tap();
+      await top(page).getByTestId('reimbursed-card').first().waitFor();
+      await page.locator('.app-loading-barrier').waitFor({ state: 'detached' });
+      return page;
+    },
+  },
+  {
+    name: '借支查询',
+    open: async (app) => {
+      const page = await fromUserTab(app, '借支查询', 'my-borrow');
+      await top(page).getByTestId('my-borrow-card').first().waitFor();
+      await page.locator('.app-loading-barrier').waitFor({ state: 'detached' });
       return page;
     },
   },

@@ -29,8 +29,6 @@ describe('action grid', () => {
       ['行程信息', 'TravelHome', true],
       ['消息发送', 'SendMessage', true],
       ['评价反馈', 'VeruvAveraiseFeedback', false],
-      ['借支申请', 'BorrowApply', true],
-      ['报账信息', 'GuideReimbursedList', true],
     ];
     for (const [label, screen, showsGroup] of placeholders) {
       await tile(page, label).tap();

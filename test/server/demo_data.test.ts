@@ -158,6 +158,20 @@ const representative: { [R in Route]?: Asked[] } = {
   'peltrinCommon/getDict': ['', 'VisaType', ...Object.keys(demoDictionaries)].map((dictCode) => ({
     fields: { dictCode },
   })),
+  'guideGroup/findGuideLoanListByGroupNum': GROUPS.map((groupNum) => ({ fields: { groupNum } })),
+  'guideGroup/findListByGroupNumAndGuideId': GROUPS.map((groupNum) => ({ fields: { groupNum } })),
+  'guideGroup/findLoanGuideListByName': [
+    { fields: { loanGuideName: '' } },
+    { fields: { loanGuideName: '王' } },
+  ],
+  'guideGroup/findBankAccountList': ['G1001', 'G1002', 'G1003'].map((loanGuideId) => ({
+    fields: { loanGuideId },
+  })),
+  'guideGroup/updateGuideLoanApp': [
+    { fields: { isLoan: '0', id: 'LA1' } },
+    { fields: { isLoan: '1', loanMode: 'CASH', id: 'LA1', loanGuideId: 'G1003', loanGuideName: '赵磊' } },
+  ],
+  'delivery/confrimReceivables': [{ fields: { id: 'MY1', loanGuideId: 'G1001' } }],
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],

@@ -1,6 +1,7 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
 
 import { appointmentsDemo } from './demo/appointments';
+import { borrowDemo } from './demo/borrow';
 import { dakaDemo } from './demo/daka';
 import { editDakaDemo } from './demo/edit_daka';
 import { guideAssistantDemo } from './demo/guide_assistant';
@@ -31,6 +32,7 @@ export const demoScenario: Scenario = {
   ...guideAssistantDemo,
   ...dakaDemo,
   ...editDakaDemo,
+  ...borrowDemo,
   ...guideOrderDemo,
   ...noticesDemo,
   ...payAbroadDemo,

@@ -3,7 +3,6 @@
 import { PlaceholderPage } from './placeholder_page';
 
 export const QRCodePage = () => <PlaceholderPage name="QRCodePage" />;
-export const MyBorrowBody = () => <PlaceholderPage name="MyBorrowBody" />;
 export const MyCertificateInfo = () => <PlaceholderPage name="MyCertificateInfo" />;
 export const PersonCharacter = () => <PlaceholderPage name="PersonCharacter" />;
 export const MyVisaInfoPage = () => <PlaceholderPage name="MyVisaInfoPage" />;
@@ -12,19 +11,10 @@ export const MyInfoGuideAnswerPage = () => <PlaceholderPage name="MyInfoGuideAns
 export const SendMessageProfile = () => <PlaceholderPage name="SendMessageProfile" />;
 export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;
 export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
-export const MyBorrowDetailBody = (props: { loan: unknown }) => (
-  <PlaceholderPage name="MyBorrowDetailBody" args={props} />
-);
 export const BankCardView = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="BankCardView" args={props} />
 );
 export const TravelHome = (props: { groupNum: string }) => <PlaceholderPage name="TravelHome" args={props} />;
 export const SendMessage = (props: { groupNum: string }) => (
   <PlaceholderPage name="SendMessage" args={props} />
-);
-export const BorrowApply = (props: { groupNum: string }) => (
-  <PlaceholderPage name="BorrowApply" args={props} />
-);
-export const GuideReimbursedList = (props: { groupNum: string }) => (
-  <PlaceholderPage name="GuideReimbursedList" args={props} />
 );

@@ -7,13 +7,14 @@ import { useNotifier } from '../../provide/use_notifier';
 import { lazyPage } from '../../routers/lazy_page';
 import { goPage, goPageWithProvider, goPageWithRoute } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
+import { BorrowViewModel } from '../../view_model/borrow/borrow_view_model';
 import { gotoVerifyGuidePage, userIsHaveValue } from '../../view_model/my_info/audit_gate';
 import { UserInfoViewModel } from '../../view_model/my_info/user_info_view_model';
-import { BorrowViewModel } from '../../view_model/pending_view_models';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
-import { MyBorrowBody, MyVisaInfoPage } from '../common_views/placeholders';
+import { MyVisaInfoPage } from '../common_views/placeholders';
 import './my_info.css';
 
+const MyBorrowBody = lazyPage(() => import('../borrow/my_borrow_body').then((module) => module.MyBorrowBody));
 const MyScoreBody = lazyPage(() => import('../score/my_score').then((module) => module.MyScoreBody));
 const FeedBackAndSuggest = lazyPage(() =>
   import('./feedback_suggest').then((module) => module.FeedBackAndSuggest),

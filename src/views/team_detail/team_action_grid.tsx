@@ -13,13 +13,9 @@ import type { FindVeruvAvelyCardListNumViewModel } from '../../view_model/team_d
 import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
 import { downloadAndOpenFile } from '../../widgets/components/download_and_open_file';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
-import {
-  BorrowApply,
-  GuideReimbursedList,
-  SendMessage,
-  TravelHome,
-  VeruvAveraiseFeedback,
-} from '../common_views/placeholders';
+import { BorrowApply } from '../borrow/borrow_apply';
+import { GuideReimbursedList } from '../borrow/guide_reimbursed_list';
+import { SendMessage, TravelHome, VeruvAveraiseFeedback } from '../common_views/placeholders';
 import { DakaList } from '../daka/daka_list';
 import { ModifyDakaStateList } from '../daka/modify_daka_state_list';
 import { PayAbroadPage } from '../pay_abroad/pay_abroad_page';

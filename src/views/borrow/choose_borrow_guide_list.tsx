@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppString } from '../../config/strings';
+import { useLifecycleState } from '../../config/themes/lifecycle_state';
+import { type BorrowApplyButtonType, isBankMode } from '../../model/borrow/borrow_models';
+import { useNotifier } from '../../provide/use_notifier';
+import { goPageWithRoute, popPage } from '../../routers/navigation';
+import { PageRoute } from '../../routers/router_service';
+import { toast } from '../../utils/toast';
+import { ChooseBorrowGuideListVM } from '../../view_model/borrow/choose_borrow_guide_list_vm';
+import { cashDecision, GuideBankListViewModel } from '../../view_model/borrow/guide_bank_list_view_model';
+import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
+import { askOnce } from './ask_once';
+import { GuideBankList } from './guide_bank_list';
+import './borrow.css';
+
+export type ChooseBorrowGuideListProps = {
+  loanGuideName: string;
+  loanGuideId: string;
+  loanId: string;
+  type: BorrowApplyButtonType;
+  loanAmount: number;
+  onDone?: () => void;
+};
+
+/** Searching and picking the guide who receives a loan; a cash loan is decided here. */
+export function ChooseBorrowGuideList({
+  loanGuideName,
+  loanId,
+  type,
+  loanAmount,
+  onDone,
+}: ChooseBorrowGuideListProps) {
+  useLifecycleState();
+  const [vm] = useState(() => new ChooseBorrowGuideListVM());
+  const [bank] = useState(() => new GuideBankListViewModel());
+  const [search, setSearch] = useState('');
+  const busy = useRef(false);
+  useNotifier(vm);
+  const bankMode = isBankMode(type);
+
+  useEffect(() => {
+    void vm.fetchGuideOrderLeaveMessage(loanGuideName);
+  }, [vm, loanGuideName]);
+  useEffect(
+    () => () => {
+      vm.dispose();
+      bank.dispose();
+    },
+    [vm, bank],
+  );
+
+  const confirm = () => {
+    const picked = vm.picked;
+    if (!picked) {
+      toast('请选择导游借款');
+      return;
+    }
+    askOnce(busy, '确认选择该导游借款吗？', async () => {
+      if (bankMode) {
+        void goPageWithRoute(
+          new PageRoute(() => (
+            <GuideBankList
+              loanGuideId={picked.id}
+              loanGuideName={picked.name}
+              loanId={loanId}
+              loanAmount={loanAmount}
+              onDone={async () => {
+                // The chooser closes too; the loan list then reloads under its own overlay.
+                await popPage();
+                onDone?.();
+              }}
+            />
+          )),
+        );
+      } else if (await bank.updateGuideLoanState(cashDecision(loanId, picked))) {
+        await popPage();
+        onDone?.();
+      }
+    });
+  };
+
+  return (
+    <>
+      {GuideCommonAppBar.customAppbar('选择借款导游')}
+      <div className="borrow-body" data-testid="choose-borrow-guide">
+        <form
+          className="borrow-search"
+          onSubmit={(event) => {
+            event.preventDefault();
+            (document.activeElement as HTMLElement | null)?.blur();
+            void vm.fetchGuideOrderLeaveMessage(search);
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" className="borrow-search-icon">
+            <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
+            <path d="M15.5 15.5 21 21" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+          <input
+            className="borrow-search-input"
+            type="search"
+            enterKeyHint="done"
+            aria-label="搜索借款导游"
+            placeholder="请输入您要搜索的内容..."
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+        </form>
+        {vm.list.map((guide, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be empty
+            key={index}
+            type="button"
+            className="borrow-guide-cell"
+            data-testid="borrow-guide-cell"
+            aria-pressed={guide.select}
+            onClick={() => vm.pick(guide)}
+          >
+            <img
+              className="borrow-guide-circle"
+              src={AppString.imageName(guide.select ? 'borrow_apply_circle2' : 'borrow_apply_circle')}
+              alt={guide.select ? '已选' : '未选'}
+            />
+            <span className="borrow-guide-name">{guide.name}</span>
+            <span className="borrow-guide-name">{guide.phone}</span>
+            <span className="borrow-chip borrow-guide-chip">
+              {guide.mayLend ? '  可借款  ' : '  不可借款  '}
+            </span>
+          </button>
+        ))}
+        <button type="button" className="borrow-confirm-guide" onClick={confirm}>
+          {bankMode ? '请选择银行卡' : '确认借款'}
+        </button>
+      </div>
+    </>
+  );
+}
