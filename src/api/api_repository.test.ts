@@ -121,7 +121,7 @@ describe('content shapes', () => {
     ['a list answered with an empty array', 'fetchEditDakaList', [], []],
     [
       'a list keeps a null item in its place',
-      'fetchGuideLoanListByGroupNum',
+      'fetchSignedRecommendDataPost',
       [{ id: 1 }, null],
       [{ id: 1 }, null],
     ],
