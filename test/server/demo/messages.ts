@@ -84,7 +84,8 @@ function templates(state: ServerState): Template[] {
 }
 
 function historyOf(state: ServerState, groupNum: string): Record<string, HistoryRecord[]> {
-  const all = (kept(state).messageHistory ??= {});
+  kept(state).messageHistory ??= {};
+  const all = kept(state).messageHistory as Record<string, Record<string, HistoryRecord[]>>;
   all[groupNum] ??= groupNum === DEMO_GROUP ? firstHistory() : {};
   return all[groupNum];
 }
@@ -130,7 +131,8 @@ const saveMsgHistory: Behaviour = (request, state) => {
   const key = stamp(new Date());
   const ids = fieldOf(request, 'touristId').split(',');
   const names = fieldOf(request, 'touristName').split(',');
-  const group = (history[key] ??= []);
+  history[key] ??= [];
+  const group = history[key];
   ids.forEach((id, index) => {
     made += 1;
     group.push(
