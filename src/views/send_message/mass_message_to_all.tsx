@@ -1,4 +1,3 @@
-import { Input, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { MessageTemplate } from '../../model/send_message/message_template';
@@ -12,6 +11,7 @@ import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { openTouristDetail } from '../tourist_info/tourist_detail';
 import { SubmmitButtonType } from './message_buttons';
+import { ContentField, TitleField } from './template_fields';
 import './send_message.css';
 
 const NOTE = '此处最多编辑1300字，请注意：客人接受的短信约每条70字，超过70字将拆为多条短信发送';
@@ -82,23 +82,10 @@ function Content() {
   return (
     <>
       <div className="mass-template">
-        <Input
-          className={`send-message-title-input${vm.titleRefused ? ' refused' : ''}`}
-          placeholder="请输入标题文本（必填）"
-          aria-label="标题"
-          value={template.title}
-          onChange={(text) => vm.setTitle(text)}
-        />
+        <TitleField value={template.title} refused={vm.titleRefused} onChange={(text) => vm.setTitle(text)} />
         <div className="mass-note">{NOTE}</div>
         <div className="mass-separator" />
-        <TextArea
-          className="send-message-content-input"
-          placeholder="请输入您想要发送的短信内容..."
-          aria-label="短信内容"
-          autoSize={{ minRows: 4, maxRows: 100 }}
-          value={template.content}
-          onChange={(text) => vm.setContent(text)}
-        />
+        <ContentField value={template.content} minRows={4} onChange={(text) => vm.setContent(text)} />
         <div className="mass-save-row">
           <button
             type="button"

@@ -6,7 +6,6 @@ import { Provide, useWatch } from '../../provide/provider';
 import { goPageWithRoute } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
 import { SendMessageListViewModel } from '../../view_model/send_message/send_message_list_view_model';
-import { IosStyleDialog } from '../../widgets/components/ios_style_dialog';
 import { underLoading } from '../../widgets/components/loading_dialog';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
@@ -14,18 +13,11 @@ import { MassMessageToAll } from './mass_message_to_all';
 import { ButtonTypeByState } from './message_buttons';
 import { SendMessageHistoryList } from './send_message_history';
 import { SendMessageProfile } from './send_message_profile';
+import { askDeleteTemplate } from './template_fields';
 import './send_message.css';
 
 /** The end of the list counts as reached within a pixel: scroll offsets are fractional on phones. */
 const END_TOLERANCE = 1;
-
-function askDelete(): Promise<boolean | undefined> {
-  return new IosStyleDialog({
-    content: '确定删除该短信吗？',
-    cancelText: '否',
-    confirmText: '是',
-  }).showIosDialog();
-}
 
 /** Opens the editor; a save or delete there refreshes the list. */
 function pushToSendMessageProfile(
@@ -66,7 +58,7 @@ function TemplateCard({ template, groupNum }: { template: MessageTemplate; group
           imageName="send_message_delete"
           textColor="#FA5B57"
           onTap={async () => {
-            if ((await askDelete()) !== true) return;
+            if (!(await askDeleteTemplate())) return;
             await underLoading(vm.delete(template));
             await underLoading(vm.refresh());
           }}

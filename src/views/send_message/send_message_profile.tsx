@@ -1,4 +1,3 @@
-import { Input, TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { Provide, useWatch } from '../../provide/provider';
@@ -7,10 +6,10 @@ import {
   CONTENT_MAX,
   SendMessageProfileViewModel,
 } from '../../view_model/send_message/send_message_profile_view_model';
-import { IosStyleDialog } from '../../widgets/components/ios_style_dialog';
 import { underLoading } from '../../widgets/components/loading_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { SubmmitButtonType } from './message_buttons';
+import { askDeleteTemplate, ContentField, TitleField } from './template_fields';
 import './send_message.css';
 
 export const EDITOR_NOTE = '此处最多编辑1300字，请注意：客人接受的短信约每条70字，超过70字将拆为多条短信发';
@@ -37,34 +36,19 @@ function Editor({ pageTitle, isEdit, onDone }: Pick<Props, 'pageTitle' | 'isEdit
     onDone?.();
   };
   const remove = async () => {
-    const sure = await new IosStyleDialog({
-      content: '确定删除该短信吗？',
-      cancelText: '否',
-      confirmText: '是',
-    }).showIosDialog();
-    if (sure === true) await finish(vm.delete());
+    if (await askDeleteTemplate()) await finish(vm.delete());
   };
   return (
     <>
       {GuideCommonAppBar.customAppbar(pageTitle ? pageTitle : '新增短信模板')}
       <div className="send-message-profile" data-testid="template-editor">
         <div className="send-message-label">标题</div>
-        <Input
-          className={`send-message-title-input${vm.titleRefused ? ' refused' : ''}`}
-          placeholder="请输入标题文本（必填）"
-          aria-label="标题"
-          value={vm.title}
-          onChange={(text) => vm.setTitle(text)}
-        />
+        <TitleField value={vm.title} refused={vm.titleRefused} onChange={(text) => vm.setTitle(text)} />
         <div className="send-message-note">{EDITOR_NOTE}</div>
-        <TextArea
-          className="send-message-content-input"
-          placeholder="请输入您想要发送的短信内容..."
-          aria-label="短信内容"
-          autoSize={{ minRows: 6, maxRows: 100 }}
-          maxLength={CONTENT_MAX}
-          showCount
+        <ContentField
           value={vm.content}
+          minRows={6}
+          maxLength={CONTENT_MAX}
           onChange={(text) => vm.setContent(text)}
         />
         <SubmmitButtonType
