@@ -3,14 +3,15 @@ import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { MessageTemplate } from '../../model/send_message/message_template';
 import type { AppraiseTouristModel } from '../../model/tourist_info/appraise_tourist_model';
 import { Provide, useWatch } from '../../provide/provider';
+import { percentDp } from '../../utils/screen_size';
 import { MassMessageType, MassMessageViewModel } from '../../view_model/send_message/mass_message_view_model';
 import { TouristInfoViewModel } from '../../view_model/tourist_info/tourist_info_view_model';
 import { CommonStateView } from '../../widgets/common_state_view';
 import { underLoading } from '../../widgets/components/loading_dialog';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
+import { SubmmitButtonType } from '../../widgets/elements/loan_buttons';
 import { openTouristDetail } from '../tourist_info/tourist_detail';
-import { SubmmitButtonType } from './message_buttons';
 import { ContentField, TitleField } from './template_fields';
 import './send_message.css';
 
@@ -132,6 +133,7 @@ function Content() {
       <SubmmitButtonType
         text={`发送(${vm.selectedCount})`}
         textStyle={{ color: '#333333', fontWeight: 'bold', fontSize: 16 }}
+        height={percentDp(96)}
         backgroundColor="var(--button-primary-color)"
         onTap={() => void vm.send()}
       />

@@ -9,8 +9,8 @@ import { SendMessageListViewModel } from '../../view_model/send_message/send_mes
 import { underLoading } from '../../widgets/components/loading_dialog';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
+import { ButtonTypeByState } from '../../widgets/elements/loan_buttons';
 import { MassMessageToAll } from './mass_message_to_all';
-import { ButtonTypeByState } from './message_buttons';
 import { SendMessageHistoryList } from './send_message_history';
 import { SendMessageProfile } from './send_message_profile';
 import { askDeleteTemplate } from './template_fields';

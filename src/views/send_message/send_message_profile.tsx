@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { Provide, useWatch } from '../../provide/provider';
 import { popPage } from '../../routers/navigation';
+import { percentDp } from '../../utils/screen_size';
 import {
   CONTENT_MAX,
   SendMessageProfileViewModel,
 } from '../../view_model/send_message/send_message_profile_view_model';
 import { underLoading } from '../../widgets/components/loading_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
-import { SubmmitButtonType } from './message_buttons';
+import { SubmmitButtonType } from '../../widgets/elements/loan_buttons';
 import { askDeleteTemplate, ContentField, TitleField } from './template_fields';
 import './send_message.css';
 
@@ -54,6 +55,7 @@ function Editor({ pageTitle, isEdit, onDone }: Pick<Props, 'pageTitle' | 'isEdit
         <SubmmitButtonType
           text="保存"
           textStyle={{ color: '#333333', fontWeight: 'bold', fontSize: 16 }}
+          height={percentDp(96)}
           backgroundColor="var(--button-primary-color)"
           onTap={() => void finish(vm.save())}
         />
@@ -61,6 +63,7 @@ function Editor({ pageTitle, isEdit, onDone }: Pick<Props, 'pageTitle' | 'isEdit
           <SubmmitButtonType
             text="删除"
             textStyle={{ color: '#FFFFFF', fontSize: 16 }}
+            height={percentDp(96)}
             backgroundColor="#FA5B57"
             onTap={() => void remove()}
           />
