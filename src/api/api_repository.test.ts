@@ -177,9 +177,11 @@ describe('content shapes', () => {
       '2026-01-01': [],
       x: null,
     });
-    expect(result.kind === 'success' && Object.entries(result.content ?? {})).toEqual([
-      ['2026-01-02', [{ a: 1 }]],
-      ['2026-01-01', []],
+    const entries = result.kind === 'success' ? Object.entries(result.content ?? {}) : [];
+    // Each array is one record (its send records); a null array stays null.
+    expect(entries.map(([key, group]) => [key, group?.historyListModel.length ?? null])).toEqual([
+      ['2026-01-02', 1],
+      ['2026-01-01', 0],
       ['x', null],
     ]);
   });

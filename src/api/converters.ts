@@ -52,6 +52,8 @@ import {
 } from '../model/pay_abroad/pay_abroad_check_model';
 import { PayAbroadContent } from '../model/pay_abroad/pay_abroad_content';
 import { MyScoreModel } from '../model/score/my_score_data_model';
+import { SendMessageModel } from '../model/send_message/message_template';
+import { SendMessageHistoryListModel } from '../model/send_message/send_message_history';
 import { DictModel } from '../model/tag_data/dict_model';
 import { DownLoadTourGroupInfoModel } from '../model/team_detail/down_load_tour_group_info_model';
 import { MyTeamSendCarModel } from '../model/team_detail/my_team_send_car_model';
@@ -64,12 +66,10 @@ import { LocalTravel } from '../model/travel_record/local_travel';
 import { LocalTravelDetail } from '../model/travel_record/local_travel_detail';
 import { User } from '../model/user';
 import { UpdatePeltrinModel } from '../model/version/update_peltrin_model';
-import { asList, asObject, type JsonObject } from './json_codec';
+import { asObject, type JsonObject } from './json_codec';
 
 /** Kind check of a record not built yet: a JSON object, kept as decoded. */
 const jsonObject = (json: unknown): JsonObject => asObject(json, 'record');
-/** Kind check of a record built from a whole JSON array, kept as decoded. */
-const jsonArray = (json: unknown): unknown[] => asList(json, 'record');
 
 // Tour groups and group detail
 export const teamInfoListModel = (json: unknown) => TeamInfoListModel.fromJson(json);
@@ -115,9 +115,9 @@ export const guideReimbursedListModel = (json: unknown) => GuideReimbursedListMo
 // Notices and messages to tourists
 export const teamNotice = (json: unknown) => TeamNotice.fromJson(json);
 export const internalNotice = (json: unknown) => InternalNotice.fromJson(json);
-export const sendMessageModel = jsonObject;
+export const sendMessageModel = (json: unknown) => SendMessageModel.fromJson(json);
 /** Built from one whole JSON array. */
-export const sendMessageHistoryListModel = jsonArray;
+export const sendMessageHistoryListModel = (items: unknown[]) => SendMessageHistoryListModel.fromJson(items);
 
 // Guide assistant tools
 export const guideAssistantModel = (json: unknown) => GuideAssistantModel.fromJson(json);

@@ -14,7 +14,6 @@ import {
   MyVisaInfoPage,
   PersonCharacter,
   QRCodePage,
-  SendMessageProfile,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
 import { lazyPage } from './lazy_page';
@@ -28,6 +27,9 @@ import {
 import type { RouteTable } from './router_service';
 
 // Pages not needed for the first screen load when first pushed.
+const SendMessageProfile = lazyPage(() =>
+  import('../views/send_message/send_message_profile').then((module) => module.SendMessageProfile),
+);
 const RegisterOrResetPassword = lazyPage(() =>
   import('../views/login_register/register_or_reset_password').then(
     (module) => module.RegisterOrResetPassword,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cleanPhoneNumber, smsLink, TelAndSmsService } from './tel_and_sms_service';
+import { cleanPhoneNumber, massSmsLink, smsLink, smsPlatform, TelAndSmsService } from './tel_and_sms_service';
 
 function service() {
   const launch = vi.fn(async (_url: string) => true);
@@ -44,5 +44,50 @@ describe('TelAndSmsService', () => {
 
   it('keeps only the characters of a phone number', () => {
     expect(cleanPhoneNumber('<b>138</b> 0013;8000')).toBe('1380013;8000');
+  });
+});
+
+describe('the SMS link to many numbers', () => {
+  const body = 'A&B #1 ?x=1';
+  const encoded = 'A%26B%20%231%20%3Fx%3D1';
+  it.each([
+    [
+      'ios',
+      ['13900001111', '13900002222', '13900003333'],
+      `sms:open?addresses=13900001111,13900002222,13900003333&body=${encoded}`,
+    ],
+    [
+      'android',
+      ['13900001111', '13900002222', '13900003333'],
+      `sms:13900001111;13900002222;13900003333?body=${encoded}`,
+    ],
+    // Missing numbers leave no separator behind, the last one included.
+    ['android', ['13900001111', '', null, '13900002222', ''], `sms:13900001111;13900002222?body=${encoded}`],
+    ['ios', ['', undefined], `sms:open?addresses=&body=${encoded}`],
+    // Only what a number can hold: no extra address, no parameter of the server's.
+    [
+      'android',
+      ['139 0000-1111;110', '+8613900002222?body=x'],
+      `sms:13900001111110;+8613900002222?body=${encoded}`,
+    ],
+  ] as const)('on %s, %j', (platform, mobiles, link) => {
+    expect(massSmsLink(mobiles, body, platform)).toBe(link);
+  });
+
+  it('goes to the launcher as it is built', async () => {
+    const { launch, telAndSms } = service();
+    await telAndSms.sendMassSms(['13900001111'], 'hi', 'ios');
+    expect(launch).toHaveBeenCalledWith('sms:open?addresses=13900001111&body=hi');
+  });
+
+  it.each([
+    ['ios', '', 'ios'],
+    ['android', 'iPhone', 'android'],
+    ['web', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios'],
+    ['web', 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 'ios'],
+    ['web', 'Mozilla/5.0 (Linux; Android 14)', 'android'],
+    ['web', 'Mozilla/5.0 (X11; Linux x86_64)', 'android'],
+  ])('the platform %s with %j sends as %s', (platform, userAgent, expected) => {
+    expect(smsPlatform(platform, userAgent)).toBe(expected);
   });
 });

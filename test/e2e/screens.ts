@@ -141,6 +141,29 @@ async function uploadGrid(app: AppHarness): Promise<Page> {
   return page;
 }
 
+/** The demo group's SMS templates, from its tile, once the cards show and the overlay has gone. */
+async function templates(app: AppHarness): Promise<Page> {
+  const page = await teamDetail(app);
+  await page.getByTestId('team-grid').getByRole('button', { name: '消息发送' }).tap();
+  await top(page).getByTestId('template-card').first().waitFor();
+  await page.locator('.app-loading-barrier').waitFor({ state: 'detached' });
+  return page;
+}
+
+/** A page opened from the template list, once `ready` shows and the overlay has gone. */
+async function fromTemplates(app: AppHarness, tap: (page: Page) => Promise<void>, ready: string) {
+  const page = await templates(app);
+  await tap(page);
+  await top(page).locator(ready).first().waitFor();
+  await page.locator('.app-loading-barrier').waitFor({ state: 'detached' });
+  return page;
+}
+
+const templateMenu = (item: string) => async (page: Page) => {
+  await top(page).getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('menuitem', { name: item }).tap();
+};
+
 /** The demo group's cost report, from its tile, once its two lines show. */
 async function costReport(app: AppHarness): Promise<Page> {
   const page = await teamDetail(app);
@@ -697,6 +720,41 @@ export const SCREENS: Screen[] = [
   },
   { name: '建议反馈', open: (app) => fromUserTab(app, '建议和反馈', 'feedback-page') },
   { name: '注销账户', open: (app) => fromUserTab(app, '注销账户', 'logout-account-page') },
+  { name: '短信通知', open: templates },
+  {
+    name: '短信模板编辑',
+    open: (app) =>
+      fromTemplates(
+        app,
+        (page) => top(page).locator('.send-message-card-main').first().tap(),
+        '.send-message-profile',
+      ),
+  },
+  { name: '短信历史通知', open: (app) => fromTemplates(app, templateMenu('历史通知'), '.send-history-row') },
+  {
+    name: '历史通知详情',
+    open: (app) =>
+      fromTemplates(
+        app,
+        async (page) => {
+          await templateMenu('历史通知')(page);
+          await top(page).locator('.send-history-row').nth(1).tap();
+        },
+        '.send-history-tag',
+      ),
+  },
+  {
+    name: '发送信息',
+    open: (app) =>
+      fromTemplates(
+        app,
+        async (page) => {
+          await top(page).getByRole('button', { name: '发送短信' }).first().tap();
+          await top(page).getByRole('button', { name: '展开' }).tap();
+        },
+        '.mass-tourist',
+      ),
+  },
   { name: '游客信息', open: touristList },
   { name: '游客详情', open: (app) => touristDetail(app, '张伟') },
   { name: '游客详情：补录手机号', open: (app) => touristDetail(app, '张小宝') },

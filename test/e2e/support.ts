@@ -193,7 +193,7 @@ export function toastsSeen(page: Page): Promise<string[]> {
 }
 
 /**
- * Keeps the tel: links the app hands to the dialler instead of following them; the function it answers
+ * Keeps the tel: and sms: links the app hands to the dialler or composer instead of following them; the function it answers
  * reads the links handed over so far. Call before the page opens.
  */
 export async function recordDialledLinks(
@@ -204,7 +204,7 @@ export async function recordDialledLinks(
     Object.assign(window, { __opened: opened });
     const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) opened.push(this.href);
+      if (this.href.startsWith('tel:') || this.href.startsWith('sms:')) opened.push(this.href);
       else click.call(this);
     };
   });

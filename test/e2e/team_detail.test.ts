@@ -27,7 +27,6 @@ describe('action grid', () => {
     const page = await openDetail();
     const placeholders: [string, string, boolean][] = [
       ['行程信息', 'TravelHome', true],
-      ['消息发送', 'SendMessage', true],
       ['评价反馈', 'VeruvAveraiseFeedback', false],
     ];
     for (const [label, screen, showsGroup] of placeholders) {

@@ -7,6 +7,7 @@ import { editDakaDemo } from './demo/edit_daka';
 import { guideAssistantDemo } from './demo/guide_assistant';
 import { guideOrderDemo } from './demo/guide_order';
 import { homeDemo } from './demo/home';
+import { messagesDemo } from './demo/messages';
 import { myInfoDemo } from './demo/my_info';
 import { myProfileDemo } from './demo/my_profile';
 import { noticesDemo } from './demo/notices';
@@ -41,4 +42,5 @@ export const demoScenario: Scenario = {
   ...appointmentsDemo,
   ...shuttleDemo,
   ...myProfileDemo,
+  ...messagesDemo,
 };

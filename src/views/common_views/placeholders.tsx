@@ -8,13 +8,9 @@ export const PersonCharacter = () => <PlaceholderPage name="PersonCharacter" />;
 export const MyVisaInfoPage = () => <PlaceholderPage name="MyVisaInfoPage" />;
 export const MyInfoGuideTestPage = () => <PlaceholderPage name="MyInfoGuideTestPage" />;
 export const MyInfoGuideAnswerPage = () => <PlaceholderPage name="MyInfoGuideAnswerPage" />;
-export const SendMessageProfile = () => <PlaceholderPage name="SendMessageProfile" />;
 export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;
 export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
 export const BankCardView = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="BankCardView" args={props} />
 );
 export const TravelHome = (props: { groupNum: string }) => <PlaceholderPage name="TravelHome" args={props} />;
-export const SendMessage = (props: { groupNum: string }) => (
-  <PlaceholderPage name="SendMessage" args={props} />
-);

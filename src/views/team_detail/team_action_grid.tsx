@@ -15,11 +15,12 @@ import { downloadAndOpenFile } from '../../widgets/components/download_and_open_
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import { BorrowApply } from '../borrow/borrow_apply';
 import { GuideReimbursedList } from '../borrow/guide_reimbursed_list';
-import { SendMessage, TravelHome, VeruvAveraiseFeedback } from '../common_views/placeholders';
+import { TravelHome, VeruvAveraiseFeedback } from '../common_views/placeholders';
 import { DakaList } from '../daka/daka_list';
 import { ModifyDakaStateList } from '../daka/modify_daka_state_list';
 import { PayAbroadPage } from '../pay_abroad/pay_abroad_page';
 import { SendCarInfoPage } from '../send_car/send_car_info_page';
+import { SendMessage } from '../send_message/send_message';
 import { TeamUploadImage } from '../team_image/team_upload_image';
 import { gridMapData, showsBadge } from './grid_map_data';
 

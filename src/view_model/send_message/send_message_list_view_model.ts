@@ -1,0 +1,53 @@
+import type { MessageTemplate } from '../../model/send_message/message_template';
+import { BaseViewModel } from '../base_view_model';
+import { SendMassageViewModel } from './send_massage_view_model';
+
+export const TEMPLATE_PAGE_SIZE = 10;
+
+/**
+ * The guide's templates, a page at a time. `templates` is null until the first page has come back (the
+ * list is blank); an empty list reads "暂无数据".
+ */
+export class SendMessageListViewModel extends BaseViewModel {
+  readonly messages = new SendMassageViewModel();
+  templates: MessageTemplate[] | null = null;
+  /** The last page asked for; it moves on only when a page brought templates, so none is skipped. */
+  pageNum = 0;
+  private loading = false;
+
+  /** Page 0 again; a failure leaves the list blank. */
+  async refresh(): Promise<void> {
+    this.pageNum = 0;
+    const outcome = await this.messages.fetchGuideProfilePlay(TEMPLATE_PAGE_SIZE, 0);
+    this.templates = outcome.done ? [...(outcome.content?.content ?? [])] : null;
+    this.notifyListeners();
+  }
+
+  /** The page after the last one that brought templates; an empty or failed page changes nothing. */
+  async loadMore(): Promise<void> {
+    if (this.loading || this.templates === null || this.templates.length === 0) return;
+    this.loading = true;
+    try {
+      const next = this.pageNum + 1;
+      const outcome = await this.messages.fetchGuideProfilePlay(TEMPLATE_PAGE_SIZE, next);
+      const more = outcome.done ? (outcome.content?.content ?? []) : [];
+      if (more.length === 0 || this.templates === null) return;
+      this.pageNum = next;
+      this.templates = [...this.templates, ...more];
+      this.notifyListeners();
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** Asks before nothing: the caller has asked. True when the server deleted it. */
+  async delete(template: MessageTemplate): Promise<boolean> {
+    const outcome = await this.messages.delTemplate(template.id);
+    return outcome.done;
+  }
+
+  override dispose(): void {
+    this.messages.dispose();
+    super.dispose();
+  }
+}
