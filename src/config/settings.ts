@@ -13,6 +13,8 @@ export function resolveBaseUrl(value: string, pageHref: string): string {
 
 /** The customer-service number of development and e2e builds, which have no real one. */
 export const SAMPLE_SERVICE_PHONE = '400-000-0000';
+/** The QR page's default address of builds without their own. */
+export const DEFAULT_QR_CODE_URL = 'https://www.example.com/';
 const sampleBuild = env.DEV === true || env.MODE === 'e2e';
 
 export const settings = {
@@ -30,4 +32,6 @@ export const settings = {
   blockedUrlPrefix: text(env.VITE_BLOCKED_URL_PREFIX, ''),
   servicePhone: text(env.VITE_SERVICE_PHONE, sampleBuild ? SAMPLE_SERVICE_PHONE : ''),
   agreementHost: text(env.VITE_AGREEMENT_HOST, ''),
+  /** What the QR page encodes when it is given nothing. */
+  qrCodeDefaultUrl: text(env.VITE_QR_CODE_DEFAULT_URL, DEFAULT_QR_CODE_URL),
 } as const;

@@ -14,7 +14,6 @@ import {
   MyProfilePage,
   MyVisaInfoPage,
   PersonCharacter,
-  QRCodePage,
   SendMessageProfile,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
@@ -33,6 +32,9 @@ const RegisterOrResetPassword = lazyPage(() =>
   import('../views/login_register/register_or_reset_password').then(
     (module) => module.RegisterOrResetPassword,
   ),
+);
+const QRCodePage = lazyPage(() =>
+  import('../views/appraise/qr_code_page').then((module) => module.QRCodePage),
 );
 const VerifyGuide = lazyPage(() =>
   import('../views/login_register/verify_guide').then((module) => module.VerifyGuide),

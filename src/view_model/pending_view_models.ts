@@ -17,5 +17,3 @@ class GroupViewModel extends ChangeNotifier {
     super();
   }
 }
-
-export class VeruvAveraiseFeedbackViewModel extends GroupViewModel {}

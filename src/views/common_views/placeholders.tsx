@@ -2,7 +2,6 @@
 // the real screen replaces its line here when its feature lands.
 import { PlaceholderPage } from './placeholder_page';
 
-export const QRCodePage = () => <PlaceholderPage name="QRCodePage" />;
 export const MyBorrowBody = () => <PlaceholderPage name="MyBorrowBody" />;
 export const MyProfilePage = () => <PlaceholderPage name="MyProfilePage" />;
 export const PersonCharacter = () => <PlaceholderPage name="PersonCharacter" />;
@@ -11,14 +10,12 @@ export const MyInfoGuideTestPage = () => <PlaceholderPage name="MyInfoGuideTestP
 export const MyInfoGuideAnswerPage = () => <PlaceholderPage name="MyInfoGuideAnswerPage" />;
 export const SendMessageProfile = () => <PlaceholderPage name="SendMessageProfile" />;
 export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;
-export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
 export const MyBorrowDetailBody = (props: { loan: unknown }) => (
   <PlaceholderPage name="MyBorrowDetailBody" args={props} />
 );
 export const BankCardView = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="BankCardView" args={props} />
 );
-export const TravelHome = (props: { groupNum: string }) => <PlaceholderPage name="TravelHome" args={props} />;
 export const SendMessage = (props: { groupNum: string }) => (
   <PlaceholderPage name="SendMessage" args={props} />
 );
