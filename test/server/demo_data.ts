@@ -16,6 +16,7 @@ import { signInDemo } from './demo/sign_in';
 import { teamDemo } from './demo/team';
 import { teamDetailDemo } from './demo/team_detail';
 import { touristsDemo } from './demo/tourists';
+import { travelInfoDemo } from './demo/travel_info';
 import { travelRecordsDemo } from './demo/travel_records';
 import type { Scenario } from './scenario';
 
@@ -37,4 +38,5 @@ export const demoScenario: Scenario = {
   ...touristsDemo,
   ...appointmentsDemo,
   ...shuttleDemo,
+  ...travelInfoDemo,
 };
