@@ -90,8 +90,9 @@ describe('the itinerary records', () => {
       null,
       { shoppingPlace: '超市' },
     ]);
-    expect(shopping.kind === 'success' && shopping.content?.[1]?.shoppingPlace).toBe('超市');
-    expect(shopping.kind === 'success' && shopping.content?.[0]).toBeNull();
+    const stops = (shopping.kind === 'success' ? shopping.content : null) as unknown[] | null;
+    expect(stops?.[0]).toBeNull();
+    expect(stops?.[1]).toMatchObject({ shoppingPlace: '超市' });
     expect(VeruvAveraiseFeedbackModel.fromJson({ groupScore: '4.8' }).praiseList).toEqual([]);
   });
 });

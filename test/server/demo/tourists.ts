@@ -211,12 +211,10 @@ const tourists: Behaviour = (request, state) => {
   const size = Number(fieldOf(request, 'pageSize')) || all.length;
   const first = (Number(fieldOf(request, 'pageNum')) || 0) * size;
   return ok(
-    all
-      .slice(first, first + size)
-      .map((tourist, index) => ({
-        ...listed(withKeptMobile(tourist, state)),
-        ...ratingState(tourist, first + index),
-      })),
+    all.slice(first, first + size).map((tourist, index) => ({
+      ...listed(withKeptMobile(tourist, state)),
+      ...ratingState(tourist, first + index),
+    })),
   );
 };
 
