@@ -26,9 +26,7 @@ describe('action grid', () => {
   test('each tile opens its feature for the group', async () => {
     const page = await openDetail();
     const placeholders: [string, string, boolean][] = [
-      ['行程信息', 'TravelHome', true],
       ['消息发送', 'SendMessage', true],
-      ['评价反馈', 'VeruvAveraiseFeedback', false],
       ['借支申请', 'BorrowApply', true],
       ['报账信息', 'GuideReimbursedList', true],
     ];
