@@ -1,5 +1,14 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  useEffect,
+  useRef,
+  useState,
+  type WheelEvent,
+} from 'react';
 import { colorVar } from '../../config/colors';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { AppraiseTouristModel } from '../../model/tourist_info/appraise_tourist_model';
@@ -74,44 +83,53 @@ export function veruvAveraiseFeedbackCellList(vm: VeruvAveraiseFeedbackViewModel
   );
 }
 
-function atEnd(element: HTMLElement): boolean {
-  return element.scrollTop >= element.scrollHeight - element.clientHeight - 1;
+function atEnd(element: HTMLElement | null): boolean {
+  return element !== null && element.scrollTop >= element.scrollHeight - element.clientHeight - 1;
 }
 
 /**
- * A pull-up beyond the end of the list: a drag (finger or mouse) or wheel turns that go on past the end
- * by PULL_UP_DISTANCE ask for the next page, once per gesture.
+ * A pull-up beyond the end of the list: a finger or mouse drawn up by PULL_UP_DISTANCE while the list
+ * stands at its end, or wheel turns that go on that far past it, ask for the next page, once a gesture.
+ * Listened to around the list, since the pull-down takes the pointer to itself.
  */
-function usePullUp(onPullUp: () => void) {
+function usePullUp(list: RefObject<HTMLDivElement | null>, onPullUp: () => void) {
   const drag = useRef<{ y: number; asked: boolean } | null>(null);
   const wheel = useRef(0);
-  const [pulled, setPulled] = useState(0);
+  const start = (y: number) => {
+    drag.current = { y, asked: false };
+  };
+  const move = (y: number) => {
+    const gesture = drag.current;
+    if (!gesture) return;
+    if (!atEnd(list.current)) {
+      // The distance counts from where the list reached its end.
+      gesture.y = y;
+      return;
+    }
+    if (gesture.y - y >= PULL_UP_DISTANCE && !gesture.asked) {
+      gesture.asked = true;
+      onPullUp();
+    }
+  };
+  const end = () => {
+    drag.current = null;
+  };
   return {
-    pulled,
     handlers: {
-      onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
-        drag.current = { y: event.clientY, asked: false };
+      onTouchStart: (event: TouchEvent) => start(event.touches[0]?.clientY ?? 0),
+      onTouchMove: (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0),
+      onTouchEnd: end,
+      onTouchCancel: end,
+      // Touches come as touch events; the pointer ones are for the mouse.
+      onPointerDown: (event: PointerEvent) => {
+        if (event.pointerType === 'mouse') start(event.clientY);
       },
-      onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
-        const gesture = drag.current;
-        if (!gesture || !atEnd(event.currentTarget)) return;
-        const distance = Math.max(0, gesture.y - event.clientY);
-        setPulled(Math.min(distance, PULL_UP_DISTANCE));
-        if (distance >= PULL_UP_DISTANCE && !gesture.asked) {
-          gesture.asked = true;
-          onPullUp();
-        }
+      onPointerMove: (event: PointerEvent) => {
+        if (event.pointerType === 'mouse') move(event.clientY);
       },
-      onPointerUp: () => {
-        drag.current = null;
-        setPulled(0);
-      },
-      onPointerCancel: () => {
-        drag.current = null;
-        setPulled(0);
-      },
-      onWheel: (event: React.WheelEvent<HTMLDivElement>) => {
-        if (event.deltaY <= 0 || !atEnd(event.currentTarget)) {
+      onPointerUp: end,
+      onWheel: (event: WheelEvent) => {
+        if (event.deltaY <= 0 || !atEnd(list.current)) {
           wheel.current = 0;
           return;
         }
@@ -128,7 +146,8 @@ function usePullUp(onPullUp: () => void) {
 function FeedbackBody({ vm }: { vm: VeruvAveraiseFeedbackViewModel }) {
   useWatch(VeruvAveraiseFeedbackViewModel);
   const [atTop, setAtTop] = useState(true);
-  const pullUp = usePullUp(() => void vm.footRefresh());
+  const list = useRef<HTMLDivElement>(null);
+  const pullUp = usePullUp(list, () => void vm.footRefresh());
   const placeholder = vm.placeholder;
   if (placeholder !== null) {
     return statePlaceholder(placeholder, { onRetry: () => void vm.handleRefresh() });
@@ -136,17 +155,19 @@ function FeedbackBody({ vm }: { vm: VeruvAveraiseFeedbackViewModel }) {
   if (vm.state === null) return null;
   const busy = vm.state === ViewState.loadingMore || vm.state === ViewState.loadingPageMore;
   return (
-    <PullToRefresh disabled={!atTop} onRefresh={async () => void vm.handleRefresh()}>
-      <div
-        className="appraise-list"
-        data-testid="appraise-list"
-        onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
-        {...pullUp.handlers}
-      >
-        {veruvAveraiseFeedbackCellList(vm)}
-        {busy ? showLoadingMore() : <div style={{ height: pullUp.pulled }} aria-hidden />}
-      </div>
-    </PullToRefresh>
+    <div className="appraise-gesture" {...pullUp.handlers}>
+      <PullToRefresh disabled={!atTop} onRefresh={async () => void vm.handleRefresh()}>
+        <div
+          ref={list}
+          className="appraise-list"
+          data-testid="appraise-list"
+          onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
+        >
+          {veruvAveraiseFeedbackCellList(vm)}
+          {busy ? showLoadingMore() : null}
+        </div>
+      </PullToRefresh>
+    </div>
   );
 }
 
