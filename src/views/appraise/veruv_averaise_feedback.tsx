@@ -161,6 +161,9 @@ function FeedbackBody({ vm }: { vm: VeruvAveraiseFeedbackViewModel }) {
           ref={list}
           className="appraise-list"
           data-testid="appraise-list"
+          // Scrolled by the keyboard too.
+          tabIndex={0}
+          aria-label="游客评价"
           onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
         >
           {veruvAveraiseFeedbackCellList(vm)}
