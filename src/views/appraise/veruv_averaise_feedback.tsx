@@ -92,7 +92,7 @@ function atEnd(element: HTMLElement | null): boolean {
  * stands at its end, or wheel turns that go on that far past it, ask for the next page, once a gesture.
  * Listened to around the list, since the pull-down takes the pointer to itself.
  */
-function usePullUp(list: RefObject<HTMLDivElement | null>, onPullUp: () => void) {
+function usePullUp(list: RefObject<HTMLElement | null>, onPullUp: () => void) {
   const drag = useRef<{ y: number; asked: boolean } | null>(null);
   const wheel = useRef(0);
   const start = (y: number) => {
@@ -146,7 +146,7 @@ function usePullUp(list: RefObject<HTMLDivElement | null>, onPullUp: () => void)
 function FeedbackBody({ vm }: { vm: VeruvAveraiseFeedbackViewModel }) {
   useWatch(VeruvAveraiseFeedbackViewModel);
   const [atTop, setAtTop] = useState(true);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLElement>(null);
   const pullUp = usePullUp(list, () => void vm.footRefresh());
   const placeholder = vm.placeholder;
   if (placeholder !== null) {
@@ -157,18 +157,19 @@ function FeedbackBody({ vm }: { vm: VeruvAveraiseFeedbackViewModel }) {
   return (
     <div className="appraise-gesture" {...pullUp.handlers}>
       <PullToRefresh disabled={!atTop} onRefresh={async () => void vm.handleRefresh()}>
-        <div
+        <section
           ref={list}
           className="appraise-list"
           data-testid="appraise-list"
-          // Scrolled by the keyboard too.
+          // A region without controls of its own: it takes the focus so that the keyboard scrolls it.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: see above
           tabIndex={0}
           aria-label="游客评价"
           onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
         >
           {veruvAveraiseFeedbackCellList(vm)}
           {busy ? showLoadingMore() : null}
-        </div>
+        </section>
       </PullToRefresh>
     </div>
   );
