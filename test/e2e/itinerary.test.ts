@@ -120,6 +120,11 @@ describe('the itinerary screen', () => {
     expect(await plan.getByRole('tab').allTextContents()).toEqual(['产品特色', '行程内容', '备注说明']);
     expect(await plan.getByTestId('travel-inner-page').innerText()).toContain('特色');
     expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+    // A link of the text does not take the app's page away.
+    await plan.getByRole('link', { name: '站内' }).tap();
+    await drawn(page);
+    expect(await home(page).isVisible()).toBe(true);
+    expect(new URL(page.url()).search).toBe('?harness=travel_home');
     await plan.getByRole('tab', { name: '行程内容' }).tap();
     await plan.getByTestId('travel-day').first().waitFor();
     expect(await plan.getByTestId('travel-day').count()).toBe(2);

@@ -32,6 +32,28 @@ export function NoData() {
   return <div className="travel-center travel-none">暂无数据</div>;
 }
 
+/**
+ * Server HTML, cleaned; a tapped link never takes the app's page away: a web address opens in a browser
+ * window of its own, any other link does nothing.
+ */
+export function ServerHtml({ html, className }: { html: string; className: string }) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the links inside are the controls; this only catches their taps
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a link's Enter key arrives as a click
+    <div
+      onClick={(event) => {
+        const link = (event.target as Element).closest('a');
+        if (!link) return;
+        event.preventDefault();
+        const href = link.getAttribute('href') ?? '';
+        if (/^https?:\/\//i.test(href)) window.open(href, '_blank', 'noopener,noreferrer');
+      }}
+    >
+      <SafeHtml className={className} html={html} />
+    </div>
+  );
+}
+
 function days(record: TravelInfoDataModel): TravelTimeLineDataModel[] {
   return record.finalItineraryInfoList.filter((day) => day !== null);
 }
@@ -44,7 +66,7 @@ function DayView({ day }: { day: TravelTimeLineDataModel }) {
         <span className="travel-day-num">D{day.dayNum}</span>
         <div>
           <div className="travel-day-title">{day.title}</div>
-          <SafeHtml className="travel-day-content" html={day.content} />
+          <ServerHtml className="travel-day-content" html={day.content} />
         </div>
       </div>
       <div className="travel-day-row travel-day-fact">
@@ -60,8 +82,8 @@ function DayView({ day }: { day: TravelTimeLineDataModel }) {
 }
 
 function InnerPage({ record, index }: { record: TravelInfoDataModel; index: number }) {
-  if (index === 0) return <SafeHtml className="travel-html" html={record.agreements} />;
-  if (index === 2) return <SafeHtml className="travel-html" html={record.remark} />;
+  if (index === 0) return <ServerHtml className="travel-html" html={record.agreements} />;
+  if (index === 2) return <ServerHtml className="travel-html" html={record.remark} />;
   return (
     <div className="travel-days">
       {days(record).map((day, position) => (
