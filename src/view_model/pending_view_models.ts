@@ -10,10 +10,3 @@ export class BankCardViewModel extends ChangeNotifier {
 export class BorrowViewModel extends ChangeNotifier {
   declare protected readonly brand: 'BorrowViewModel';
 }
-
-// Opened from the group detail's tiles, each for one group number.
-class GroupViewModel extends ChangeNotifier {
-  constructor(readonly groupNum: string) {
-    super();
-  }
-}
