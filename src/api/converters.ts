@@ -8,6 +8,7 @@
 // and the repository's method then answers `Result<TeamInfoListModel>` with no other change.
 
 import { PeltrinDelegateModel } from '../model/agreement/peltrin_delegate_model';
+import { VeruvAveraiseFeedbackModel } from '../model/appraise/veruv_averaise_feedback_model';
 import { GuideScheduleSettingContentModel } from '../model/auction_calendar_set/guide_schedule_set_model';
 import {
   BorrowDataListModel,
@@ -62,6 +63,11 @@ import { TeamNotificationInfoModel } from '../model/team_detail/team_notificatio
 import { TeamImageInfoModel } from '../model/team_image/team_image_info_model';
 import { TeamProtocolDataModel } from '../model/team_protocol/team_protocol_data_model';
 import { AppraiseTouristModel } from '../model/tourist_info/appraise_tourist_model';
+import {
+  TravelCostProjectDataModel,
+  TravelInfoDataModel,
+  TravelShoppingPlanDataModel,
+} from '../model/travel_info/travel_info_data_model';
 import { LocalTravel } from '../model/travel_record/local_travel';
 import { LocalTravelDetail } from '../model/travel_record/local_travel_detail';
 import { User } from '../model/user';
@@ -82,13 +88,13 @@ export const myTeamSendCarModel = (json: unknown) => MyTeamSendCarModel.fromJson
 export const downLoadTourGroupInfoModel = (json: unknown) => DownLoadTourGroupInfoModel.fromJson(json);
 
 // Tourists, accompany logs and itinerary
-export const travelInfoDataModel = jsonObject;
-export const travelShoppingPlanDataModel = jsonObject;
-export const travelCostProjectDataModel = jsonObject;
+export const travelInfoDataModel = (json: unknown) => TravelInfoDataModel.fromJson(json);
+export const travelShoppingPlanDataModel = (json: unknown) => TravelShoppingPlanDataModel.fromJson(json);
+export const travelCostProjectDataModel = (json: unknown) => TravelCostProjectDataModel.fromJson(json);
 export const localTravel = (json: unknown) => LocalTravel.formJson(json);
 export const localTravelDetail = (json: unknown) => LocalTravelDetail.fromJson(json);
 export const appraiseTouristModel = (json: unknown) => AppraiseTouristModel.fromJson(json);
-export const veruvAveraiseFeedbackModel = jsonObject;
+export const veruvAveraiseFeedbackModel = (json: unknown) => VeruvAveraiseFeedbackModel.fromJson(json);
 
 // Overseas on-site payments
 export const payAbroadAdvancePaymentModel = (json: unknown) => PayAbroadAdvancePaymentModel.fromJson(json);

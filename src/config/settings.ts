@@ -15,6 +15,8 @@ export function resolveBaseUrl(value: string, pageHref: string): string {
 export const SAMPLE_SERVICE_PHONE = '400-000-0000';
 /** The agency's short name of development and e2e builds. */
 export const SAMPLE_AGENCY_SHORT_NAME = '青禾';
+/** The QR page's default address of builds without their own. */
+export const DEFAULT_QR_CODE_URL = 'https://www.example.com/';
 const sampleBuild = env.DEV === true || env.MODE === 'e2e';
 
 export const settings = {
@@ -33,4 +35,6 @@ export const settings = {
   servicePhone: text(env.VITE_SERVICE_PHONE, sampleBuild ? SAMPLE_SERVICE_PHONE : ''),
   agreementHost: text(env.VITE_AGREEMENT_HOST, ''),
   agencyShortName: text(env.VITE_AGENCY_SHORT_NAME, sampleBuild ? SAMPLE_AGENCY_SHORT_NAME : ''),
+  /** What the QR page encodes when it is given nothing. */
+  qrCodeDefaultUrl: text(env.VITE_QR_CODE_DEFAULT_URL, DEFAULT_QR_CODE_URL),
 } as const;

@@ -13,7 +13,6 @@ import {
   MyInfoGuideTestPage,
   MyVisaInfoPage,
   PersonCharacter,
-  QRCodePage,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
 import { lazyPage } from './lazy_page';
@@ -37,6 +36,9 @@ const RegisterOrResetPassword = lazyPage(() =>
 );
 const MyProfilePage = lazyPage(() =>
   import('../views/my_info/my_profile_page').then((module) => module.MyProfilePage),
+);
+const QRCodePage = lazyPage(() =>
+  import('../views/appraise/qr_code_page').then((module) => module.QRCodePage),
 );
 const VerifyGuide = lazyPage(() =>
   import('../views/login_register/verify_guide').then((module) => module.VerifyGuide),

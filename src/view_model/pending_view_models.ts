@@ -5,12 +5,3 @@ import { ChangeNotifier } from '../provide/change_notifier';
 export class BankCardViewModel extends ChangeNotifier {
   async fetchBankCardsInfo(): Promise<void> {}
 }
-
-// Opened from the group detail's tiles, each for one group number.
-class GroupViewModel extends ChangeNotifier {
-  constructor(readonly groupNum: string) {
-    super();
-  }
-}
-
-export class VeruvAveraiseFeedbackViewModel extends GroupViewModel {}

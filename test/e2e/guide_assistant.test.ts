@@ -434,9 +434,10 @@ describe('line consulting', () => {
     await settled(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await card.first().getByRole('button', { name: '查看行程' }).tap();
-    const itinerary = top(page).getByTestId('placeholder-args');
-    await itinerary.waitFor();
-    expect(await itinerary.textContent()).toContain('PT20261102L');
+    await top(page).getByTestId('travel-home').waitFor();
+    await expect
+      .poll(() => app.server.requests('guideGroup/queryScheduleOneByGroupNum').map((r) => r.fields))
+      .toEqual([[['groupNum', 'PT20261102L']]]);
   });
 
   test('"搜索" with only a start date asks for the dates; no groups says "暂无数据"', async () => {

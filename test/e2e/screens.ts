@@ -173,6 +173,14 @@ async function costReport(app: AppHarness): Promise<Page> {
   return page;
 }
 
+/** The itinerary screen on one of its tabs, once the tab shows the text. */
+async function travelTab(app: AppHarness, title: string, text: string): Promise<Page> {
+  const page = await harness(app, 'travel_home', 'travel-summary');
+  await top(page).locator('.adm-tabs-tab', { hasText: title }).tap();
+  await top(page).locator('.travel-page:not([hidden])').getByText(text).first().waitFor();
+  return page;
+}
+
 function touristList(app: AppHarness): Promise<Page> {
   return harness(app, 'tourists', 'tourist-item');
 }
@@ -766,6 +774,32 @@ export const SCREENS: Screen[] = [
       await top(page).getByTestId('upload-image-tile').nth(3).waitFor();
       await top(page).getByRole('button', { name: '编辑照片' }).tap();
       await top(page).locator('.tourist-birthday-tag').first().waitFor();
+      return page;
+    },
+  },
+  { name: '行程信息：收客行程', open: (app) => harness(app, 'travel_home', 'travel-summary') },
+  { name: '行程信息：最终行程', open: (app) => travelTab(app, '最终行程', '出团信息') },
+  {
+    name: '行程信息：行程内容与日程',
+    open: async (app) => {
+      const page = await travelTab(app, '最终行程', '出团信息');
+      const plan = page.locator('.travel-page:not([hidden])');
+      await plan.getByRole('tab', { name: '行程内容' }).tap();
+      await plan.getByTestId('travel-day').first().waitFor();
+      await plan.getByRole('button', { name: '行程日程' }).tap();
+      await plan.getByTestId('travel-drawer').waitFor();
+      return page;
+    },
+  },
+  { name: '行程信息：购物安排', open: (app) => travelTab(app, '购物安排', '云南特产超市') },
+  { name: '行程信息：自费项目', open: (app) => travelTab(app, '自费项目', '丽水金沙演出') },
+  { name: '评价反馈', open: (app) => harness(app, 'feedback', 'appraise-row') },
+  {
+    name: '评价二维码',
+    open: async (app) => {
+      const page = await harness(app, 'feedback', 'appraise-row');
+      await top(page).getByRole('button', { name: '评价二维码' }).tap();
+      await page.getByTestId('qr-code-page').waitFor();
       return page;
     },
   },

@@ -92,6 +92,11 @@ const representative: { [R in Route]?: Asked[] } = {
         'guideGroup/findVeruvAvelyCardListNum',
         'assistant/downLoadTourGroupInfo',
         'peltrinSendCar/queryCarList',
+        'guideGroup/queryScheduleOneByGroupNum',
+        'guideGroup/queryScheduleTwoByGroupNumAndGuideId',
+        'guideGroup/queryShoppingPlanByGroupNum',
+        'guideGroup/queryProductSelfByGroupNum',
+        'delivery/delivery/queryGroupScoreByGroupNum',
       ] as const
     ).map((route) => [route, GROUPS.map((groupNum) => ({ fields: { groupNum } }))]),
   ),
@@ -134,7 +139,10 @@ const representative: { [R in Route]?: Asked[] } = {
   'delivery/loadGroupPrepaymentDetailById': ['L-HOTEL', 'L-HOTEL2', 'L-MEAL', 'L-BUS', 'L-SUM'].map((id) => ({
     fields: { id },
   })),
-  'peltrinCommon/queryTouristByGroupNum': GROUPS.map((groupNum) => ({ fields: { groupNum } })),
+  'peltrinCommon/queryTouristByGroupNum': [
+    ...GROUPS.map((groupNum) => ({ fields: { groupNum } })),
+    { fields: { groupNum: DEMO_GROUP, pageNum: '1', pageSize: '100' } },
+  ],
   'peltrinCommon/queryTouristRemarkById': [
     { fields: { touristId: `${DEMO_GROUP}-T1` } },
     { fields: { touristId: `${MADE_GROUP}-T2` } },
@@ -394,4 +402,15 @@ test('a group lists as many tourists as its card counts, and an added mobile num
   expect(contentOf('peltrinCommon/updateTouristByTouristId', { id, mobile: '13900002222' }, state)).toBe(
     false,
   );
+});
+
+test('the tourists come a page at a time when a page size is asked, ending with an empty page', () => {
+  const page = (pageNum: string, pageSize: string) =>
+    contentOf('peltrinCommon/queryTouristByGroupNum', { groupNum: DEMO_GROUP, pageNum, pageSize }) as {
+      id: string;
+    }[];
+  const all = contentOf('peltrinCommon/queryTouristByGroupNum', { groupNum: DEMO_GROUP }) as { id: string }[];
+  expect(all.length).toBeGreaterThan(4);
+  expect([...page('0', '4'), ...page('1', '4')].map((t) => t.id)).toEqual(all.slice(0, 8).map((t) => t.id));
+  expect(page('100', '100')).toEqual([]);
 });

@@ -19,6 +19,7 @@ import { signInDemo } from './demo/sign_in';
 import { teamDemo } from './demo/team';
 import { teamDetailDemo } from './demo/team_detail';
 import { touristsDemo } from './demo/tourists';
+import { travelInfoDemo } from './demo/travel_info';
 import { travelRecordsDemo } from './demo/travel_records';
 import type { Scenario } from './scenario';
 
@@ -43,4 +44,5 @@ export const demoScenario: Scenario = {
   ...shuttleDemo,
   ...myProfileDemo,
   ...messagesDemo,
+  ...travelInfoDemo,
 };

@@ -2,15 +2,12 @@
 // the real screen replaces its line here when its feature lands.
 import { PlaceholderPage } from './placeholder_page';
 
-export const QRCodePage = () => <PlaceholderPage name="QRCodePage" />;
 export const MyCertificateInfo = () => <PlaceholderPage name="MyCertificateInfo" />;
 export const PersonCharacter = () => <PlaceholderPage name="PersonCharacter" />;
 export const MyVisaInfoPage = () => <PlaceholderPage name="MyVisaInfoPage" />;
 export const MyInfoGuideTestPage = () => <PlaceholderPage name="MyInfoGuideTestPage" />;
 export const MyInfoGuideAnswerPage = () => <PlaceholderPage name="MyInfoGuideAnswerPage" />;
 export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;
-export const VeruvAveraiseFeedback = () => <PlaceholderPage name="VeruvAveraiseFeedback" />;
 export const BankCardView = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="BankCardView" args={props} />
 );
-export const TravelHome = (props: { groupNum: string }) => <PlaceholderPage name="TravelHome" args={props} />;

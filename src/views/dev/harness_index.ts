@@ -7,3 +7,4 @@ import './harness_team_detail';
 import './harness_team';
 import './harness_theme';
 import './harness_tourists';
+import './harness_travel_info';

@@ -14,7 +14,7 @@ import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_m
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import { appUnifyYellowButton } from '../../widgets/elements/app_buttons';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
-import { TravelHome } from '../common_views/placeholders';
+import { TravelHome } from '../travel_info/travel_home';
 import './guide_assistant.css';
 
 function SearchInput({ form, onSearch }: { form: LineConsultingForm; onSearch: () => void }) {

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { customPriceTypeName } from '../../model/guide_assistant/guide_assistant_model';
 import type { TeamInfoModel } from '../../model/my_team/team_info_model';
-import { goPage, goPageWithProvider, goPageWithRoute } from '../../routers/navigation';
+import { goPage, goPageWithRoute } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
 import { ClipboardTool } from '../../utils/clipboard_tool';
-import { TravelHome, VeruvAveraiseFeedback } from '../common_views/placeholders';
+import { openFeedback } from '../team_detail/team_action_grid';
+import { TravelHome } from '../travel_info/travel_home';
 import { goProtocolWeb, goTeamDetail, openPage } from './team_opening';
 import './team.css';
 
@@ -28,10 +29,6 @@ function openTourists(groupNum: string): void {
 
 function openTravel(groupNum: string): void {
   void goPageWithRoute(new PageRoute(() => <TravelHome groupNum={groupNum} />, { params: groupNum }));
-}
-
-function openFeedback(groupNum: string): void {
-  void goPageWithProvider(<VeruvAveraiseFeedback />, { params: groupNum });
 }
 
 type Props = { model: TeamInfoModel; isSub?: boolean };

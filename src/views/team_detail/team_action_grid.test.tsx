@@ -2,10 +2,10 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { goPage, goPageWithProvider } from '../../routers/navigation';
+import { VeruvAveraiseFeedbackViewModel } from '../../view_model/appraise/veruv_averaise_feedback_view_model';
 import { DakaCostListInfoViewModel } from '../../view_model/daka/daka_cost_list_info_view_model';
 import { DakaSummaryInfoViewModel } from '../../view_model/daka/daka_summary_info_view_model';
 import { EditDaKaListViewModel } from '../../view_model/daka/edit_daka_view_models';
-import { VeruvAveraiseFeedbackViewModel } from '../../view_model/pending_view_models';
 import { DownLoadTourGroupInfoViewModel } from '../../view_model/team_detail/down_load_tour_group_info_view_model';
 import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
 import { tileAction } from './team_action_grid';

@@ -4,24 +4,25 @@ import { useNotifier } from '../../provide/use_notifier';
 import { goPage, goPageWithProvider, goPageWithRoute } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
 import { toast } from '../../utils/toast';
+import { VeruvAveraiseFeedbackViewModel } from '../../view_model/appraise/veruv_averaise_feedback_view_model';
 import { DakaCostListInfoViewModel } from '../../view_model/daka/daka_cost_list_info_view_model';
 import { DakaSummaryInfoViewModel } from '../../view_model/daka/daka_summary_info_view_model';
 import { EditDaKaListViewModel } from '../../view_model/daka/edit_daka_view_models';
-import { VeruvAveraiseFeedbackViewModel } from '../../view_model/pending_view_models';
 import type { DownLoadTourGroupInfoViewModel } from '../../view_model/team_detail/down_load_tour_group_info_view_model';
 import type { FindVeruvAvelyCardListNumViewModel } from '../../view_model/team_detail/find_veruv_avely_card_list_num_view_model';
 import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
 import { downloadAndOpenFile } from '../../widgets/components/download_and_open_file';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
+import { VeruvAveraiseFeedback } from '../appraise/veruv_averaise_feedback';
 import { BorrowApply } from '../borrow/borrow_apply';
 import { GuideReimbursedList } from '../borrow/guide_reimbursed_list';
-import { TravelHome, VeruvAveraiseFeedback } from '../common_views/placeholders';
 import { DakaList } from '../daka/daka_list';
 import { ModifyDakaStateList } from '../daka/modify_daka_state_list';
 import { PayAbroadPage } from '../pay_abroad/pay_abroad_page';
 import { SendCarInfoPage } from '../send_car/send_car_info_page';
 import { SendMessage } from '../send_message/send_message';
 import { TeamUploadImage } from '../team_image/team_upload_image';
+import { TravelHome } from '../travel_info/travel_home';
 import { gridMapData, showsBadge } from './grid_map_data';
 
 function route(build: () => ReactNode): void {
@@ -51,12 +52,17 @@ export function openCardDocument(documents: DownLoadTourGroupInfoViewModel): voi
   openGroupDocument(documents, 'FINCARD');
 }
 
+/** The rating feedback of a group, over a view model of its own. */
+export function openFeedback(groupNum: string): void {
+  provided([new VeruvAveraiseFeedbackViewModel(groupNum)], <VeruvAveraiseFeedback />);
+}
+
 /** What each tile opens, for one group. */
 const tileActions: Record<string, (groupNum: string, documents: DownLoadTourGroupInfoViewModel) => void> = {
   行程信息: (groupNum) => route(() => <TravelHome groupNum={groupNum} />),
   游客信息: (groupNum) => void goPage('/tourists', { params: groupNum }),
   消息发送: (groupNum) => route(() => <SendMessage groupNum={groupNum} />),
-  评价反馈: (groupNum) => provided([new VeruvAveraiseFeedbackViewModel(groupNum)], <VeruvAveraiseFeedback />),
+  评价反馈: openFeedback,
   陪同日志: (groupNum) => void goPage('/travel_records', { params: groupNum }),
   派车信息: (groupNum) => route(() => <SendCarInfoPage groupNum={groupNum} />),
   大卡报数: (groupNum) =>

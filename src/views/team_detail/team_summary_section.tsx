@@ -1,8 +1,12 @@
 import { useWatch } from '../../provide/provider';
-import { ClipboardTool } from '../../utils/clipboard_tool';
 import { ViewState } from '../../view_model/base_view_model';
 import { TeamSummaryInfoViewModel } from '../../view_model/team_detail/team_summary_info_view_model';
 import { statePlaceholder } from '../../widgets/common_state_view';
+import {
+  TeamSummaryTable,
+  teamSummaryItem,
+  teamSummaryItemClip,
+} from '../../widgets/elements/team_summary_item';
 import { FoldBar, TitleBar } from './section_helpers';
 import { summaryRows } from './summary_rows';
 
@@ -25,29 +29,14 @@ export function TeamSummarySection() {
   return (
     <section data-testid="team-summary">
       <TitleBar icon="team_primary_info.png" title="基本信息" showMoreBar={false} />
-      <table className="team-summary-table team-detail-card">
-        <tbody>
-          {summaryRows(model, vm.isFold).map((row, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt whole from the record
-            <tr key={index}>
-              <td className="team-summary-label">{row.label}</td>
-              <td className="team-summary-value">
-                {row.copyable ? (
-                  <button
-                    type="button"
-                    className="team-summary-copy"
-                    onClick={() => void ClipboardTool.setDataToast(row.value)}
-                  >
-                    {row.value}
-                  </button>
-                ) : (
-                  row.value
-                )}
-              </td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <TeamSummaryTable className="team-detail-card">
+        {summaryRows(model, vm.isFold).map((row, index) =>
+          // Rows are rebuilt whole from the record.
+          row.copyable
+            ? teamSummaryItemClip(row.label, row.value, index)
+            : teamSummaryItem(row.label, row.value, index),
+        )}
+      </TeamSummaryTable>
       <FoldBar
         isFold={vm.isFold}
         onChange={(isFold) => {

@@ -123,6 +123,9 @@ const demoRecord: DemoGroupRecord = {
   documents: [
     { fileId: 'F1', fileName: '大卡.pdf', url: '/files/team_detail_fincard.pdf', downType: 'FINCARD' },
     { fileId: 'F2', fileName: '游客名单.pdf', url: '/files/tourist_list.pdf', downType: 'TOURISTLIST' },
+    { fileId: 'F3', fileName: '收客行程.pdf', url: '/files/trip_as_sold.pdf', downType: 'TRIP_ONE' },
+    { fileId: 'F4', fileName: '最终行程（旧）.pdf', url: '/files/trip_final_old.pdf', downType: 'TRIP' },
+    { fileId: 'F5', fileName: '最终行程.pdf', url: '/files/trip_final.pdf', downType: 'TRIP' },
   ],
   vehicles: [
     {

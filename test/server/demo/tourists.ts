@@ -200,8 +200,23 @@ function touristOf(id: string): Tourist | undefined {
 /** The list leaves out the order's details, as the full record carries them. */
 const listed = ({ orderService: _services, remark: _remark, ...tourist }: Tourist) => tourist;
 
-const tourists: Behaviour = (request, state) =>
-  ok(groupTourists(fieldOf(request, 'groupNum')).map((tourist) => listed(withKeptMobile(tourist, state))));
+/** Whether each tourist has rated the guide: two of three have. */
+const ratingState = (tourist: Tourist, index: number) => ({
+  optinionStatus: tourist.optinionStatus ?? (index % 3 === 2 ? '游客未提交' : '游客已提交'),
+});
+
+/** The asked page of the group (pageNum from 0, pageSize tourists). */
+const tourists: Behaviour = (request, state) => {
+  const all = groupTourists(fieldOf(request, 'groupNum'));
+  const size = Number(fieldOf(request, 'pageSize')) || all.length;
+  const first = (Number(fieldOf(request, 'pageNum')) || 0) * size;
+  return ok(
+    all.slice(first, first + size).map((tourist, index) => ({
+      ...listed(withKeptMobile(tourist, state)),
+      ...ratingState(tourist, first + index),
+    })),
+  );
+};
 
 // The full record does not say whether the tourist's photos are uploaded: the list does.
 const touristDetail: Behaviour = (request, state) => {

@@ -1,0 +1,79 @@
+// The rating feedback with 20 pages of 100 tourists: the time from each page's answer to its rows on
+// screen, page 1 against page 20, at 4x CPU slowdown (a phone). Printed only.
+import { launchChromium, PHONE } from '../test/e2e/support';
+import { type Behaviour, ok } from '../test/server/scenario';
+import { StandInServer } from '../test/server/stand_in_server';
+import type { BenchContext } from './run';
+
+const PAGES = 20;
+const PAGE_SIZE = 100;
+const CPU_SLOWDOWN = 4;
+
+const page: Behaviour = (request) => {
+  const pageNum = Number(new Map(request.fields).get('pageNum') ?? '0');
+  if (pageNum >= PAGES) return ok([]);
+  return ok(
+    Array.from({ length: PAGE_SIZE }, (_, i) => {
+      const n = pageNum * PAGE_SIZE + i;
+      return {
+        id: `T${n}`,
+        name: `游客${n}`,
+        isVip: n % 7 === 3 ? '1' : '0',
+        optinionStatus: n % 3 ? '游客已提交' : '游客未提交',
+      };
+    }),
+  );
+};
+
+export default async function bench({ e2eDir }: BenchContext): Promise<void> {
+  const server = new StandInServer({ staticDir: e2eDir });
+  server.load({ 'peltrinCommon/queryTouristByGroupNum': page });
+  const url = await server.listen(0);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true'),
+    );
+    const tab = await context.newPage();
+    const cdp = await context.newCDPSession(tab);
+    await tab.goto(`${url}/`);
+    await tab.waitForFunction(() => '__app' in window);
+    await tab.getByTestId('login-page').waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await tab.evaluate(`void window.__app.openHarness('feedback')`);
+    const times: number[] = [];
+    for (let pageNum = 0; pageNum < PAGES; pageNum++) {
+      const rows = (pageNum + 1) * PAGE_SIZE;
+      // Page 0 comes by itself; each later one by wheel turns past the end of the list, as a pull-up.
+      // The page scripts are plain texts: the bench runner's compiler would add helpers the page lacks.
+      const ms = await tab.evaluate<number>(`new Promise((done) => {
+        const list = document.querySelector('[data-testid="appraise-list"]');
+        if (${pageNum} > 0 && list) {
+          list.scrollTop = list.scrollHeight;
+          list.dispatchEvent(new WheelEvent('wheel', { deltaY: 200, bubbles: true }));
+        }
+        function check() {
+          if (document.querySelectorAll('[data-testid="appraise-row"]').length >= ${rows}) {
+            requestAnimationFrame(() => {
+              const answer = performance.getEntriesByType('resource')
+                .filter((entry) => entry.name.includes('/queryTouristByGroupNum.json')).pop();
+              done(answer ? performance.now() - answer.responseEnd : NaN);
+            });
+          } else requestAnimationFrame(check);
+        }
+        requestAnimationFrame(check);
+      })`);
+      times.push(ms);
+    }
+    const domNodes = await tab.evaluate<number>("document.getElementsByTagName('*').length");
+    console.log(`rating feedback, ${PAGES} pages of ${PAGE_SIZE} tourists, CPU slowdown ${CPU_SLOWDOWN}x`);
+    console.log(`answer to rows on screen, page 1 (first): ${times[0]?.toFixed(0)} ms`);
+    console.log(`answer to rows on screen, page 2 (first appended): ${times[1]?.toFixed(0)} ms`);
+    console.log(`answer to rows on screen, page 20 (1,900 rows before it): ${times.at(-1)?.toFixed(0)} ms`);
+    console.log(`DOM elements with 2,000 tourists: ${domNodes}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
