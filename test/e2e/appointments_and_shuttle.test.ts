@@ -83,6 +83,8 @@ describe('reimbursement appointments', () => {
   });
 
   test('a half day books with its bill counts; the page closes and the lists reload', async () => {
+    // The demo's tour groups follow today's date; none may clash with the bookings here.
+    app.server.load({ 'assistant/queryTourGroup': ok([]), 'assistant/queryTourGroupMostThree': ok([]) });
     app.server.load({
       'assistant/findSureAppointmentDate': ok([
         {
