@@ -1,13 +1,11 @@
 // The rating feedback with 20 pages of 100 tourists: the time from each page's answer to its rows on
 // screen, page 1 against page 20, at 4x CPU slowdown (a phone). Printed only.
-import { launchChromium, PHONE } from '../test/e2e/support';
 import { type Behaviour, ok } from '../test/server/scenario';
-import { StandInServer } from '../test/server/stand_in_server';
+import { CPU_SLOWDOWN, onPhone, openHarness, slowCpu } from './phone_app';
 import type { BenchContext } from './run';
 
 const PAGES = 20;
 const PAGE_SIZE = 100;
-const CPU_SLOWDOWN = 4;
 
 const page: Behaviour = (request) => {
   const pageNum = Number(new Map(request.fields).get('pageNum') ?? '0');
@@ -26,22 +24,9 @@ const page: Behaviour = (request) => {
 };
 
 export default async function bench({ e2eDir }: BenchContext): Promise<void> {
-  const server = new StandInServer({ staticDir: e2eDir });
-  server.load({ 'peltrinCommon/queryTouristByGroupNum': page });
-  const url = await server.listen(0);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true'),
-    );
-    const tab = await context.newPage();
-    const cdp = await context.newCDPSession(tab);
-    await tab.goto(`${url}/`);
-    await tab.waitForFunction(() => '__app' in window);
-    await tab.getByTestId('login-page').waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await tab.evaluate(`void window.__app.openHarness('feedback')`);
+  await onPhone(e2eDir, { 'peltrinCommon/queryTouristByGroupNum': page }, async (app) => {
+    const tab = app.page;
+    await openHarness(tab, app.url, 'feedback', () => slowCpu(app));
     const times: number[] = [];
     for (let pageNum = 0; pageNum < PAGES; pageNum++) {
       const rows = (pageNum + 1) * PAGE_SIZE;
@@ -72,8 +57,5 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
     console.log(`answer to rows on screen, page 2 (first appended): ${times[1]?.toFixed(0)} ms`);
     console.log(`answer to rows on screen, page 20 (1,900 rows before it): ${times.at(-1)?.toFixed(0)} ms`);
     console.log(`DOM elements with 2,000 tourists: ${domNodes}`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -1,17 +1,15 @@
 // The orders tab with 300 orders loaded page by page: does the next page render, and does the list
 // scroll, as fast at page 30 as at page 1? Prints per page: the time from arriving at the bottom to
 // the new cards on screen, and the frame times of a scripted scroll. Runs at 4x CPU slowdown (a phone).
-import { launchChromium, PHONE } from '../test/e2e/support';
 import { listedOrder, orderPage } from '../test/server/demo/guide_order';
-import { ok } from '../test/server/scenario';
-import { StandInServer } from '../test/server/stand_in_server';
+import { ok, type Scenario } from '../test/server/scenario';
+import { CPU_SLOWDOWN, onPhone, openApp, slowCpu } from './phone_app';
 import type { BenchContext } from './run';
-import { loadNextPage, type PageSample, printPages, scrollFrames } from './scroll_timing';
+import { printPages, samplePages } from './scroll_timing';
 
 const ORDERS = 300;
 const REPORT_PAGES = new Set([1, 2, 5, 10, 20, 30]);
 const WINDOW = 5;
-const CPU_SLOWDOWN = 4;
 const LIST = '[data-testid="guide-order-list"]';
 const ROW = '[data-testid="guide-order-card"]';
 
@@ -35,30 +33,17 @@ function order(index: number): Record<string, unknown> {
 
 export default async function bench({ e2eDir }: BenchContext): Promise<void> {
   const all = Array.from({ length: ORDERS }, (_, i) => order(i));
-  const server = new StandInServer({ staticDir: e2eDir });
-  server.load({
+  const scenario: Scenario = {
     'guideOrder/queryOrderList': (request) =>
       ok(orderPage(all, Number(new Map(request.fields).get('pageNum') ?? 0))),
-  });
-  const url = await server.listen(0);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${url}/?harness=guide_order`);
-    await page.locator('[data-testid="guide-order-card"]').nth(9).waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  };
+  await onPhone(e2eDir, scenario, async (app) => {
+    const { page } = app;
+    await openApp(page, app.url, '/?harness=guide_order');
+    await page.locator(ROW).nth(9).waitFor();
+    await slowCpu(app);
 
-    const samples: PageSample[] = [
-      { page: 1, cards: 10, nextPageMs: Number.NaN, frames: await scrollFrames(page, LIST) },
-    ];
-    for (let pageNo = 2; pageNo <= ORDERS / 10; pageNo++) {
-      const nextPageMs = await loadNextPage(page, LIST, ROW, pageNo * 10);
-      await page.waitForTimeout(50);
-      const frames = REPORT_PAGES.has(pageNo) ? await scrollFrames(page, LIST) : [];
-      samples.push({ page: pageNo, cards: pageNo * 10, nextPageMs, frames });
-    }
+    const samples = await samplePages(page, LIST, ROW, ORDERS / 10, REPORT_PAGES);
     const domNodes = await page.evaluate<number>("document.getElementsByTagName('*').length");
 
     console.log(
@@ -66,8 +51,5 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
     );
     printPages(samples, REPORT_PAGES, WINDOW);
     console.log(`DOM elements with ${ORDERS} orders loaded: ${domNodes}`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -2,10 +2,11 @@
 // the rows on screen (decoding and rendering), at 1x CPU. Goal: 1,000 rows within a second, per list.
 import type { Browser, Page } from 'playwright-core';
 import type { Route } from '../src/api/endpoint_catalogue';
-import { launchChromium, PHONE } from '../test/e2e/support';
+import { launchChromium } from '../test/e2e/support';
 import { demoGroup } from '../test/server/demo/team';
 import { type Answer, ok, type Scenario, type ScenarioEntry } from '../test/server/scenario';
 import { StandInServer } from '../test/server/stand_in_server';
+import { openHarness, phoneContext, signIn } from './phone_app';
 import type { BenchContext } from './run';
 
 const SIZES = [1000, 10_000];
@@ -36,18 +37,8 @@ type ListKind = {
 const groups = (n: number) => Array.from({ length: n }, (_, i) => demoGroup(i));
 const groupPage = (n: number) => ok({ countSize: n, pageNum: 0, pageSize: 10, tourGroupResult: groups(n) });
 
-/** Opens a harness page once the app has started, so that the start-up does not count. */
-async function harness(page: Page, url: string, name: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.waitForFunction(() => '__app' in window);
-  await page.getByTestId('login-page').waitFor();
-  await page.evaluate(`void window.__app.openHarness(${JSON.stringify(name)})`);
-}
-
 async function signedIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.waitForFunction(() => '__app' in window);
-  await page.evaluate('window.__app.signInForTest()');
+  await signIn(page, url);
   await page.getByTestId('team-page').waitFor();
 }
 
@@ -99,7 +90,7 @@ const KINDS: ListKind[] = [
         })),
       ),
     }),
-    open: (page, url) => harness(page, url, 'send_car'),
+    open: (page, url) => openHarness(page, url, 'send_car'),
     selector: '[data-testid="send-car-item"]',
     expected: (n) => n,
   },
@@ -119,7 +110,7 @@ const KINDS: ListKind[] = [
       }),
     }),
     open: async (page, url) => {
-      await harness(page, url, 'send_car');
+      await openHarness(page, url, 'send_car');
       await page.getByTestId('send-car-item').first().tap();
     },
     // The headings are bands of their own, not field rows.
@@ -139,7 +130,7 @@ const KINDS: ListKind[] = [
         })),
       }),
     }),
-    open: (page, url) => harness(page, url, 'team_upload_image'),
+    open: (page, url) => openHarness(page, url, 'team_upload_image'),
     selector: '[data-testid="upload-image-tile"]',
     expected: (n) => n,
   },
@@ -169,11 +160,8 @@ async function measure(browser: Browser, server: StandInServer, url: string, kin
   const scenario = kind.scenario(n);
   const measured = scenario[kind.op];
   server.load(measured ? { ...scenario, [kind.op]: late(measured) } : scenario);
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true');
-    performance.setResourceTimingBufferSize(100_000);
-  });
+  const context = await phoneContext(browser);
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   try {
     const page = await context.newPage();
     await kind.open(page, url);

@@ -2,9 +2,8 @@
 // append, and does the list scroll, as fast at page 50 as at page 1? Prints per page: the time from
 // reaching the end to the new rows on screen, and the frame times of a scripted scroll. Runs at 4x CPU
 // slowdown (a phone).
-import { launchChromium, PHONE } from '../test/e2e/support';
 import { demoTeamNotice, pagedNotices } from '../test/server/demo/notices';
-import { StandInServer } from '../test/server/stand_in_server';
+import { CPU_SLOWDOWN, onPhone, signIn, slowCpu } from './phone_app';
 import type { BenchContext } from './run';
 import { loadNextPage, percentile, scrollFrames } from './scroll_timing';
 
@@ -13,28 +12,17 @@ const ROW = '[data-testid="notice-item"]';
 /** Page 0 comes with the tab; pages 1 to 50 are appended by scrolling. */
 const LAST_PAGE = 50;
 const REPORT_PAGES = new Set([1, 2, 5, 10, 25, 40, 50]);
-const CPU_SLOWDOWN = 4;
 
 export default async function bench({ e2eDir }: BenchContext): Promise<void> {
   const all = Array.from({ length: (LAST_PAGE + 1) * 10 }, (_, i) =>
     demoTeamNotice(i, { hasRead: i % 3 ? '1' : '0' }),
   );
-  const server = new StandInServer({ staticDir: e2eDir });
-  server.load({ 'information/findMessageLogByUserId': pagedNotices(() => all) });
-  const url = await server.listen(0);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext(PHONE);
-    // The privacy agreement was accepted on this phone long ago.
-    await context.addInitScript("localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true')");
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${url}/`);
-    await page.waitForFunction(() => '__app' in window);
-    await page.evaluate('window.__app.signInForTest()');
+  await onPhone(e2eDir, { 'information/findMessageLogByUserId': pagedNotices(() => all) }, async (app) => {
+    const { page } = app;
+    await signIn(page, app.url);
     await page.getByRole('tab').filter({ hasText: '我的资讯' }).tap();
     await page.locator(`${LIST} ${ROW}`).nth(9).waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowCpu(app);
 
     console.log(
       `notices tab, ${LAST_PAGE} pages appended, CPU slowdown ${CPU_SLOWDOWN}x (goal: page 50 like page 1)`,
@@ -52,8 +40,5 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
     }
     const domNodes = await page.evaluate<number>("document.getElementsByTagName('*').length");
     console.log(`DOM elements with ${(LAST_PAGE + 1) * 10} notices loaded: ${domNodes}`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -1,10 +1,10 @@
 // The overseas payment detail of one application with 300 lines under 20 headings: the time from a
 // keystroke in its search field to the narrowed list on screen, for each step of typing and clearing.
 import type { Page } from 'playwright-core';
-import { launchChromium, PHONE } from '../test/e2e/support';
 import { HE_ACT_BILL } from '../test/server/demo/pay_abroad';
-import { ok } from '../test/server/scenario';
-import { StandInServer } from '../test/server/stand_in_server';
+import { ok, type Scenario } from '../test/server/scenario';
+import { openOverseasBill, printSpread } from './pay_bill';
+import { onPhone } from './phone_app';
 import type { BenchContext } from './run';
 
 const HEADINGS = 20;
@@ -29,11 +29,7 @@ const lines = () => [
 ];
 
 async function openDetail(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/?harness=team_detail`);
-  await page.getByTestId('team-detail').waitFor();
-  await page.getByTestId('team-grid').getByRole('button', { name: '境外现付' }).tap();
-  const top = page.locator('.app-route-top');
-  await top.getByTestId('pay-bill-card').filter({ hasText: 'HE2026001' }).getByRole('button').tap();
+  const top = await openOverseasBill(page, url);
   await top
     .getByTestId('pay-heading-block')
     .nth(HEADINGS - 1)
@@ -65,19 +61,11 @@ function timeKeystrokes(page: Page, steps: string[]): Promise<number[]> {
 }
 
 export default async function bench({ e2eDir }: BenchContext): Promise<void> {
-  const server = new StandInServer({ staticDir: e2eDir });
-  const url = await server.listen(0);
-  const browser = await launchChromium();
-  try {
-    server.load({
-      'delivery/loadGroupPrepaymentDetailData': (request) =>
-        ok(new Map(request.fields).get('groupBillId') === HE_ACT_BILL ? lines() : []),
-    });
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true'),
-    );
-    const page = await context.newPage();
+  const scenario: Scenario = {
+    'delivery/loadGroupPrepaymentDetailData': (request) =>
+      ok(new Map(request.fields).get('groupBillId') === HE_ACT_BILL ? lines() : []),
+  };
+  await onPhone(e2eDir, scenario, async ({ page, url }) => {
     await openDetail(page, url);
     const typing = [...TYPED].map((_, i) => TYPED.slice(0, i + 1));
     const steps = [...typing, ...typing.slice(0, -1).reverse(), ''];
@@ -89,12 +77,6 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
         `${(text === '' ? '(cleared)' : text).padEnd(16)} ${(times[i] ?? 0).toFixed(1).padStart(8)}`,
       );
     });
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-    console.log(`median ${median.toFixed(1)} ms, slowest ${(sorted.at(-1) ?? 0).toFixed(1)} ms`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    printSpread(times);
+  });
 }

@@ -1,8 +1,8 @@
 // The add form of an overseas payment item priced per person with four price types: the time from a
 // keystroke in a price to the new total on screen, for each character of a few prices.
 import type { Page } from 'playwright-core';
-import { launchChromium, PHONE } from '../test/e2e/support';
-import { StandInServer } from '../test/server/stand_in_server';
+import { openOverseasBill, printSpread } from './pay_bill';
+import { onPhone } from './phone_app';
 import type { BenchContext } from './run';
 
 const TYPED = ['12.5', '0.29', '1234.56'];
@@ -21,11 +21,7 @@ async function pick(page: Page, label: string, item: string): Promise<void> {
 }
 
 async function openForm(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/?harness=team_detail`);
-  await page.getByTestId('team-detail').waitFor();
-  await page.getByTestId('team-grid').getByRole('button', { name: '境外现付' }).tap();
-  const top = page.locator('.app-route-top');
-  await top.getByTestId('pay-bill-card').filter({ hasText: 'HE2026001' }).getByRole('button').tap();
+  const top = await openOverseasBill(page, url);
   await top.getByTestId('pay-heading-block').first().waitFor();
   await top.getByRole('button', { name: '新增费用' }).tap();
   await top.getByTestId('pay-add-form').waitFor();
@@ -68,15 +64,7 @@ function timeKeystrokes(page: Page, steps: string[]): Promise<number[]> {
 }
 
 export default async function bench({ e2eDir }: BenchContext): Promise<void> {
-  const server = new StandInServer({ staticDir: e2eDir });
-  const url = await server.listen(0);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true'),
-    );
-    const page = await context.newPage();
+  await onPhone(e2eDir, {}, async ({ page, url }) => {
     await openForm(page, url);
     // From an empty price: each prefix of each price (a value that leaves the total unchanged is skipped).
     const steps = TYPED.flatMap((text) => [...text].map((_, i) => text.slice(0, i + 1))).filter(
@@ -90,12 +78,6 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
     steps.forEach((text, i) => {
       console.log(`${text.padEnd(16)} ${(times[i] ?? 0).toFixed(1).padStart(8)}`);
     });
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-    console.log(`median ${median.toFixed(1)} ms, slowest ${(sorted.at(-1) ?? 0).toFixed(1)} ms`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    printSpread(times);
+  });
 }

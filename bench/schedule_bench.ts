@@ -2,19 +2,15 @@
 // chip's tap to the new month's grid on screen, the longest frame while a swipe changes the month, and
 // the page's heap after 50 month changes against after one. Goals are printed beside the figures.
 import type { CDPSession, Page } from 'playwright-core';
-import { launchChromium, PHONE } from '../test/e2e/support';
 import { scheduleScenario } from '../test/server/demo/schedule';
-import { StandInServer } from '../test/server/stand_in_server';
+import { CPU_SLOWDOWN, onPhone, signIn, slowCpu } from './phone_app';
 import type { BenchContext } from './run';
+import { percentile } from './scroll_timing';
 
-const CPU_SLOWDOWN = 4;
 const TAPS = 12;
 const CHANGES = 50;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+const median = (values: number[]) => percentile(values, 50);
 
 // Page scripts are plain texts, so the bench runner's compiler adds nothing the page lacks.
 const drawnScript = (chip: number) => `new Promise((done) => {
@@ -69,21 +65,13 @@ async function swipeFrames(page: Page, cdp: CDPSession): Promise<number[]> {
 }
 
 export default async function bench({ e2eDir }: BenchContext): Promise<void> {
-  const server = new StandInServer({ staticDir: e2eDir });
-  server.load(scheduleScenario());
-  const url = await server.listen(0);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${url}/`);
-    await page.waitForFunction(() => '__app' in window);
-    await page.evaluate('window.__app.signInForTest()');
+  await onPhone(e2eDir, scheduleScenario(), async (app) => {
+    const { page, cdp } = app;
+    await signIn(page, app.url);
     await page.getByTestId('app-page').waitFor();
     await page.evaluate(`window.__app.goPage('/GuideScheduleSetting') && undefined`);
     await page.locator('.app-route-top [data-testid="schedule-day"]').first().waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowCpu(app);
 
     const taps: number[] = [];
     for (let i = 1; i <= TAPS; i++) taps.push(await page.evaluate<number>(drawnScript(i % 2)));
@@ -107,8 +95,5 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
       `heap after 1 month change ${(afterOne / 1024).toFixed(0)} KB, after ${CHANGES + 1}: ${(afterMany / 1024).toFixed(0)} KB, ` +
         `growth ${(growth / 1024).toFixed(0)} KB (goal: no growth)`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -50,6 +50,30 @@ export async function scrollFrames(page: Page, list: string): Promise<number[]> 
   })`);
 }
 
+/**
+ * Page 1 as it came with the screen, then pages 2 to `pages` appended one by one; the scroll is timed on
+ * the reported pages only.
+ */
+export async function samplePages(
+  page: Page,
+  list: string,
+  row: string,
+  pages: number,
+  reported: Set<number>,
+): Promise<PageSample[]> {
+  const samples: PageSample[] = [
+    { page: 1, cards: 10, nextPageMs: Number.NaN, frames: await scrollFrames(page, list) },
+  ];
+  for (let pageNo = 2; pageNo <= pages; pageNo++) {
+    const nextPageMs = await loadNextPage(page, list, row, pageNo * 10);
+    // Let the toast-free list settle before measuring the scroll.
+    await page.waitForTimeout(50);
+    const frames = reported.has(pageNo) ? await scrollFrames(page, list) : [];
+    samples.push({ page: pageNo, cards: pageNo * 10, nextPageMs, frames });
+  }
+  return samples;
+}
+
 /** Per reported page: the median next-page time of the pages up to it, and its scroll frame times. */
 export function printPages(samples: PageSample[], reported: Set<number>, window: number): void {
   console.log('page  cards  next page (ms, median of 5)  scroll frame p50 / p95 / max (ms)');

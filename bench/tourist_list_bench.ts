@@ -1,12 +1,11 @@
 // A group of 2,000 tourists in one answer: the time from the answer's last byte to the first cards on screen,
 // and the frame times of a scripted scroll through the list, at 4x CPU slowdown (a phone). Printed only.
-import { launchChromium, PHONE } from '../test/e2e/support';
 import { ok } from '../test/server/scenario';
-import { StandInServer } from '../test/server/stand_in_server';
+import { CPU_SLOWDOWN, onPhone, openHarness, slowCpu } from './phone_app';
 import type { BenchContext } from './run';
+import { percentile } from './scroll_timing';
 
 const TOURISTS = 2000;
-const CPU_SLOWDOWN = 4;
 
 const tourist = (i: number) => ({
   id: `T${i}`,
@@ -20,33 +19,16 @@ const tourist = (i: number) => ({
   ...(i % 7 === 3 && { isVip: '1', canUploadPhoto: '1' }),
 });
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
-}
-
 export default async function bench({ e2eDir }: BenchContext): Promise<void> {
-  const server = new StandInServer({ staticDir: e2eDir });
-  server.load({
+  const scenario = {
     'peltrinCommon/queryTouristByGroupNum': {
       ...ok(Array.from({ length: TOURISTS }, (_, i) => tourist(i))),
       delayMs: 800,
     },
-  });
-  const url = await server.listen(0);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate', 'true'),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${url}/`);
-    await page.waitForFunction(() => '__app' in window);
-    await page.getByTestId('login-page').waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(`void window.__app.openHarness('tourists')`);
+  };
+  await onPhone(e2eDir, scenario, async (app) => {
+    const { page } = app;
+    await openHarness(page, app.url, 'tourists', () => slowCpu(app));
     // The page scripts are plain texts: the bench runner's compiler would add helpers the page lacks.
     const showMs = await page.evaluate<number>(`new Promise((done) => {
       function check() {
@@ -82,8 +64,5 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
         `${percentile(frames, 95).toFixed(1)} / ${Math.max(...frames).toFixed(1)} ms`,
     );
     console.log(`DOM elements: ${domNodes}`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
