@@ -1,5 +1,6 @@
 import { asList, bool, type Field, int, list, nested, REQUIRED, record, text } from '../../api/json_codec';
 import { transformDate } from '../../utils/date_utils';
+import { orderFields } from './order_fields';
 import { type PaymentStatusType, paymentStatusTypeOf } from './payment_status_type';
 import { tripDays } from './trip_days';
 
@@ -91,62 +92,31 @@ const records = <R extends { toJson(): unknown }>(type: abstract new (...args: n
 
 /** One order that a customer booked with the guide. The wire's spellings stay ("isFristPay"). */
 export class GuideOrderDetailModel extends record({
+  ...orderFields,
   adultNum: int(),
   childNum: int(),
-  contactEmail: text(),
-  contactMobile: text(),
-  contactTelphone: text(),
-  contactName: text(),
   couponAmount: int(),
-  customerId: text(),
-  customerName: text(),
   dayNum: int(),
   endTime: int(),
   /** ISO 8601 date or date-time. */
   endTimeStr: text(),
   guideOrderExpandInfo: nested(GuideOrderExpandInfo),
-  ifBookOrder: bool(),
   insuranceAmount: int(),
   isInvoiceNeed: bool(),
-  isPayStatic: bool(),
   mainProductId: text(),
-  mainProductName: text(),
-  mainProductType: text(),
-  orderCode: text(),
   orderConsumeBasicList: records(OrderConsumeBasicList),
   orderCreateTime: int(null),
-  orderCreateTimeStr: text(),
   orderItemsList: records(OrderItemsList),
-  orderLockStatus: text(),
-  orderLockStatusCode: text(),
   orderQuantity: int(),
-  orderStatus: text(),
-  orderStatusCode: text(),
-  orderSubmitBranchid: text(),
-  orderSubmitBranchname: text(),
-  orderSubmitCompanyId: text(),
-  orderSubmitCompanyName: text(),
-  orderSubmitOperid: text(),
-  orderSubmitOpername: text(),
-  orderType: text(),
-  orderTypeCode: text(),
-  paidAmount: int(),
   payOrderStatus: bool(),
-  paymentStatus: text(),
   /** A missing code reads as paid, unlike the list's. */
   paymentStatusCode: text('Paid'),
-  pdCompanyId: text(),
   productMarketname: text(),
-  saleChannel: text(),
   /** Milliseconds since the epoch; none when absent. */
   startTime: int(null),
   /** ISO 8601 date or date-time. */
   startTimeStr: text(),
-  ticketModel: text(),
-  ticketModelCode: text(),
-  totalAmount: int(),
   touristList: records(TouristList),
-  unpaidAmount: int(),
   visaList: presentList,
 }) {
   get paymentStatusType(): PaymentStatusType {

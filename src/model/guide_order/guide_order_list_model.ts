@@ -1,4 +1,5 @@
 import { bool, int, list, nested, REQUIRED, record, text } from '../../api/json_codec';
+import { orderFields } from './order_fields';
 import { type PaymentStatusType, paymentStatusTypeOf } from './payment_status_type';
 import { tripDays } from './trip_days';
 
@@ -25,57 +26,27 @@ export class OrderListConsumeBasic extends record({
 
 /** One order of the list. The wire's spellings stay ("contactTelphone", "unInsuracnepaidAmount"). */
 export class GuideOrderListDetailModel extends record({
+  ...orderFields,
   arInsuranceAmount: int(),
   commentType: text(),
-  contactEmail: text(),
-  contactMobile: text(),
-  contactTelphone: text(),
-  contactName: text(),
-  customerId: text(),
-  customerName: text(),
   endTime: text(),
   guideOrderExpandVo: nested(GuideOrderExpandVo),
   id: text(null),
-  ifBookOrder: bool(),
   invoiceUpaid: int(),
   isSyncTicketapp: text(),
-  mainProductName: text(),
-  mainProductType: text(),
-  orderCode: text(),
   orderConsumeBasicList: list(nested(OrderListConsumeBasic, REQUIRED), null),
   orderCreateTime: int(),
-  orderCreateTimeStr: text(),
-  orderLockStatus: text(),
-  orderLockStatusCode: text(),
-  orderStatus: text(),
-  orderStatusCode: text(),
-  orderSubmitBranchid: text(),
-  orderSubmitBranchname: text(),
-  orderSubmitCompanyId: text(),
-  orderSubmitCompanyName: text(),
-  orderSubmitOperid: text(),
-  orderSubmitOpername: text(),
-  orderType: text(),
-  orderTypeCode: text(),
-  paidAmount: int(),
-  paymentStatus: text(),
+  /** "" when missing, unlike the detail's. */
   paymentStatusCode: text(),
   pdBusiCenterId: text(),
   pdBusiCenterName: text(),
-  pdCompanyId: text(),
   pmCouponPrice: int(),
   promoCodePrice: int(),
   receivedInsuranceAmount: int(),
-  saleChannel: text(),
   scorePrice: int(),
   startTime: text(),
-  ticketModel: text(),
-  ticketModelCode: text(),
-  totalAmount: int(),
   totalAmountForeign: int(),
   unInsuracnepaidAmount: int(),
-  unpaidAmount: int(),
-  isPayStatic: bool(),
 }) {
   get paymentStatusType(): PaymentStatusType {
     return paymentStatusTypeOf(this.paymentStatusCode);
