@@ -45,6 +45,17 @@ export abstract class CostLineFormViewModel extends BaseViewModel {
   /** Every text field of the form. */
   protected abstract get controllers(): readonly TextEditingController[];
 
+  abstract initCostType(): void;
+  abstract initEditControllerText(): void;
+  abstract initPictures(): void;
+
+  /** Fills the form in as its screen opens: the cost type first, as the texts show its name. */
+  initForm(): void {
+    this.initCostType();
+    this.initEditControllerText();
+    this.initPictures();
+  }
+
   disposeController(): void {
     for (const controller of this.controllers) controller.dispose();
   }

@@ -48,7 +48,7 @@ export class DakaSubmitViewModel extends CostLineFormViewModel {
   }
 
   /** A new line takes the first type; a copy or change the last one with the line's code, if any. */
-  initCostType(): void {
+  override initCostType(): void {
     const types = this.dictionary;
     if (this.type === UpdateCostItemType.NEW_CREATE || !this.line) {
       this.costType = types[0] ?? null;
@@ -58,7 +58,7 @@ export class DakaSubmitViewModel extends CostLineFormViewModel {
     this.costType = types.findLast((entry) => entry.code === code) ?? null;
   }
 
-  initEditControllerText(): void {
+  override initEditControllerText(): void {
     const line = this.line;
     this.projectController.text = line?.project ?? '';
     this.businessUnitController.text = line ? line.businessUnitName : DEFAULT_BUSINESS_UNIT;
@@ -72,7 +72,7 @@ export class DakaSubmitViewModel extends CostLineFormViewModel {
   }
 
   /** The line's stored pictures, read whichever way the text holds them. */
-  initPictures(): void {
+  override initPictures(): void {
     const urls = pictureUrlList(this.line?.pictureUrl ?? '');
     if (urls.length > 0) this.uploadImageViewModel.networkImages = urls;
   }

@@ -58,9 +58,7 @@ function form(
   const api = fakeRepository({ saveDaka: save, deleteDaka });
   getIt.registerSingleton(ApiRepository, api);
   const vm = new DakaSubmitViewModel(NAMES, TYPES, line, line ? line.groupNum : 'G-SCREEN', type);
-  vm.initCostType();
-  vm.initEditControllerText();
-  vm.initPictures();
+  vm.initForm();
   return { vm, save, deleteDaka };
 }
 

@@ -40,7 +40,7 @@ export class EditDakaSubmitViewModel extends CostLineFormViewModel {
   }
 
   /** A new line takes the first type; an existing one the last type with its code, if any. */
-  initCostType(): void {
+  override initCostType(): void {
     const types = this.dictionary;
     const line = this.detailModel;
     if (this.updateCostItemType === UpdateCostItemType.NEW_CREATE || !line) {
@@ -50,7 +50,7 @@ export class EditDakaSubmitViewModel extends CostLineFormViewModel {
     this.costType = types.findLast((entry) => entry.code === line.costCategoryB) ?? null;
   }
 
-  initEditControllerText(): void {
+  override initEditControllerText(): void {
     const line = this.detailModel;
     this.businessUnitController.text = line ? (line.businessUnitName ?? '') : DEFAULT_BUSINESS_UNIT;
     const code = line ? (line.costCategoryB ?? '') : (this.currentCostType?.code ?? '');
@@ -61,7 +61,7 @@ export class EditDakaSubmitViewModel extends CostLineFormViewModel {
     this.notesController.text = line?.notes ?? '';
   }
 
-  initPictures(): void {
+  override initPictures(): void {
     const urls = (this.detailModel?.urls ?? []).filter((url) => url !== '');
     if (urls.length > 0) this.uploadImageViewModel.networkImages = urls;
   }

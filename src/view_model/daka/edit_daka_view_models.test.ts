@@ -56,9 +56,7 @@ function form(
   const vm = new EditDakaSubmitViewModel('GK-SCREEN', toMapForDakaCostTypeModel(TYPES), TYPES, line, type, {
     readOnly,
   });
-  vm.initCostType();
-  vm.initEditControllerText();
-  vm.initPictures();
+  vm.initForm();
   const sent = () => JSON.parse(JSON.stringify(vm.saveModel.toJson())) as Record<string, unknown>;
   return { vm, addEditDakaItem, updateEditDakaItem, sent };
 }

@@ -32,9 +32,7 @@ export function AddCostItem({
   const { entry } = useRoute();
   const busy = useRef(false);
   useState(() => {
-    vm.initCostType();
-    vm.initEditControllerText();
-    vm.initPictures();
+    vm.initForm();
     return true;
   });
   // The theme is not refreshed on return to the foreground while the form is open, however it closes.

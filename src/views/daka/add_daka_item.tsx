@@ -21,9 +21,7 @@ export function AddDakaItem({ viewModel: vm }: { viewModel: EditDakaSubmitViewMo
   const { entry } = useRoute();
   const busy = useRef(false);
   useState(() => {
-    vm.initCostType();
-    vm.initEditControllerText();
-    vm.initPictures();
+    vm.initForm();
     return true;
   });
   const readOnly = vm.readOnly;
