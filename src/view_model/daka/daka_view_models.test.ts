@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { fakeRepository } from '../../../test/support/fake_repository';
-import { ApiRepository } from '../../api/api_repository';
+import { COST_TYPES, ok, provideApi } from '../../../test/support/daka_fakes';
 import type { JsonBody } from '../../api/endpoint_catalogue';
 import { parseKeepingNumberTexts } from '../../api/json_number_texts';
-import { ApiError, NetworkError, type Result, Success } from '../../api/result';
+import { ApiError, NetworkError, type Result } from '../../api/result';
 import {
   DakaBoModel,
   DakaCostTypeModel,
@@ -11,7 +10,6 @@ import {
   UpdateCostItemType,
 } from '../../model/daka/daka_cost_models';
 import type { SaveDaKaInfoDataModel } from '../../model/daka/save_da_ka_info_data_model';
-import { getIt } from '../../services/get_it';
 import { toast } from '../../utils/toast';
 import { ViewState } from '../base_view_model';
 import { DakaCostListInfoViewModel, NOTHING_TO_SUBMIT } from './daka_cost_list_info_view_model';
@@ -21,12 +19,8 @@ import { DakaSummaryInfoViewModel } from './daka_summary_info_view_model';
 vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
 afterEach(() => vi.clearAllMocks());
 
-const ok = <T>(content: T | null) => new Success<T>('成功', '', content);
-const TYPES = [
-  { code: 'MEAL', name: '餐费' },
-  { code: 'TICKET', name: '门票' },
-  { code: 'TICKET', name: '景点门票' },
-].map((json) => DakaCostTypeModel.fromJson(json));
+// Two entries share a code: a line's type is the last of them.
+const TYPES = [...COST_TYPES, DakaCostTypeModel.fromJson({ code: 'TICKET', name: '景点门票' })];
 const NAMES = new Map([
   ['MEAL', '餐费'],
   ['TICKET', '景点门票'],
@@ -55,8 +49,7 @@ function form(
   save = vi.fn(async (_body: JsonBody): Promise<Result<string>> => ok('')),
 ) {
   const deleteDaka = vi.fn(async (_id: string): Promise<Result<string>> => ok(''));
-  const api = fakeRepository({ saveDaka: save, deleteDaka });
-  getIt.registerSingleton(ApiRepository, api);
+  provideApi({ saveDaka: save, deleteDaka });
   const vm = new DakaSubmitViewModel(NAMES, TYPES, line, line ? line.groupNum : 'G-SCREEN', type);
   vm.initForm();
   return { vm, save, deleteDaka };
@@ -228,7 +221,7 @@ describe('report and summary', () => {
         ok(reportOf({ appId: 'A1', status: 'OP_CONFIRM', costType: [{ code: 'M', name: '餐费' }] })),
       )
       .mockResolvedValueOnce(new NetworkError('down'));
-    getIt.registerSingleton(ApiRepository, fakeRepository({ fetchDakaCostList }));
+    provideApi({ fetchDakaCostList });
     const vm = new DakaCostListInfoViewModel('G1');
     expect(vm.editable).toBe(true);
     await vm.getDakaCostListInfo();
@@ -243,10 +236,7 @@ describe('report and summary', () => {
     ['an empty application id', { appId: '' }],
   ])('submitting with %s toasts and sends nothing', async (_case, json) => {
     const submitDaka = vi.fn();
-    getIt.registerSingleton(
-      ApiRepository,
-      fakeRepository({ submitDaka, fetchDakaCostList: vi.fn(async () => ok(json && reportOf(json))) }),
-    );
+    provideApi({ submitDaka, fetchDakaCostList: vi.fn(async () => ok(json && reportOf(json))) });
     const vm = new DakaCostListInfoViewModel('G1');
     await vm.getDakaCostListInfo();
     expect(await vm.submitDaka()).toBe('');
@@ -256,10 +246,7 @@ describe('report and summary', () => {
 
   test('a refused submit is toasted', async () => {
     const submitDaka = vi.fn(async () => new ApiError<string>('1', '已提交过'));
-    getIt.registerSingleton(
-      ApiRepository,
-      fakeRepository({ submitDaka, fetchDakaCostList: vi.fn(async () => ok(reportOf({ appId: 'A1' }))) }),
-    );
+    provideApi({ submitDaka, fetchDakaCostList: vi.fn(async () => ok(reportOf({ appId: 'A1' }))) });
     const vm = new DakaCostListInfoViewModel('G1');
     await vm.getDakaCostListInfo();
     await vm.submitDaka();
@@ -272,7 +259,7 @@ describe('report and summary', () => {
       .fn()
       .mockResolvedValueOnce(ok(null))
       .mockResolvedValueOnce(new ApiError('1', '无交接信息'));
-    getIt.registerSingleton(ApiRepository, fakeRepository({ fetchDakaSummaryInfo }));
+    provideApi({ fetchDakaSummaryInfo });
     const vm = new DakaSummaryInfoViewModel('G1');
     await vm.getDakaSummaryInfo();
     expect([vm.summary, vm.state]).toEqual([null, ViewState.completed]);

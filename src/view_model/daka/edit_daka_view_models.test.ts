@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { fakeRepository } from '../../../test/support/fake_repository';
-import { ApiRepository } from '../../api/api_repository';
+import { ok, provideApi, COST_TYPES as TYPES } from '../../../test/support/daka_fakes';
 import type { JsonBody } from '../../api/endpoint_catalogue';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
-import {
-  DakaCostTypeModel,
-  toMapForDakaCostTypeModel,
-  UpdateCostItemType,
-} from '../../model/daka/daka_cost_models';
+import { toMapForDakaCostTypeModel, UpdateCostItemType } from '../../model/daka/daka_cost_models';
 import { EditDakaItemDetail, EditDakaItemModel, EditDakaModel } from '../../model/daka/edit_daka_models';
 import { DEFAULT_BUSINESS_UNIT_ID } from '../../model/daka/save_da_ka_info_data_model';
-import { getIt } from '../../services/get_it';
 import { toast } from '../../utils/toast';
 import { ViewState } from '../base_view_model';
 import { EditDakaSubmitViewModel } from './edit_daka_submit_view_model';
@@ -23,11 +17,6 @@ import {
 vi.mock('../../utils/toast', () => ({ toast: vi.fn() }));
 afterEach(() => vi.clearAllMocks());
 
-const ok = <T>(content: T | null) => new Success<T>('成功', '', content);
-const TYPES = [
-  { code: 'MEAL', name: '餐费' },
-  { code: 'TICKET', name: '门票' },
-].map((json) => DakaCostTypeModel.fromJson(json));
 const LINE = EditDakaItemDetail.fromJson({
   appId: 'GK1',
   businessUnitId: 'BU2',
@@ -52,7 +41,7 @@ function form(
 ) {
   const addEditDakaItem = vi.fn(async (_body: JsonBody): Promise<Result<boolean>> => answer);
   const updateEditDakaItem = vi.fn(async (_body: JsonBody): Promise<Result<boolean>> => answer);
-  getIt.registerSingleton(ApiRepository, fakeRepository({ addEditDakaItem, updateEditDakaItem }));
+  provideApi({ addEditDakaItem, updateEditDakaItem });
   const vm = new EditDakaSubmitViewModel('GK-SCREEN', toMapForDakaCostTypeModel(TYPES), TYPES, line, type, {
     readOnly,
   });
@@ -162,7 +151,7 @@ describe('request list and lines', () => {
       .mockResolvedValueOnce(ok([EditDakaModel.fromJson({ appNo: 'A' }), null]))
       .mockResolvedValueOnce(new ApiError('1', '无权查看'))
       .mockResolvedValueOnce(new NetworkError('down'));
-    getIt.registerSingleton(ApiRepository, fakeRepository({ fetchEditDakaList }));
+    provideApi({ fetchEditDakaList });
     const vm = new EditDaKaListViewModel('G1');
     await vm.getEditDakaList();
     expect(fetchEditDakaList).toHaveBeenCalledWith('G1');
@@ -185,7 +174,7 @@ describe('request list and lines', () => {
       .fn()
       .mockResolvedValueOnce(ok([first, null, second]))
       .mockResolvedValueOnce(new NetworkError('down'));
-    getIt.registerSingleton(ApiRepository, fakeRepository({ fetchEditDakaItemList }));
+    provideApi({ fetchEditDakaItemList });
     const vm = new EditDaKaItemListViewModel('GK1');
     await vm.getEditDakaItemList();
     vm.removeItemByModel(first);
@@ -200,13 +189,10 @@ describe('request list and lines', () => {
     ['false', new Success<boolean>('', '', false), false, null, '删除失败'],
     ['a refusal', new ApiError<boolean>('1', '已锁定'), false, '已锁定', '已锁定'],
   ])('submit and delete answered %s', async (_case, answer, outcome, submitMessage, deleteMessage) => {
-    getIt.registerSingleton(
-      ApiRepository,
-      fakeRepository({
-        submitEditDaka: vi.fn(async () => answer),
-        deleteEditDakaItem: vi.fn(async () => answer),
-      }),
-    );
+    provideApi({
+      submitEditDaka: vi.fn(async () => answer),
+      deleteEditDakaItem: vi.fn(async () => answer),
+    });
     expect(await new EditDaKaItemListViewModel('GK1').submitEditDaka()).toBe(outcome);
     expect(vi.mocked(toast).mock.calls).toEqual(submitMessage ? [[submitMessage]] : []);
     vi.mocked(toast).mockClear();
@@ -219,7 +205,7 @@ describe('request list and lines', () => {
       .fn()
       .mockResolvedValueOnce(ok(LINE))
       .mockResolvedValueOnce(new ApiError('1', '无此项目'));
-    getIt.registerSingleton(ApiRepository, fakeRepository({ fetchEditDakaItemDetail }));
+    provideApi({ fetchEditDakaItemDetail });
     const dictionary = new EditDaKaItemDetailViewModel('');
     await dictionary.getEditDakaItemDetail();
     expect(fetchEditDakaItemDetail).toHaveBeenCalledWith('');
