@@ -30,7 +30,7 @@ async function openNotices(): Promise<Page> {
   await page.getByTestId('app-page').waitFor();
   await page.getByRole('tab').filter({ hasText: '我的资讯' }).tap();
   await page.getByTestId('notice-page').waitFor();
-  await page.locator('.notice-page .app-bar-title', { hasText: '我的资讯' }).waitFor();
+  await page.getByTestId('notice-page').locator('.app-bar-title', { hasText: '我的资讯' }).waitFor();
   return page;
 }
 

@@ -9,6 +9,7 @@ import { NoticeViewModel } from '../../view_model/notice/notice_view_model';
 import { CommonStateView } from '../../widgets/common_state_view';
 import { SpinLoading } from '../../widgets/components/lazy_toolkit';
 import { SolidCircle } from '../../widgets/elements/solid_circle';
+import '../../widgets/elements/tab_bar_page.css';
 import './notice.css';
 
 /** A notice answered or marked read in its detail: the tab's first page again. */
@@ -96,11 +97,11 @@ export function NoticeList() {
   const { lists } = useProvided(NoticeTabsViewModel);
   const [selected, setSelected] = useState(0);
   return (
-    <div className="notice-page" data-testid="notice-page">
+    <div className="column-page" data-testid="notice-page">
       <header className="app-bar notice-page-title">
         <h1 className="app-bar-title">我的资讯</h1>
       </header>
-      <div className="notice-page-tabs">
+      <div className="page-tab-bar notice-page-tabs">
         <Tabs
           activeKey={String(selected)}
           onChange={(key) => setSelected(Number(key))}

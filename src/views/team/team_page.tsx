@@ -5,6 +5,7 @@ import { Provide, useProvided } from '../../provide/provider';
 import { TeamPageViewModel } from '../../view_model/my_team/team_page_view_model';
 import { tabList } from './month_tabs';
 import { TeamListPage } from './team_list_page';
+import '../../widgets/elements/tab_bar_page.css';
 import './team.css';
 
 /** The first home tab: the guide's groups of every month and of the last three months, over the lists it is given. */
@@ -23,11 +24,11 @@ export function TeamPage() {
   };
 
   return (
-    <div className="team-page" data-testid="team-page">
+    <div className="column-page" data-testid="team-page">
       <header className="app-bar team-page-title">
         <h1 className="app-bar-title">我的团队</h1>
       </header>
-      <div className="team-page-tabs">
+      <div className="page-tab-bar team-page-tabs">
         <Tabs activeKey={String(selected)} onChange={(key) => select(Number(key))} activeLineMode="fixed">
           {tabs.map((tab, index) => (
             <Tabs.Tab key={String(index)} title={tab.label} />

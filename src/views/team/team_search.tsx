@@ -8,6 +8,7 @@ import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_m
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { SearchInput } from './search_input';
 import { TeamRows } from './team_list_page';
+import '../../widgets/elements/tab_bar_page.css';
 import './team.css';
 
 /** "团队查询": groups by departure dates and product name across all months; one page of results. */
@@ -24,7 +25,7 @@ export function TeamSearch() {
       productName: searchInput.productName,
     });
   return (
-    <div className="team-page" data-testid="team-search">
+    <div className="column-page" data-testid="team-search">
       {GuideCommonAppBar.customAppbar('团队查询', { actions: [navigatorPopMenuDialog()] })}
       <div className="team-list">
         <SearchInput form={searchInput} onSearch={onSearch} />
