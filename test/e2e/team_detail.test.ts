@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DEMO_GROUP, demoNotifications } from '../server/demo/team_detail';
-import { held, ok, refuse, type Scenario } from '../server/scenario';
+import { held, type LoggedOp, ok, refuse, type Scenario } from '../server/scenario';
 import { drawn, itemAt, recordToasts, settled, setupApp, toastsSeen } from './support';
 
 const app = setupApp();
@@ -25,13 +25,42 @@ const visibleText = (page: Page, text: string) =>
 describe('action grid', () => {
   test('each tile opens its feature for the group', async () => {
     const page = await openDetail();
-    const placeholders: [string, string, boolean][] = [];
-    for (const [label, screen, showsGroup] of placeholders) {
+    // The tile, its screen, the screen's title, and what the screen asks the server for this group
+    // (the templates of "消息发送" belong to no group). "大卡查询" opens a document, not a screen.
+    const features: [string, string, string, LoggedOp | null][] = [
+      ['行程信息', 'travel-home', '行程信息', 'guideGroup/queryScheduleOneByGroupNum'],
+      ['游客信息', 'tourist-list', '游客信息', 'peltrinCommon/queryTouristByGroupNum'],
+      ['消息发送', 'template-list', '短信通知', null],
+      ['评价反馈', 'appraise-page', '评价反馈', 'delivery/delivery/queryGroupScoreByGroupNum'],
+      ['陪同日志', 'travel-records', '陪同日志', 'guideGroup/queryLocalTravelByGroupNum'],
+      ['派车信息', 'send-car-list', '派车信息', 'peltrinSendCar/queryCarList'],
+      ['大卡报数', 'daka-list', '大卡报数', 'delivery/findGuideCostListByGroupNum'],
+      ['借支申请', 'borrow-apply', '借支申请', 'guideGroup/findGuideLoanListByGroupNum'],
+      ['报账信息', 'guide-reimbursed', '报账信息', 'guideGroup/findListByGroupNumAndGuideId'],
+      ['改卡申请', 'modify-daka-state-list', '改卡申请', 'guideGroup/findVeruvAvelyCardList'],
+      ['境外现付', 'pay-abroad-page', '境外现付', 'delivery/getPrepaymentsByGroupNum'],
+      ['图片上传', 'team-upload-image', '图片上传', 'delivery/delivery/findUploadGroupImageList'],
+    ];
+    const tiles = await page.getByTestId('team-grid').getByRole('button').allTextContents();
+    expect(tiles.map((text) => text.replace(/\d+$/, ''))).toEqual([
+      ...features.map(([label]) => label),
+      '大卡查询',
+    ]);
+    for (const [label, screen, title, op] of features) {
       await tile(page, label).tap();
-      const placeholder = page.getByTestId('placeholder-page').filter({ visible: true });
-      await expect.poll(() => placeholder.locator('.placeholder-name').textContent()).toBe(screen);
-      if (showsGroup)
-        expect(await placeholder.getByTestId('placeholder-args').textContent()).toContain(DEMO_GROUP);
+      const top = page.locator('.app-route-top');
+      await top.getByTestId(screen).waitFor();
+      expect(await top.locator('.app-bar-title').first().textContent()).toBe(title);
+      expect(await top.getByTestId('placeholder-page').count()).toBe(0);
+      if (op) {
+        await expect
+          .poll(() =>
+            app.server
+              .requests(op)
+              .some(({ fields, json }) => JSON.stringify([fields, json]).includes(DEMO_GROUP)),
+          )
+          .toBe(true);
+      }
       await page.goBack();
       await page.getByTestId('team-detail').filter({ visible: true }).waitFor();
     }
