@@ -1,11 +1,11 @@
 import { RedoOutline } from 'antd-mobile-icons';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { settings } from '../../config/settings';
-import { popPage } from '../../routers/navigation';
 import { toast } from '../../utils/toast';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { AppWebView, type WebViewController } from './app_web_view';
 import './web_page.css';
+import { useWebPageFrame } from './web_view_page';
 
 /** "后退" and reload; both do nothing until the web view exists. */
 export function NavigationControls({ controller }: { controller: WebViewController | null }) {
@@ -38,17 +38,8 @@ export function NavigationControls({ controller }: { controller: WebViewControll
 
 /** The in-app browser of the itinerary previews; a post on the channel "peltrin" closes it. */
 export function CustomWebViewPage({ url, title = '' }: { url: string; title?: string }) {
-  const [shownTitle, setShownTitle] = useState(title);
+  const { shownTitle, leave, takeTitle } = useWebPageFrame(title);
   const [controller, setController] = useState<WebViewController | null>(null);
-  const closed = useRef(false);
-  const leave = () => {
-    if (closed.current) return;
-    closed.current = true;
-    void popPage();
-  };
-  const takeTitle = useCallback((found: string) => {
-    setShownTitle((current) => (current === '' ? found : current));
-  }, []);
   return (
     <div className="web-view-page" data-testid="custom-web-view-page">
       {GuideCommonAppBar.customAppbar(shownTitle, {
