@@ -8,6 +8,7 @@ import {
   record,
   text,
 } from '../../api/json_codec';
+import { pageFields } from '../page_fields';
 import { isoDateTime } from './guide_assistant_model';
 
 /** A guest gathering point; the shuttle query sends its `code` as `collectSite`. */
@@ -86,11 +87,5 @@ export class TouristInfoModel extends (record(TOURIST_FIELDS) as RecordType<Tour
 /** One page of a shuttle search; null entries are no tourists and are left out. */
 export class TouristContentModel extends record({
   content: denseList(nested(TouristInfoModel)),
-  firstPage: bool(),
-  lastPage: bool(),
-  number: int(),
-  numberOfElements: int(),
-  size: int(),
-  totalElements: int(),
-  totalPages: int(),
+  ...pageFields,
 }) {}

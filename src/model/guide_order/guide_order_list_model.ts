@@ -1,4 +1,5 @@
-import { bool, int, list, nested, REQUIRED, record, text } from '../../api/json_codec';
+import { int, list, nested, REQUIRED, record, text } from '../../api/json_codec';
+import { pageFields } from '../page_fields';
 import { orderFields } from './order_fields';
 import { type PaymentStatusType, paymentStatusTypeOf } from './payment_status_type';
 import { tripDays } from './trip_days';
@@ -61,13 +62,7 @@ export class GuideOrderListDetailModel extends record({
 /** One page of orders; the paging numbers are kept but the list ends at an empty page. */
 export class OrderBasicBOPage extends record({
   content: list(nested(GuideOrderListDetailModel, REQUIRED), null),
-  firstPage: bool(),
-  lastPage: bool(),
-  number: int(),
-  numberOfElements: int(),
-  size: int(),
-  totalElements: int(),
-  totalPages: int(),
+  ...pageFields,
 }) {}
 
 /** One answer of the order list. */
