@@ -1,6 +1,7 @@
 // Test support: a repository for view-model tests that answers only the operations a test gives.
-import type { ApiMethods, ApiRepository } from '../../src/api/api_repository';
+import { type ApiMethods, ApiRepository } from '../../src/api/api_repository';
 import { catalogue } from '../../src/api/endpoint_catalogue';
+import { getIt } from '../../src/services/get_it';
 
 /**
  * The given operations answer as written; any other operation of the catalogue fails the test with its
@@ -17,4 +18,12 @@ export function fakeRepository<M extends Partial<ApiMethods>>(methods: M = {} as
       };
     },
   }) as ApiRepository & M;
+}
+
+/** Makes a fake repository of `operations` the one the view models find, in place of any earlier one. */
+export function giveApi<M extends Partial<ApiMethods>>(operations: M): ApiRepository & M {
+  const api = fakeRepository(operations);
+  getIt.unregister(ApiRepository);
+  getIt.registerSingleton(ApiRepository, api);
+  return api;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { COST_TYPES, ok, provideApi } from '../../../test/support/daka_fakes';
+import { COST_TYPES, ok } from '../../../test/support/daka_fakes';
+import { giveApi } from '../../../test/support/fake_repository';
 import type { JsonBody } from '../../api/endpoint_catalogue';
 import { parseKeepingNumberTexts } from '../../api/json_number_texts';
 import { ApiError, NetworkError, type Result } from '../../api/result';
@@ -49,7 +50,7 @@ function form(
   save = vi.fn(async (_body: JsonBody): Promise<Result<string>> => ok('')),
 ) {
   const deleteDaka = vi.fn(async (_id: string): Promise<Result<string>> => ok(''));
-  provideApi({ saveDaka: save, deleteDaka });
+  giveApi({ saveDaka: save, deleteDaka });
   const vm = new DakaSubmitViewModel(NAMES, TYPES, line, line ? line.groupNum : 'G-SCREEN', type);
   vm.initForm();
   return { vm, save, deleteDaka };
@@ -221,7 +222,7 @@ describe('report and summary', () => {
         ok(reportOf({ appId: 'A1', status: 'OP_CONFIRM', costType: [{ code: 'M', name: '餐费' }] })),
       )
       .mockResolvedValueOnce(new NetworkError('down'));
-    provideApi({ fetchDakaCostList });
+    giveApi({ fetchDakaCostList });
     const vm = new DakaCostListInfoViewModel('G1');
     expect(vm.editable).toBe(true);
     await vm.getDakaCostListInfo();
@@ -236,7 +237,7 @@ describe('report and summary', () => {
     ['an empty application id', { appId: '' }],
   ])('submitting with %s toasts and sends nothing', async (_case, json) => {
     const submitDaka = vi.fn();
-    provideApi({ submitDaka, fetchDakaCostList: vi.fn(async () => ok(json && reportOf(json))) });
+    giveApi({ submitDaka, fetchDakaCostList: vi.fn(async () => ok(json && reportOf(json))) });
     const vm = new DakaCostListInfoViewModel('G1');
     await vm.getDakaCostListInfo();
     expect(await vm.submitDaka()).toBe('');
@@ -246,7 +247,7 @@ describe('report and summary', () => {
 
   test('a refused submit is toasted', async () => {
     const submitDaka = vi.fn(async () => new ApiError<string>('1', '已提交过'));
-    provideApi({ submitDaka, fetchDakaCostList: vi.fn(async () => ok(reportOf({ appId: 'A1' }))) });
+    giveApi({ submitDaka, fetchDakaCostList: vi.fn(async () => ok(reportOf({ appId: 'A1' }))) });
     const vm = new DakaCostListInfoViewModel('G1');
     await vm.getDakaCostListInfo();
     await vm.submitDaka();
@@ -259,7 +260,7 @@ describe('report and summary', () => {
       .fn()
       .mockResolvedValueOnce(ok(null))
       .mockResolvedValueOnce(new ApiError('1', '无交接信息'));
-    provideApi({ fetchDakaSummaryInfo });
+    giveApi({ fetchDakaSummaryInfo });
     const vm = new DakaSummaryInfoViewModel('G1');
     await vm.getDakaSummaryInfo();
     expect([vm.summary, vm.state]).toEqual([null, ViewState.completed]);

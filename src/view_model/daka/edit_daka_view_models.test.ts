@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { ok, provideApi, COST_TYPES as TYPES } from '../../../test/support/daka_fakes';
+import { ok, COST_TYPES as TYPES } from '../../../test/support/daka_fakes';
+import { giveApi } from '../../../test/support/fake_repository';
 import type { JsonBody } from '../../api/endpoint_catalogue';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { toMapForDakaCostTypeModel, UpdateCostItemType } from '../../model/daka/daka_cost_models';
@@ -41,7 +42,7 @@ function form(
 ) {
   const addEditDakaItem = vi.fn(async (_body: JsonBody): Promise<Result<boolean>> => answer);
   const updateEditDakaItem = vi.fn(async (_body: JsonBody): Promise<Result<boolean>> => answer);
-  provideApi({ addEditDakaItem, updateEditDakaItem });
+  giveApi({ addEditDakaItem, updateEditDakaItem });
   const vm = new EditDakaSubmitViewModel('GK-SCREEN', toMapForDakaCostTypeModel(TYPES), TYPES, line, type, {
     readOnly,
   });
@@ -151,7 +152,7 @@ describe('request list and lines', () => {
       .mockResolvedValueOnce(ok([EditDakaModel.fromJson({ appNo: 'A' }), null]))
       .mockResolvedValueOnce(new ApiError('1', '无权查看'))
       .mockResolvedValueOnce(new NetworkError('down'));
-    provideApi({ fetchEditDakaList });
+    giveApi({ fetchEditDakaList });
     const vm = new EditDaKaListViewModel('G1');
     await vm.getEditDakaList();
     expect(fetchEditDakaList).toHaveBeenCalledWith('G1');
@@ -174,7 +175,7 @@ describe('request list and lines', () => {
       .fn()
       .mockResolvedValueOnce(ok([first, null, second]))
       .mockResolvedValueOnce(new NetworkError('down'));
-    provideApi({ fetchEditDakaItemList });
+    giveApi({ fetchEditDakaItemList });
     const vm = new EditDaKaItemListViewModel('GK1');
     await vm.getEditDakaItemList();
     vm.removeItemByModel(first);
@@ -189,7 +190,7 @@ describe('request list and lines', () => {
     ['false', new Success<boolean>('', '', false), false, null, '删除失败'],
     ['a refusal', new ApiError<boolean>('1', '已锁定'), false, '已锁定', '已锁定'],
   ])('submit and delete answered %s', async (_case, answer, outcome, submitMessage, deleteMessage) => {
-    provideApi({
+    giveApi({
       submitEditDaka: vi.fn(async () => answer),
       deleteEditDakaItem: vi.fn(async () => answer),
     });
@@ -205,7 +206,7 @@ describe('request list and lines', () => {
       .fn()
       .mockResolvedValueOnce(ok(LINE))
       .mockResolvedValueOnce(new ApiError('1', '无此项目'));
-    provideApi({ fetchEditDakaItemDetail });
+    giveApi({ fetchEditDakaItemDetail });
     const dictionary = new EditDaKaItemDetailViewModel('');
     await dictionary.getEditDakaItemDetail();
     expect(fetchEditDakaItemDetail).toHaveBeenCalledWith('');

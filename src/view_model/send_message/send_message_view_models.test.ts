@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { fakeRepository } from '../../../test/support/fake_repository';
-import { type ApiMethods, ApiRepository } from '../../api/api_repository';
+import { giveApi } from '../../../test/support/fake_repository';
 import { ApiError, NetworkError, Success } from '../../api/result';
 import { MessageTemplate, SendMessageModel } from '../../model/send_message/message_template';
 import { SendMessageHistoryListModel } from '../../model/send_message/send_message_history';
@@ -17,13 +16,6 @@ import { SendMessageProfileViewModel } from './send_message_profile_view_model';
 const ok = <T>(content: T | null) => new Success<T>('成功', '', content);
 const refused = new ApiError('00100001', '模板不存在');
 const offline = new NetworkError(new Error('offline'));
-
-function giveApi(operations: Partial<ApiMethods>) {
-  const api = fakeRepository(operations);
-  getIt.unregister(ApiRepository);
-  getIt.registerSingleton(ApiRepository, api);
-  return api;
-}
 
 const page = (...titles: string[]) =>
   SendMessageModel.fromJson({ content: titles.map((title, i) => ({ id: `M${title}${i}`, title })) });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { fakeRepository } from '../../../test/support/fake_repository';
-import { type ApiMethods, ApiRepository } from '../../api/api_repository';
+import { giveApi } from '../../../test/support/fake_repository';
+import type { ApiMethods } from '../../api/api_repository';
 import { ApiError, NetworkError, Success } from '../../api/result';
 import { AppraiseTouristModel } from '../../model/tourist_info/appraise_tourist_model';
 import {
@@ -16,13 +16,6 @@ import { mobileInput, UpdateTouristViewModel } from './update_tourist_view_model
 
 const ok = <T>(content: T, resultMsg = '成功') => new Success<T>(resultMsg, '', content);
 const offline = new NetworkError(new Error('offline'));
-
-function giveApi(operations: Partial<ApiMethods>) {
-  const api = fakeRepository(operations);
-  getIt.unregister(ApiRepository);
-  getIt.registerSingleton(ApiRepository, api);
-  return api;
-}
 
 const tourist = (json: Record<string, unknown>) => AppraiseTouristModel.fromJson(json);
 const vip = (id: string, name: string) =>

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { fakeRepository } from '../../../test/support/fake_repository';
-import { type ApiMethods, ApiRepository } from '../../api/api_repository';
+import { giveApi } from '../../../test/support/fake_repository';
 import { ApiError, NetworkError, Success } from '../../api/result';
 import { VeruvAveraiseFeedbackModel } from '../../model/appraise/veruv_averaise_feedback_model';
 import { AppraiseTouristModel } from '../../model/tourist_info/appraise_tourist_model';
 import { TravelInfoDataModel } from '../../model/travel_info/travel_info_data_model';
-import { getIt } from '../../services/get_it';
 import * as toastModule from '../../utils/toast';
 import { VeruvAveraiseFeedbackViewModel } from '../appraise/veruv_averaise_feedback_view_model';
 import { ViewState } from '../base_view_model';
@@ -19,13 +17,6 @@ import { TravelShoppingPlanInfoViewModel } from './travel_shopping_plan_info_vie
 const ok = <T>(content: T) => new Success<T>('成功', '', content);
 const refused = new ApiError('00100001', '团队不存在');
 const offline = new NetworkError(new Error('offline'));
-
-function giveApi(operations: Partial<ApiMethods>) {
-  const api = fakeRepository(operations);
-  getIt.unregister(ApiRepository);
-  getIt.registerSingleton(ApiRepository, api);
-  return api;
-}
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
