@@ -106,10 +106,18 @@ export class UserInfoViewModel extends BaseViewModel {
     return false;
   }
 
-  /** Saves the other-information data; silent, and gives no outcome. */
-  async saveUserSelectsBaseInfo(submitData: SubmitData): Promise<void> {
+  /**
+   * Saves the other-information data; true when the server took it. A refusal toasts its message and
+   * a failure "网络错误", so that the guide never takes an unsaved page for a saved one.
+   */
+  async saveUserSelectsBaseInfo(submitData: SubmitData): Promise<boolean> {
     const result = await this.api.saveUserSelectsBaseInfo(JSON.stringify(submitData));
-    if (result.kind === 'success' && result.content) this.profileRecord = result.content;
+    if (result.kind === 'success') {
+      if (result.content) this.profileRecord = result.content;
+      return true;
+    }
+    toast(result.resultMsg);
+    return false;
   }
 }
 
