@@ -9,13 +9,12 @@ import {
   getMaritalStatusType,
   getPoliticalStatusType,
 } from '../../db/enum_data_type';
-import { AuditStat } from '../../model/my_info/user_info_detail_model';
 import type { ContentModel } from '../../model/tag_data/dict_model';
 import { TextFiledSingleItem } from '../../model/textfiled_items/text_filed_single_item';
-import { parseDateTime } from '../../utils/date_utils';
 import { toast } from '../../utils/toast';
 import {
   DateFormatError,
+  dateWheelStart,
   modifyChangeKeySubmitData,
   modifySubmitDate,
   type SubmitData,
@@ -149,18 +148,12 @@ export class MyCertificateViewModel {
 
   /** Editable: a record is loaded and it is not approved. */
   get editable(): boolean {
-    const record = this.viewModel.profileRecord;
-    return record !== null && record.auditStat !== AuditStat.approved;
+    return this.viewModel.editable;
   }
 
   /** The start of a date wheel: the row's day, or now when it holds none or no readable date. */
   dateStart(key: string): Date {
-    const value = this.formItems.get(key)?.value ?? '';
-    try {
-      return value === '' ? new Date() : parseDateTime(value);
-    } catch {
-      return new Date();
-    }
+    return dateWheelStart(this.formItems.get(key)?.value ?? '');
   }
 
   /**

@@ -49,6 +49,11 @@ export class UserInfoViewModel extends BaseViewModel {
     if (result.kind === 'success') this.notifyListeners();
   }
 
+  /** The forms take edits: a record is loaded and it is not approved. */
+  get editable(): boolean {
+    return this.profileRecord !== null && this.profileRecord.auditStat !== AuditStat.approved;
+  }
+
   /** True while a base-profile save runs: a second one is not sent meanwhile. */
   saving = false;
 
@@ -118,6 +123,15 @@ export class UserInfoViewModel extends BaseViewModel {
     }
     toast(result.resultMsg);
     return false;
+  }
+}
+
+/** Where a form's date wheel starts: the row's day, or now when it holds none or no readable date. */
+export function dateWheelStart(rowText: string): Date {
+  try {
+    return rowText === '' ? new Date() : parseDateTime(rowText);
+  } catch {
+    return new Date();
   }
 }
 
