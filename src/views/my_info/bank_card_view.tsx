@@ -91,7 +91,13 @@ function BoundCard({ card }: { card: BankCard }) {
   const seatOf = card.seatOf ?? '';
   return (
     <li className="bank-card" data-testid="bank-card">
-      <AppAssetImage name="bg_bank_card.png" fit="fill" className="bank-card-picture" />
+      <AppAssetImage
+        name="bg_bank_card.png"
+        fit="fill"
+        width="100%"
+        height="100%"
+        className="bank-card-picture"
+      />
       <div className="bank-card-content">
         <div className="bank-card-branch">{card.openingBankName ?? ''}</div>
         <div style={{ height: percentDp(64) }} />
