@@ -10,6 +10,7 @@
 import { PeltrinDelegateModel } from '../model/agreement/peltrin_delegate_model';
 import { VeruvAveraiseFeedbackModel } from '../model/appraise/veruv_averaise_feedback_model';
 import { GuideScheduleSettingContentModel } from '../model/auction_calendar_set/guide_schedule_set_model';
+import { BankCard } from '../model/bank_card';
 import {
   BorrowDataListModel,
   BorrowDataModel,
@@ -148,7 +149,7 @@ export const guideOrderMessageModel = (json: unknown) => GuideOrderMessageModel.
 // Guide profile and personal centre
 export const userInfoModel = (json: unknown) => UserInfoModel.fromJson(json);
 export const userInfoDetailModel = (json: unknown) => UserInfoDetailModel.fromJson(json);
-export const bankCard = jsonObject;
+export const bankCard = (json: unknown) => BankCard.fromJson(json);
 export const dictModel = (json: unknown) => DictModel.fromJson(json);
 export const myInfoGuideTestModel = jsonObject;
 export const myInfoGuideQuestionModel = jsonObject;

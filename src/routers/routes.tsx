@@ -3,12 +3,11 @@ import type { BorrowDataListModel } from '../model/borrow/borrow_models';
 import { SmsCode } from '../model/sms_code';
 import { Provide } from '../provide/provider';
 import { BorrowViewModel } from '../view_model/borrow/borrow_view_model';
+import { BankCardViewModel } from '../view_model/my_info/bank_card_view_model';
 import { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';
-import { BankCardViewModel } from '../view_model/pending_view_models';
 import { TravelRecordsViewModel } from '../view_model/travel_record/travel_records_view_model';
 import {
   AddSignedRecommend,
-  BankCardView,
   MyInfoGuideAnswerPage,
   MyInfoGuideTestPage,
   MyVisaInfoPage,
@@ -36,6 +35,9 @@ const RegisterOrResetPassword = lazyPage(() =>
 );
 const MyProfilePage = lazyPage(() =>
   import('../views/my_info/my_profile_page').then((module) => module.MyProfilePage),
+);
+const BankCardView = lazyPage<{ viewModel: BankCardViewModel }>(() =>
+  import('../views/my_info/bank_card_view').then((module) => module.BankCardView),
 );
 const QRCodePage = lazyPage(() =>
   import('../views/appraise/qr_code_page').then((module) => module.QRCodePage),

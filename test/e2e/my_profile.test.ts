@@ -302,6 +302,7 @@ describe('an approved profile', () => {
     await top(page)
       .getByRole('button', { name: /其它信息/ })
       .tap();
-    await top(page).getByText('MyCertificateInfo').waitFor();
+    await top(page).getByTestId('my-certificate-page').waitFor();
+    await top(page).locator('.app-bar-title').getByText('其它信息').waitFor();
   });
 });

@@ -60,7 +60,7 @@ describe('the tab and its audit gate', () => {
       ['借支查询', '借支查询'],
       ['我的签证', 'MyVisaInfoPage'],
       ['个性展示', 'PersonCharacter'],
-      ['收款账号', 'BankCardView'],
+      ['收款账号', '绑定银行卡'],
       ['培训测试', 'MyInfoGuideTestPage'],
       ['档期设置', '档期设置'],
       ['个人设置', '设置'],

@@ -712,6 +712,45 @@ export const SCREENS: Screen[] = [
       return page;
     },
   },
+  {
+    name: '其它信息',
+    open: async (app) => {
+      const page = await editableProfile(app);
+      await top(page)
+        .getByRole('button', { name: /其它信息/ })
+        .tap();
+      await top(page).getByRole('button', { name: '保存' }).waitFor();
+      return page;
+    },
+  },
+  {
+    name: '绑定银行卡',
+    open: async (app) => {
+      const page = await fromUserTab(app, '收款账号', 'bank-card-page');
+      await top(page).getByRole('button', { name: '确认绑定' }).waitFor();
+      return page;
+    },
+  },
+  {
+    name: '已绑定银行卡',
+    open: async (app) => {
+      app.server.load({
+        'peltrinGuideAccount/getGuideBankAccount': ok([
+          {
+            id: 'BC1',
+            cardNo: '6222020200001234567890',
+            cardholder: '李青禾',
+            openingBankName: '工商银行杭州西湖支行',
+            bankName: '102331000123',
+            seatOf: '杭州',
+          },
+        ]),
+      });
+      const page = await fromUserTab(app, '收款账号', 'bank-card-page');
+      await top(page).getByTestId('bank-card').waitFor();
+      return page;
+    },
+  },
   { name: '设置', open: (app) => fromUserTab(app, '个人设置', 'my-setting-page') },
   {
     name: '退出账号确认',

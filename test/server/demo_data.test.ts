@@ -180,6 +180,29 @@ const representative: { [R in Route]?: Asked[] } = {
     { fields: { isLoan: '1', loanMode: 'CASH', id: 'LA1', loanGuideId: 'G1003', loanGuideName: '赵磊' } },
   ],
   'delivery/confrimReceivables': [{ fields: { id: 'MY1', loanGuideId: 'G1001' } }],
+  'peltrinGuideAccount/saveGuideIdInfo': [
+    {
+      json: {
+        maritalStr: '已婚',
+        maritalStatus: '20',
+        qualityAssurance: '100',
+        passportDate: '2030-01-01 00:00:00.000',
+        id: 'G1002',
+      },
+    },
+  ],
+  'peltrinGuideAccount/saveGuideBankAccount': [
+    {
+      json: {
+        cardNo: '6222020200001234567890',
+        cardholder: '李青禾',
+        openingBank: 'ICBC',
+        openingBankName: '杭州西湖支行',
+        bankName: null,
+        seatOf: null,
+      },
+    },
+  ],
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],
@@ -413,4 +436,33 @@ test('the tourists come a page at a time when a page size is asked, ending with 
   expect(all.length).toBeGreaterThan(4);
   expect([...page('0', '4'), ...page('1', '4')].map((t) => t.id)).toEqual(all.slice(0, 8).map((t) => t.id));
   expect(page('100', '100')).toEqual([]);
+});
+
+test('a bank card binds once per guide and is listed from then on; a second bind is refused', () => {
+  const state: ServerState = {};
+  const asGuide = (route: Route, userId: string, json?: unknown) => {
+    const entry = demoScenario[route];
+    if (typeof entry !== 'function') throw new Error(`${route} is not answered per request`);
+    const answer = entry({ ...request(route, { json }), headers: { userid: userId } }, state);
+    if (!('envelope' in answer)) throw new Error(`${route}: not an envelope`);
+    return answer.envelope;
+  };
+  const card = { cardNo: '6222020200001234567890', cardholder: '李青禾', openingBank: 'ICBC', seatOf: null };
+  expect(asGuide('peltrinGuideAccount/getGuideBankAccount', 'U1', undefined).content).toEqual([]);
+  expect(asGuide('peltrinGuideAccount/saveGuideBankAccount', 'U1', card).content).toBe('绑定成功');
+  expect(asGuide('peltrinGuideAccount/getGuideBankAccount', 'U1', undefined).content).toMatchObject([
+    { cardNo: card.cardNo, cardholder: '李青禾', openingBank: 'ICBC', seatOf: null, bankName: null },
+  ]);
+  expect(asGuide('peltrinGuideAccount/saveGuideBankAccount', 'U1', card).resultMsg).toBe('您已经绑定银行卡');
+  expect(asGuide('peltrinGuideAccount/getGuideBankAccount', 'U2', undefined).content).toEqual([]);
+  const saved = asGuide('peltrinGuideAccount/saveGuideIdInfo', 'U2', {
+    maritalStr: '已婚',
+    qualityAssurance: '100',
+    passportDate: '2030-01-01 00:00:00.000',
+  }).content as Record<string, unknown>;
+  expect([saved.maritalStr, saved.qualityAssurance, saved.passportDate]).toEqual(['已婚', 100, undefined]);
+  const reloaded = asGuide('peltrinGuideAccount/getGuideHomeWithGoodLangue', 'U2').content as {
+    maritalStr: string;
+  };
+  expect(reloaded.maritalStr).toBe('已婚');
 });

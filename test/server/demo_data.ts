@@ -1,6 +1,7 @@
 // The demo guide's data, so that `npm start` shows a working app. Features add their operations here.
 
 import { appointmentsDemo } from './demo/appointments';
+import { bankCardDemo } from './demo/bank_card';
 import { borrowDemo } from './demo/borrow';
 import { dakaDemo } from './demo/daka';
 import { editDakaDemo } from './demo/edit_daka';
@@ -8,6 +9,7 @@ import { guideAssistantDemo } from './demo/guide_assistant';
 import { guideOrderDemo } from './demo/guide_order';
 import { homeDemo } from './demo/home';
 import { messagesDemo } from './demo/messages';
+import { myCertificateDemo } from './demo/my_certificate';
 import { myInfoDemo } from './demo/my_info';
 import { myProfileDemo } from './demo/my_profile';
 import { noticesDemo } from './demo/notices';
@@ -45,4 +47,6 @@ export const demoScenario: Scenario = {
   ...myProfileDemo,
   ...messagesDemo,
   ...travelInfoDemo,
+  ...myCertificateDemo,
+  ...bankCardDemo,
 };

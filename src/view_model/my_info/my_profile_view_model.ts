@@ -3,16 +3,15 @@
 import type { ApiRepository } from '../../api/api_repository';
 import { getNationType, getSexType } from '../../db/enum_data_type';
 import { CityModel } from '../../model/city_data/city_model';
-import { AuditStat } from '../../model/my_info/user_info_detail_model';
 import { type ContentModel, DictModel } from '../../model/tag_data/dict_model';
 import { TextFiledSingleItem } from '../../model/textfiled_items/text_filed_single_item';
-import { parseDateTime } from '../../utils/date_utils';
 import { toast } from '../../utils/toast';
 import { CityDataViewModel } from '../../widgets/city_list/city_data_view_model';
 import type { TagDataViewModel } from '../../widgets/city_list/tag_data_view_model';
 import { DictViewModel } from '../tag_data/dict_view_model';
 import {
   DateFormatError,
+  dateWheelStart,
   modifySubmitData,
   modifySubmitDate,
   type SubmitData,
@@ -144,8 +143,7 @@ export class MyProfileViewModel {
 
   /** Editable: a record is loaded and it is not approved. */
   get editable(): boolean {
-    const record = this.viewModel.profileRecord;
-    return record !== null && record.auditStat !== AuditStat.approved;
+    return this.viewModel.editable;
   }
 
   /** Is the row required? */
@@ -207,12 +205,7 @@ export class MyProfileViewModel {
 
   /** The start of the date wheel: the row's day, or today when it holds none or no date. */
   dateStart(key: string): Date {
-    const value = this.formItems.get(key)?.value ?? '';
-    try {
-      return value === '' ? new Date() : parseDateTime(value);
-    } catch {
-      return new Date();
-    }
+    return dateWheelStart(this.formItems.get(key)?.value ?? '');
   }
 
   /** Checks the rows and fills the body; false (after a toast) when something is missing or wrong. */

@@ -133,18 +133,21 @@ describe('the saves', () => {
     expect(vm.saving).toBe(false);
   });
 
-  test('saveUserSelectsBaseInfo keeps a saved record and is silent on failure', async () => {
+  test('saveUserSelectsBaseInfo keeps a saved record and toasts a refusal or a failure', async () => {
     const saved = record({ id: 'G1' });
     const saveUserSelectsBaseInfo = vi
       .fn()
       .mockResolvedValueOnce(new ApiError('1', '拒绝'))
+      .mockResolvedValueOnce(new NetworkError(new Error('offline')))
       .mockResolvedValueOnce(ok(saved));
     const vm = viewModel({ saveUserSelectsBaseInfo });
-    await vm.saveUserSelectsBaseInfo({ id: 'G1' });
+    expect(await vm.saveUserSelectsBaseInfo({ id: 'G1' })).toBe(false);
+    expect(await vm.saveUserSelectsBaseInfo({ id: 'G1' })).toBe(false);
     expect(vm.profileRecord).toBeNull();
-    await vm.saveUserSelectsBaseInfo({ id: 'G1' });
+    expect(toast.mock.calls).toEqual([['拒绝'], ['网络错误']]);
+    expect(await vm.saveUserSelectsBaseInfo({ id: 'G1' })).toBe(true);
     expect(vm.profileRecord).toBe(saved);
-    expect(toast).not.toHaveBeenCalled();
+    expect(saveUserSelectsBaseInfo).toHaveBeenLastCalledWith('{"id":"G1"}');
   });
 });
 

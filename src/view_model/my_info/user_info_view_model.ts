@@ -49,6 +49,11 @@ export class UserInfoViewModel extends BaseViewModel {
     if (result.kind === 'success') this.notifyListeners();
   }
 
+  /** The forms take edits: a record is loaded and it is not approved. */
+  get editable(): boolean {
+    return this.profileRecord !== null && this.profileRecord.auditStat !== AuditStat.approved;
+  }
+
   /** True while a base-profile save runs: a second one is not sent meanwhile. */
   saving = false;
 
@@ -106,10 +111,27 @@ export class UserInfoViewModel extends BaseViewModel {
     return false;
   }
 
-  /** Saves the other-information data; silent, and gives no outcome. */
-  async saveUserSelectsBaseInfo(submitData: SubmitData): Promise<void> {
+  /**
+   * Saves the other-information data; true when the server took it. A refusal toasts its message and
+   * a failure "网络错误", so that the guide never takes an unsaved page for a saved one.
+   */
+  async saveUserSelectsBaseInfo(submitData: SubmitData): Promise<boolean> {
     const result = await this.api.saveUserSelectsBaseInfo(JSON.stringify(submitData));
-    if (result.kind === 'success' && result.content) this.profileRecord = result.content;
+    if (result.kind === 'success') {
+      if (result.content) this.profileRecord = result.content;
+      return true;
+    }
+    toast(result.resultMsg);
+    return false;
+  }
+}
+
+/** Where a form's date wheel starts: the row's day, or now when it holds none or no readable date. */
+export function dateWheelStart(rowText: string): Date {
+  try {
+    return rowText === '' ? new Date() : parseDateTime(rowText);
+  } catch {
+    return new Date();
   }
 }
 

@@ -29,9 +29,9 @@ import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { MandatoryTextItem } from '../../widgets/text_filed/mandatory_text_item';
 import { TextFiledTitleChange } from '../../widgets/text_filed/text_filed_title_change';
 import { TextListView } from '../../widgets/text_filed/text_list_view';
-import { MyCertificateInfo } from '../common_views/placeholders';
 import { TagEditable } from '../person_character/tag_editable';
 import { WebViewPage } from '../web_page/web_view_page';
+import { MyCertificateInfo } from './my_certificate_info';
 import './my_profile_page.css';
 
 const AGREEMENT_PATH = '/subject/files/frame/guide/ptxy.html';

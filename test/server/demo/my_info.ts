@@ -25,6 +25,17 @@ export const demoGuideRecord = {
   goodAtLanguage: 'ZH,EN',
   goodAtLanguageName: '中文,英语',
   starLevel: 'STARLEVELTYPE_04',
+  maritalStatus: '20',
+  maritalStr: '已婚',
+  politicalStatus: '13',
+  politicalStr: '群众',
+  placeOfBirth: '杭州',
+  passportCode: 'E12345678',
+  passportDateStr: '2022-05-10',
+  passportValidityStr: '2032-05-09',
+  graduateSchool: '浙江旅游职业学院',
+  educationName: '大学专科',
+  education: '30',
   guideBankAccountList: [],
 };
 

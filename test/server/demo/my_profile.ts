@@ -54,7 +54,7 @@ export const newGuideRecord = {
 
 type Profile = Record<string, unknown>;
 
-function profiles(state: ServerState): Map<string, Profile> {
+export function profiles(state: ServerState): Map<string, Profile> {
   let found = state.profiles as Map<string, Profile> | undefined;
   if (!found) {
     found = new Map([[DEMO_NEW_USER_ID, { ...newGuideRecord }]]);
@@ -64,7 +64,7 @@ function profiles(state: ServerState): Map<string, Profile> {
 }
 
 /** The signed-in guide's record: the second demo guide's, or the demo guide's for everyone else. */
-function profileOf(request: LoggedRequest, state: ServerState): Profile {
+export function profileOf(request: LoggedRequest, state: ServerState): Profile {
   const userId = request.headers.userid ?? '';
   return profiles(state).get(userId) ?? demoGuideRecord;
 }
