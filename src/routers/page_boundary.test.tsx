@@ -73,7 +73,7 @@ describe('a page that fails to build', () => {
     expect(top().getByText('计数1')).toBeTruthy();
     // The navigator goes on: the next page opens as usual.
     await act(async () => void router.pushName('/WebViewPage'));
-    expect(top().getByTestId('web-view-page')).toBeTruthy();
+    expect(await top().findByTestId('web-view-page')).toBeTruthy();
     expect(report).toHaveBeenCalledOnce();
   });
 

@@ -151,10 +151,10 @@ export class UserVisaViewModel extends BaseViewModel {
     this.filterVisa();
   }
 
-  /** The list again without the loading picture; a failure keeps the local one. */
+  /** The list again without the loading picture; a failure or an empty answer keeps the local one. */
   private async refreshQuietly(): Promise<void> {
     const result = await this.api.getVisaList();
-    if (result.kind !== 'success' || result.content === null) return;
+    if (result.kind !== 'success' || result.content === null || result.content.length === 0) return;
     this.allVisaList = result.content.filter((visa): visa is UserVisaSingleModel => visa !== null);
     this.filterVisa();
   }

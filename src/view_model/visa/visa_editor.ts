@@ -65,7 +65,7 @@ export class VisaEditor {
   dateStart(now: Date = new Date()): Date {
     let stored = now;
     try {
-      stored = stringTransformToDate(this.editedVisa.visaValidity);
+      if (this.editedVisa.visaValidity) stored = stringTransformToDate(this.editedVisa.visaValidity);
     } catch {
       // A date the server wrote unreadably: start from now.
     }
