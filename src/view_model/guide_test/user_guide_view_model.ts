@@ -1,10 +1,11 @@
 import type { ApiRepository } from '../../api/api_repository';
 import { plainObject } from '../../api/json_codec';
 import { SpUtil } from '../../config/themes/sp_util';
-import { LoginInfoDao } from '../../db/login_info_dao';
 import type { MyInfoGuideQuestionModel, MyInfoGuideTestModel } from '../../model/my_info/guide_test_models';
+import { getIt } from '../../services/get_it';
 import { toast } from '../../utils/toast';
 import { BaseViewModel } from '../base_view_model';
+import { LoginInfoViewModel } from '../login_info_view_model';
 
 export const PASS_TEST_SUFFIX = 'isPassTest';
 
@@ -17,6 +18,15 @@ export function passTestKey(userId: string): string {
 export function firstEmptyAnswer(answers: ReadonlyMap<string, string>): string | null {
   for (const [key, answer] of answers) if (answer === '') return key;
   return null;
+}
+
+/**
+ * The signed-in guide's login record: the one the app holds, which it writes to the store before
+ * anything hears of a sign-in.
+ */
+async function signedInGuide(): Promise<{ userId: string | null }> {
+  const login = getIt.isRegistered(LoginInfoViewModel) ? getIt.get(LoginInfoViewModel).loginInfo : null;
+  return { userId: login?.userId ?? null };
 }
 
 /** What came of "提交答案". */
@@ -35,7 +45,7 @@ export class UserGuideViewModel extends BaseViewModel {
 
   constructor(
     api?: ApiRepository,
-    private readonly loginInfo: () => Promise<{ userId: string | null }> = () => new LoginInfoDao().userInfo,
+    private readonly loginInfo: () => Promise<{ userId: string | null }> = signedInGuide,
   ) {
     super();
     if (api) this.api = api;
