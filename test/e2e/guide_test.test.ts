@@ -135,8 +135,10 @@ describe('the test', () => {
     await settled(page);
     expect(await title(page)).toBe('培训测试');
 
-    // The pass is this guide's: another guide on the same browser gets the questions.
+    // The pass is this guide's, under the user id: another guide on the same browser gets the questions.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.U1001isPassTest'))).toBe('true');
     await hooks(page, 'logOut()');
+    await app.open('/');
     await page.getByTestId('login-page').waitFor();
     await hooks(page, `signInForTest('${DEMO_NEW_USER_ID}', 'M2002')`);
     await page.getByTestId('app-page').waitFor();
