@@ -10,6 +10,7 @@ import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { underLoading } from '../../widgets/components/loading_dialog';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
+import { SearchIcon } from '../../widgets/elements/search_icon';
 import { MyVisaValidityPage } from './my_visa_validity';
 import './visa.css';
 
@@ -29,10 +30,7 @@ export function SearchInput({ value, onChanged }: { value: string; onChanged: (t
         (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
-      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" className="visa-search-icon">
-        <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
-        <path d="M15.5 15.5 21 21" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-      </svg>
+      <SearchIcon size={22} className="visa-search-icon" />
       <input
         className="visa-search-input"
         type="search"
