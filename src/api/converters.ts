@@ -37,8 +37,10 @@ import { GuideOrderDetailModel } from '../model/guide_order/guide_order_detail_m
 import { GuideOrderListModel } from '../model/guide_order/guide_order_list_model';
 import { GuideOrderMessageModel } from '../model/guide_order/guide_order_message_model';
 import { ImageUploadSuccessDataModel } from '../model/image_success/image_upload_success_data_model';
+import { MyInfoGuideQuestionModel, MyInfoGuideTestModel } from '../model/my_info/guide_test_models';
 import { UserInfoDetailModel } from '../model/my_info/user_info_detail_model';
 import { UserInfoModel } from '../model/my_info/user_info_model';
+import { UserVisaSingleModel } from '../model/my_info/user_visa_model';
 import { TeamInfoListModel } from '../model/my_team/team_info_list_model';
 import { TeamInfoModel } from '../model/my_team/team_info_model';
 import { InternalNotice, TeamNotice } from '../model/notice/notice';
@@ -151,9 +153,9 @@ export const userInfoModel = (json: unknown) => UserInfoModel.fromJson(json);
 export const userInfoDetailModel = (json: unknown) => UserInfoDetailModel.fromJson(json);
 export const bankCard = (json: unknown) => BankCard.fromJson(json);
 export const dictModel = (json: unknown) => DictModel.fromJson(json);
-export const myInfoGuideTestModel = jsonObject;
-export const myInfoGuideQuestionModel = jsonObject;
-export const userVisaSingleModel = jsonObject;
+export const myInfoGuideTestModel = (json: unknown) => MyInfoGuideTestModel.fromJson(json);
+export const myInfoGuideQuestionModel = (json: unknown) => MyInfoGuideQuestionModel.fromJson(json);
+export const userVisaSingleModel = (json: unknown) => UserVisaSingleModel.fromJson(json);
 export const signedRecommendDataModel = jsonObject;
 export const myScoreModel = (json: unknown) => MyScoreModel.fromJson(json);
 

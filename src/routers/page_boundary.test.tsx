@@ -72,8 +72,8 @@ describe('a page that fails to build', () => {
     expect(router.entries).toHaveLength(1);
     expect(top().getByText('计数1')).toBeTruthy();
     // The navigator goes on: the next page opens as usual.
-    await act(async () => void router.pushName('/myVisaValidityPage'));
-    expect(top().getByText('MyVisaInfoPage')).toBeTruthy();
+    await act(async () => void router.pushName('/WebViewPage'));
+    expect(await top().findByTestId('web-view-page')).toBeTruthy();
     expect(report).toHaveBeenCalledOnce();
   });
 

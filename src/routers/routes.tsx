@@ -6,13 +6,7 @@ import { BorrowViewModel } from '../view_model/borrow/borrow_view_model';
 import { BankCardViewModel } from '../view_model/my_info/bank_card_view_model';
 import { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';
 import { TravelRecordsViewModel } from '../view_model/travel_record/travel_records_view_model';
-import {
-  AddSignedRecommend,
-  MyInfoGuideAnswerPage,
-  MyInfoGuideTestPage,
-  MyVisaInfoPage,
-  PersonCharacter,
-} from '../views/common_views/placeholders';
+import { AddSignedRecommend, PersonCharacter } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
 import { lazyPage } from './lazy_page';
 import {
@@ -120,6 +114,15 @@ const GuideNoticeSignView = lazyPage(() =>
 );
 const MySettingPage = lazyPage(() =>
   import('../views/my_info/my_setting_page').then((module) => module.MySettingPage),
+);
+const MyVisaInfoPage = lazyPage(() =>
+  import('../views/visa/my_visa_info').then((module) => module.MyVisaInfoPage),
+);
+const MyInfoGuideTestPage = lazyPage(() =>
+  import('../views/guide_test/my_info_guide_test_page').then((module) => module.MyInfoGuideTestPage),
+);
+const MyInfoGuideAnswerPage = lazyPage(() =>
+  import('../views/guide_test/my_info_guide_answer_page').then((module) => module.MyInfoGuideAnswerPage),
 );
 const MyScoreBody = lazyPage(() => import('../views/score/my_score').then((module) => module.MyScoreBody));
 const TouristList = lazyPage(() =>

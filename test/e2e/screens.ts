@@ -321,6 +321,16 @@ async function fromUserTab(app: AppHarness, entry: string, testId: string): Prom
   await shown(page, testId);
   return page;
 }
+/** The demo guide's visas, with their cards drawn. */
+async function visas(app: AppHarness): Promise<Page> {
+  const page = await fromUserTab(app, '我的签证', 'my-visa-page');
+  await top(page).getByTestId('visa-card').first().waitFor();
+  return page;
+}
+
+/** The training materials, from the personal centre's tile. */
+const training = (app: AppHarness) => fromUserTab(app, '培训测试', 'guide-test-list');
+
 /** The profile form of the guide whose profile is not handed in yet, with its rows drawn. */
 async function editableProfile(app: AppHarness): Promise<Page> {
   const page = await app.open('/');
@@ -767,6 +777,36 @@ export const SCREENS: Screen[] = [
   },
   { name: '建议反馈', open: (app) => fromUserTab(app, '建议和反馈', 'feedback-page') },
   { name: '注销账户', open: (app) => fromUserTab(app, '注销账户', 'logout-account-page') },
+  { name: '我的签证', open: visas },
+  {
+    name: '删除签证确认',
+    open: async (app) => {
+      const page = await visas(app);
+      await top(page).getByRole('button', { name: '删除签证' }).first().tap();
+      await dialog(page)();
+      return page;
+    },
+  },
+  {
+    name: '签证有效期',
+    open: async (app) => {
+      const page = await visas(app);
+      await top(page).getByRole('button', { name: '修改有效期' }).first().tap();
+      await shown(page, 'visa-validity-page');
+      await top(page).getByText('日本签证').waitFor();
+      return page;
+    },
+  },
+  { name: '培训测试', open: training },
+  {
+    name: '小自测 获认证 送积分',
+    open: async (app) => {
+      const page = await training(app);
+      await top(page).getByRole('button', { name: '开始考试' }).tap();
+      await shown(page, 'guide-answer-block');
+      return page;
+    },
+  },
   { name: '短信通知', open: templates },
   {
     name: '短信模板编辑',

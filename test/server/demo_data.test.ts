@@ -12,6 +12,7 @@ import { DEMO_ORDER, PLANNED_ORDER } from './demo/guide_order';
 import { demoDictionaries } from './demo/my_profile';
 import { E_BILL, H_BILL, HE_ACT_BILL, HE_CHECK_BILL, PREPAYMENT_BILL } from './demo/pay_abroad';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE } from './demo/sign_in_values';
+import { DEMO_RIGHT_ANSWERS } from './demo/visa_and_test';
 import { demoScenario } from './demo_data';
 import type { Answer, LoggedRequest, ServerState } from './scenario';
 
@@ -202,6 +203,14 @@ const representative: { [R in Route]?: Asked[] } = {
         seatOf: null,
       },
     },
+  'peltrinVisa/saveGuideVisaValidity': [
+    { fields: { visaCode: 'KR', visaValidityStr: '2030-01-01', visaName: '韩国签证' } },
+    { fields: { visaCode: 'JP', visaValidityStr: '2030-01-01', id: 'V1', visaName: '日本签证' } },
+  ],
+  'peltrinVisa/deleteVisaValidity': [{ fields: { id: 'V2' } }],
+  'peltrinCommon/getGuideTestAnswer': [
+    { json: { answerMap: { '1': '3', '2': '110', '3': '12301' }, answerType: 'GUIDE_BASE' } },
+    { json: { answerMap: { '1': '3', '2': '', '3': '1' }, answerType: 'GUIDE_BASE' } },
   ],
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
@@ -465,4 +474,36 @@ test('a bank card binds once per guide and is listed from then on; a second bind
     maritalStr: string;
   };
   expect(reloaded.maritalStr).toBe('已婚');
+});
+
+test('the demo visas are one valid and one expired; saves and deletes are kept, by exact id', () => {
+  const state: ServerState = {};
+  type Listed = { id: string; visaCode: string; visaValidity: string; isTimeOut: boolean };
+  const listed = () => contentOf('peltrinVisa/getGuideVisaValidityById', {}, state) as Listed[];
+  expect(listed().map((visa) => [visa.id, visa.isTimeOut])).toEqual([
+    ['V1', false],
+    ['V2', true],
+  ]);
+  const save = (fields: Record<string, string>) =>
+    contentOf('peltrinVisa/saveGuideVisaValidity', fields, state);
+  expect(save({ visaCode: 'KR', visaValidityStr: '2030-01-01', visaName: '韩国签证' })).toBe(true);
+  expect(save({ visaCode: 'US', visaValidityStr: '2031-02-02', id: 'V2', visaName: '美国签证' })).toBe(true);
+  expect(save({ visaCode: 'US', visaValidityStr: '2031-02-02', id: 'V9', visaName: '美国签证' })).toBe(false);
+  expect(contentOf('peltrinVisa/deleteVisaValidity', { id: 'V' }, state)).toBe(false);
+  expect(contentOf('peltrinVisa/deleteVisaValidity', { id: 'V1' }, state)).toBe(true);
+  expect(listed().map((visa) => [visa.visaCode, visa.visaValidity, visa.isTimeOut])).toEqual([
+    ['US', '2031-02-02', false],
+    ['KR', '2030-01-01', false],
+  ]);
+});
+
+test('the right answers pass the training test; a wrong one is named', () => {
+  const answer = (answerMap: Record<string, string>) => {
+    const entry = demoScenario['peltrinCommon/getGuideTestAnswer'];
+    if (typeof entry !== 'function') throw new Error('not a behaviour');
+    const reply = entry(request('peltrinCommon/getGuideTestAnswer', { json: { answerMap } }), {});
+    return 'envelope' in reply ? reply.envelope.content : undefined;
+  };
+  expect(answer(DEMO_RIGHT_ANSWERS)).toBe('');
+  expect(answer({ ...DEMO_RIGHT_ANSWERS, '2': '120' })).toBe('第2题回答错误，请重新作答');
 });

@@ -23,6 +23,7 @@ import { teamDetailDemo } from './demo/team_detail';
 import { touristsDemo } from './demo/tourists';
 import { travelInfoDemo } from './demo/travel_info';
 import { travelRecordsDemo } from './demo/travel_records';
+import { visaAndTestDemo } from './demo/visa_and_test';
 import type { Scenario } from './scenario';
 
 export const demoScenario: Scenario = {
@@ -49,4 +50,5 @@ export const demoScenario: Scenario = {
   ...travelInfoDemo,
   ...myCertificateDemo,
   ...bankCardDemo,
+  ...visaAndTestDemo,
 };

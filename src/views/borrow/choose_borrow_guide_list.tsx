@@ -9,6 +9,7 @@ import { toast } from '../../utils/toast';
 import { ChooseBorrowGuideListVM } from '../../view_model/borrow/choose_borrow_guide_list_vm';
 import { cashDecision, GuideBankListViewModel } from '../../view_model/borrow/guide_bank_list_view_model';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
+import { SearchIcon } from '../../widgets/elements/search_icon';
 import { askOnce } from './ask_once';
 import { GuideBankList } from './guide_bank_list';
 import './borrow.css';
@@ -91,10 +92,7 @@ export function ChooseBorrowGuideList({
             void vm.fetchGuideOrderLeaveMessage(search);
           }}
         >
-          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" className="borrow-search-icon">
-            <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
-            <path d="M15.5 15.5 21 21" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <SearchIcon size={18} className="borrow-search-icon" />
           <input
             className="borrow-search-input"
             type="search"

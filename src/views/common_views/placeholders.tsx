@@ -3,7 +3,4 @@
 import { PlaceholderPage } from './placeholder_page';
 
 export const PersonCharacter = () => <PlaceholderPage name="PersonCharacter" />;
-export const MyVisaInfoPage = () => <PlaceholderPage name="MyVisaInfoPage" />;
-export const MyInfoGuideTestPage = () => <PlaceholderPage name="MyInfoGuideTestPage" />;
-export const MyInfoGuideAnswerPage = () => <PlaceholderPage name="MyInfoGuideAnswerPage" />;
 export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;

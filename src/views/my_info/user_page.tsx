@@ -11,7 +11,6 @@ import { BorrowViewModel } from '../../view_model/borrow/borrow_view_model';
 import { gotoVerifyGuidePage, userIsHaveValue } from '../../view_model/my_info/audit_gate';
 import { UserInfoViewModel } from '../../view_model/my_info/user_info_view_model';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
-import { MyVisaInfoPage } from '../common_views/placeholders';
 import './my_info.css';
 
 const MyBorrowBody = lazyPage(() => import('../borrow/my_borrow_body').then((module) => module.MyBorrowBody));
@@ -19,6 +18,7 @@ const MyScoreBody = lazyPage(() => import('../score/my_score').then((module) => 
 const FeedBackAndSuggest = lazyPage(() =>
   import('./feedback_suggest').then((module) => module.FeedBackAndSuggest),
 );
+const MyVisaInfoPage = lazyPage(() => import('../visa/my_visa_info').then((module) => module.MyVisaInfoPage));
 const LogoutAccount = lazyPage(() => import('./logout_account').then((module) => module.LogoutAccount));
 
 /** The audit badges: what each picture says, for screen readers. */

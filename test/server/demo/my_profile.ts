@@ -37,6 +37,12 @@ export const demoDictionaries: Record<string, ReturnType<typeof entry>[]> = {
   GUIDE_TEMPERAMENT: [entry('T1', 'GT1', '热情'), entry('T2', 'GT2', '幽默'), entry('T3', 'GT3', '稳重')],
   GUIDE_GOOD_THEME: [entry('H', 'TH1', '历史'), entry('N', 'TH2', '自然'), entry('F', 'TH3', '美食')],
   OPENING_BANK: [entry('ICBC', 'OB1', '工商银行'), entry('CCB', 'OB2', '建设银行')],
+  VisaType: [
+    entry('JP', 'VT1', '日本签证'),
+    entry('US', 'VT2', '美国签证'),
+    entry('SCHENGEN', 'VT3', '申根签证'),
+    entry('KR', 'VT4', '韩国签证'),
+  ],
 };
 
 /** The second demo guide: a new account with only the sign-up data filled in. */
