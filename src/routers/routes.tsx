@@ -7,12 +7,10 @@ import { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_m
 import { BankCardViewModel } from '../view_model/pending_view_models';
 import { TravelRecordsViewModel } from '../view_model/travel_record/travel_records_view_model';
 import {
-  AddSignedRecommend,
   BankCardView,
   MyInfoGuideAnswerPage,
   MyInfoGuideTestPage,
   MyVisaInfoPage,
-  PersonCharacter,
 } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
 import { lazyPage } from './lazy_page';
@@ -36,6 +34,12 @@ const RegisterOrResetPassword = lazyPage(() =>
 );
 const MyProfilePage = lazyPage(() =>
   import('../views/my_info/my_profile_page').then((module) => module.MyProfilePage),
+);
+const PersonCharacter = lazyPage(() =>
+  import('../views/person_character/person_character').then((module) => module.PersonCharacter),
+);
+const AddSignedRecommend = lazyPage(() =>
+  import('../views/signed_recommend/add_signed_recommend').then((module) => module.AddSignedRecommend),
 );
 const QRCodePage = lazyPage(() =>
   import('../views/appraise/qr_code_page').then((module) => module.QRCodePage),

@@ -3,11 +3,9 @@
 import { PlaceholderPage } from './placeholder_page';
 
 export const MyCertificateInfo = () => <PlaceholderPage name="MyCertificateInfo" />;
-export const PersonCharacter = () => <PlaceholderPage name="PersonCharacter" />;
 export const MyVisaInfoPage = () => <PlaceholderPage name="MyVisaInfoPage" />;
 export const MyInfoGuideTestPage = () => <PlaceholderPage name="MyInfoGuideTestPage" />;
 export const MyInfoGuideAnswerPage = () => <PlaceholderPage name="MyInfoGuideAnswerPage" />;
-export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;
 export const BankCardView = (props: { viewModel: unknown }) => (
   <PlaceholderPage name="BankCardView" args={props} />
 );
