@@ -62,7 +62,7 @@ function setUp({
 /** The list A, B, C fetched and every card drawn. */
 async function shownList(setup = setUp()) {
   await setup.vm.getNetData('play');
-  setup.vm.entries?.forEach((item, index) => setup.vm.markShown(item, index));
+  for (const [index, item] of (setup.vm.entries ?? []).entries()) setup.vm.markShown(item, index);
   return setup;
 }
 
