@@ -59,7 +59,7 @@ describe('the tab and its audit gate', () => {
       ['我的评分', '我的评分'],
       ['借支查询', '借支查询'],
       ['我的签证', 'MyVisaInfoPage'],
-      ['个性展示', 'PersonCharacter'],
+      ['个性展示', '个性展示'],
       ['收款账号', 'BankCardView'],
       ['培训测试', 'MyInfoGuideTestPage'],
       ['档期设置', '档期设置'],

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { SignedRecommendDataModel } from '../../model/signed_recommend/signed_recommend_data_model';
 import { Provide, useWatch } from '../../provide/provider';
@@ -11,7 +11,6 @@ import {
 } from '../../view_model/signed_recommend/signed_recommend_view_model';
 import { IosStyleDialog } from '../../widgets/components/ios_style_dialog';
 import { hideLoading, showLoading } from '../../widgets/components/loading_dialog';
-import { AppDivider } from '../../widgets/elements/app_divider';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { AddSignedRecommend } from './add_signed_recommend';
 import './signed_recommend.css';
@@ -149,10 +148,7 @@ export function SignedRecommend({ type }: { type: string }) {
       {GuideCommonAppBar.customAppbar(recommendTitle(type), { actions: [add] })}
       <ul className="recommend-list">
         {entries.map((entry, index) => (
-          <Fragment key={keyOf(entry)}>
-            {index > 0 && <AppDivider />}
-            <RecommendCard recommend={recommend} entry={entry} index={index} type={type} />
-          </Fragment>
+          <RecommendCard key={keyOf(entry)} recommend={recommend} entry={entry} index={index} type={type} />
         ))}
       </ul>
     </div>
