@@ -74,7 +74,7 @@ describe('the showcase', () => {
     expect(await chips(page, 'GUIDE_TEMPERAMENT')).toEqual(['热情', '稳重']);
     expect(await chips(page, 'GUIDE_GOOD_THEME')).toEqual(['历史', '美食']);
     const experience = top(page).getByLabel('带团经验');
-    expect(await experience.isDisabled()).toBe(true);
+    expect(await experience.getAttribute('readonly')).not.toBeNull();
     expect(await experience.getAttribute('placeholder')).toBeNull();
     expect(await top(page).getByText('点击编辑修改').count()).toBe(0);
   });

@@ -192,7 +192,7 @@ function PersonProfile({
         aria-label={title}
         rows={3}
         value={value}
-        disabled={!editing}
+        readOnly={!editing}
         placeholder={editing ? '请输入内容' : undefined}
         onChange={(event) => {
           const text = event.target.value;

@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { CameraOutline, FolderOutline, MoreOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
@@ -19,30 +19,33 @@ import './signed_recommend.css';
 
 const CONTENT_MAX = 140;
 
-function sheetRow(label: string, icon: ReactNode) {
-  return (
-    <span className="recommend-sheet-row">
-      <span>{label}</span>
-      <span className="recommend-sheet-icon">{icon}</span>
-    </span>
-  );
-}
+const SHEET_ACTIONS: readonly [string, string, ReactNode][] = [
+  ['camera', '拍照', <CameraOutline key="camera" />],
+  ['gallery', '照片图库', <FolderOutline key="gallery" />],
+  ['browse', '浏览', <MoreOutline key="browse" />],
+];
 
 /** "拍照", "照片图库", "浏览" and "取消"; the sheet closes at once, the picture comes later. */
 function openPictureSheet(recommend: SignedRecommendViewModel): void {
   openOverlay<string>(({ visible, close, afterClose }) => (
-    <ActionSheet
+    <Popup
       visible={visible}
-      cancelText="取消"
-      actions={[
-        { key: 'camera', text: sheetRow('拍照', <CameraOutline />) },
-        { key: 'gallery', text: sheetRow('照片图库', <FolderOutline />) },
-        { key: 'browse', text: sheetRow('浏览', <MoreOutline />) },
-      ]}
-      onAction={(action) => close(String(action.key))}
-      onClose={() => close(undefined)}
+      onMaskClick={() => close(undefined)}
       afterClose={afterClose}
-    />
+      bodyClassName="recommend-sheet"
+    >
+      <div className="recommend-sheet-actions">
+        {SHEET_ACTIONS.map(([key, label, icon]) => (
+          <button key={key} type="button" className="recommend-sheet-row" onClick={() => close(key)}>
+            <span>{label}</span>
+            <span className="recommend-sheet-icon">{icon}</span>
+          </button>
+        ))}
+      </div>
+      <button type="button" className="recommend-sheet-cancel" onClick={() => close(undefined)}>
+        取消
+      </button>
+    </Popup>
   )).result.then((chosen) => {
     if (chosen === 'camera') void recommend.openCamera();
     else if (chosen === 'gallery') void recommend.getImage();
