@@ -7,6 +7,7 @@ import { standInRepository } from '../../test/support/stand_in_repository';
 import { workerDecoder } from '../../test/support/worker_decoder';
 import { PayAbroadTotalExpectedConstModel } from '../model/pay_abroad/pay_abroad_application';
 import { PayAbroadAddResultModel } from '../model/pay_abroad/pay_abroad_check_model';
+import { SignedRecommendDataModel } from '../model/signed_recommend/signed_recommend_data_model';
 import { initLogger, Level, logger } from '../utils/logger';
 import { ApiRepository, type ServerClient } from './api_repository';
 import { type AppHttpClient, HttpException, RequestTimeoutError } from './app_http_client';
@@ -122,8 +123,8 @@ describe('content shapes', () => {
     [
       'a list keeps a null item in its place',
       'fetchSignedRecommendDataPost',
-      [{ id: 1 }, null],
-      [{ id: 1 }, null],
+      [{ id: '1' }, null],
+      [SignedRecommendDataModel.fromJson({ id: '1' }), null],
     ],
     ['a list of texts keeps null items', 'fetchTouristBirthdayImages', ['a', null], ['a', null]],
     ['an empty text map', 'getGenerateGuideIdentifyingCode', {}, {}],

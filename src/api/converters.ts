@@ -58,6 +58,7 @@ import { PayAbroadContent } from '../model/pay_abroad/pay_abroad_content';
 import { MyScoreModel } from '../model/score/my_score_data_model';
 import { SendMessageModel } from '../model/send_message/message_template';
 import { SendMessageHistoryListModel } from '../model/send_message/send_message_history';
+import { SignedRecommendDataModel } from '../model/signed_recommend/signed_recommend_data_model';
 import { DictModel } from '../model/tag_data/dict_model';
 import { DownLoadTourGroupInfoModel } from '../model/team_detail/down_load_tour_group_info_model';
 import { MyTeamSendCarModel } from '../model/team_detail/my_team_send_car_model';
@@ -156,7 +157,7 @@ export const dictModel = (json: unknown) => DictModel.fromJson(json);
 export const myInfoGuideTestModel = (json: unknown) => MyInfoGuideTestModel.fromJson(json);
 export const myInfoGuideQuestionModel = (json: unknown) => MyInfoGuideQuestionModel.fromJson(json);
 export const userVisaSingleModel = (json: unknown) => UserVisaSingleModel.fromJson(json);
-export const signedRecommendDataModel = jsonObject;
+export const signedRecommendDataModel = (json: unknown) => SignedRecommendDataModel.fromJson(json);
 export const myScoreModel = (json: unknown) => MyScoreModel.fromJson(json);
 
 // Sign-in and the app shell

@@ -3,6 +3,7 @@
 // content. The repository's methods, the stand-in server's routes and the endpoint tests all come from
 // this one table.
 
+import type { CharacterSubmitModel } from '../model/person_character/character_submit_model';
 import type { SmsCode } from '../model/sms_code';
 import type { TouristBirthdayPostBody } from '../model/tourist_info/tourist_for_birthday';
 import type { PictureSource } from './app_http_client';
@@ -509,7 +510,11 @@ export const catalogue = {
   ),
   bankCardInfo: noBody('peltrinGuideAccount/getGuideBankAccount.json', listOf(c.bankCard)),
   saveBankCardInfo: json('peltrinGuideAccount/saveGuideBankAccount.json', (card: JsonBody) => card, text),
-  saveCharacterInfo: json('peltrinGuideAccount/savePersonality.json', (model: JsonBody) => model, text),
+  saveCharacterInfo: json(
+    'peltrinGuideAccount/savePersonality.json',
+    (model: CharacterSubmitModel) => model,
+    text,
+  ),
 
   // peltrinCommon
   getRegisterProtocolVo: formEmpty(

@@ -6,7 +6,6 @@ import { BorrowViewModel } from '../view_model/borrow/borrow_view_model';
 import { BankCardViewModel } from '../view_model/my_info/bank_card_view_model';
 import { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';
 import { TravelRecordsViewModel } from '../view_model/travel_record/travel_records_view_model';
-import { AddSignedRecommend, PersonCharacter } from '../views/common_views/placeholders';
 import { RootPage } from '../views/home/root_page';
 import { lazyPage } from './lazy_page';
 import {
@@ -32,6 +31,12 @@ const MyProfilePage = lazyPage(() =>
 );
 const BankCardView = lazyPage<{ viewModel: BankCardViewModel }>(() =>
   import('../views/my_info/bank_card_view').then((module) => module.BankCardView),
+);
+const PersonCharacter = lazyPage(() =>
+  import('../views/person_character/person_character').then((module) => module.PersonCharacter),
+);
+const AddSignedRecommend = lazyPage(() =>
+  import('../views/signed_recommend/add_signed_recommend').then((module) => module.AddSignedRecommend),
 );
 const QRCodePage = lazyPage(() =>
   import('../views/appraise/qr_code_page').then((module) => module.QRCodePage),

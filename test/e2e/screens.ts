@@ -342,6 +342,36 @@ async function editableProfile(app: AppHarness): Promise<Page> {
 }
 const popup = (page: Page) => () => page.locator('.adm-popup-body').filter({ visible: true }).waitFor();
 
+/** The personality showcase with the demo record's chips drawn. */
+async function showcase(app: AppHarness): Promise<Page> {
+  const page = await fromUserTab(app, '个性展示', 'person-character-page');
+  await top(page).locator('.character-chip').first().waitFor();
+  return page;
+}
+
+/** The demo guide's play recommendations, their pictures loaded. */
+async function recommendList(app: AppHarness): Promise<Page> {
+  const page = await showcase(app);
+  await top(page).getByRole('button', { name: '玩法推荐' }).tap();
+  await top(page).getByTestId('recommend-card').nth(2).waitFor();
+  await top(page).locator('.recommend-picture-spinner').first().waitFor({ state: 'detached' });
+  return page;
+}
+
+async function recommendEditor(app: AppHarness): Promise<Page> {
+  const page = await recommendList(app);
+  await top(page).getByRole('button', { name: '新增' }).tap();
+  await shown(page, 'add-signed-recommend-page');
+  return page;
+}
+
+async function pictureSheet(app: AppHarness): Promise<Page> {
+  const page = await recommendEditor(app);
+  await top(page).getByTestId('recommend-editor-picture').tap();
+  await popup(page)();
+  return page;
+}
+
 /** The appointments page once the demo's clash warning has come and been closed. */
 async function appointments(app: AppHarness): Promise<Page> {
   const page = await assistantTool(app, '预约报账', 'booking-card');
@@ -758,6 +788,47 @@ export const SCREENS: Screen[] = [
       });
       const page = await fromUserTab(app, '收款账号', 'bank-card-page');
       await top(page).getByTestId('bank-card').waitFor();
+      return page;
+    },
+  },
+  { name: '个性展示', open: showcase },
+  {
+    name: '个性展示（编辑）',
+    open: async (app) => {
+      const page = await showcase(app);
+      await top(page).getByRole('button', { name: '编辑' }).tap();
+      await top(page).getByText('点击编辑修改').first().waitFor();
+      return page;
+    },
+  },
+  { name: '个性展示保存确认', open: async (app) => opened(await showcase(app), '保存', dialog(app.page)) },
+  { name: '玩法推荐', open: recommendList },
+  {
+    name: '玩法推荐删除确认',
+    open: async (app) => {
+      const page = await recommendList(app);
+      await top(page).getByRole('button', { name: '删除' }).first().tap();
+      await dialog(page)();
+      return page;
+    },
+  },
+  { name: '新增玩法推荐', open: recommendEditor },
+  { name: '选择图片', open: pictureSheet },
+  {
+    name: '裁剪图片',
+    open: async (app) => {
+      const page = await pictureSheet(app);
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('.adm-popup-body').filter({ visible: true }).getByText('照片图库').tap();
+      const picture = readFileSync(
+        fileURLToPath(new URL('../server/files/recommend_pick.png', import.meta.url)),
+      );
+      await (await chooser).setFiles({ name: 'pick.png', mimeType: 'image/png', buffer: picture });
+      await page
+        .getByTestId('image-cropper')
+        .getByRole('button', { name: '确定' })
+        .and(page.locator(':enabled'))
+        .waitFor();
       return page;
     },
   },

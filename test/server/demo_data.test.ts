@@ -215,6 +215,12 @@ const representative: { [R in Route]?: Asked[] } = {
   'peltrinCommon/uploadFileOnlyFile': [
     { parts: [{ name: 'file', filename: 'a.jpg', size: 3, contentType: 'image/jpeg' }] },
   ],
+  'peltrinProfilePlay/findGuideProfilePlay': ['play', 'profile', ''].map((type) => ({ fields: { type } })),
+  'peltrinProfilePlay/addGuide': [
+    { json: [{ id: null, title: '新玩法', orderBy: 0, profilePlayType: 'play' }] },
+    { json: [{ id: 'P3' }, { id: 'P1' }, { id: 'P2' }] },
+  ],
+  'peltrinProfilePlay/deleteGuideProfilePlayById': ['P1', 'X9'].map((id) => ({ fields: { id } })),
 };
 
 function request(route: Route, asked: Asked): LoggedRequest {

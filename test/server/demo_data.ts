@@ -14,6 +14,7 @@ import { myInfoDemo } from './demo/my_info';
 import { myProfileDemo } from './demo/my_profile';
 import { noticesDemo } from './demo/notices';
 import { payAbroadDemo } from './demo/pay_abroad';
+import { personCharacterDemo } from './demo/person_character';
 import { scheduleDemo } from './demo/schedule';
 import { shellKitDemo } from './demo/shell_kit';
 import { shuttleDemo } from './demo/shuttle';
@@ -51,4 +52,5 @@ export const demoScenario: Scenario = {
   ...myCertificateDemo,
   ...bankCardDemo,
   ...visaAndTestDemo,
+  ...personCharacterDemo,
 };

@@ -2,5 +2,3 @@
 // the real screen replaces its line here when its feature lands.
 import { PlaceholderPage } from './placeholder_page';
 
-export const PersonCharacter = () => <PlaceholderPage name="PersonCharacter" />;
-export const AddSignedRecommend = () => <PlaceholderPage name="AddSignedRecommend" />;

@@ -37,6 +37,14 @@ export const demoGuideRecord = {
   educationName: '大学专科',
   education: '30',
   guideBankAccountList: [],
+  // The personality showcase: 1 July 2016 at noon in Beijing, so the day is the same in any nearby zone.
+  nationalTourGuideNumber: 'DGN-110108-2016',
+  employmentYear: Date.UTC(2016, 6, 1, 4),
+  residentId: 'B1',
+  temperament: 'T1,T3',
+  goodTheme: 'H,F',
+  dazzExperience: '带团十年，走遍京沪两地的博物馆与老街，擅长亲子团和长者团的节奏安排。',
+  specialty: '历史讲解、摄影',
 };
 
 /** A member info around a profile record (the demo guide's, unless told). */
