@@ -76,10 +76,6 @@ import { LocalTravel } from '../model/travel_record/local_travel';
 import { LocalTravelDetail } from '../model/travel_record/local_travel_detail';
 import { User } from '../model/user';
 import { UpdatePeltrinModel } from '../model/version/update_peltrin_model';
-import { asObject, type JsonObject } from './json_codec';
-
-/** Kind check of a record not built yet: a JSON object, kept as decoded. */
-const jsonObject = (json: unknown): JsonObject => asObject(json, 'record');
 
 // Tour groups and group detail
 export const teamInfoListModel = (json: unknown) => TeamInfoListModel.fromJson(json);

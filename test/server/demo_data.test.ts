@@ -203,6 +203,7 @@ const representative: { [R in Route]?: Asked[] } = {
         seatOf: null,
       },
     },
+  ],
   'peltrinVisa/saveGuideVisaValidity': [
     { fields: { visaCode: 'KR', visaValidityStr: '2030-01-01', visaName: '韩国签证' } },
     { fields: { visaCode: 'JP', visaValidityStr: '2030-01-01', id: 'V1', visaName: '日本签证' } },
