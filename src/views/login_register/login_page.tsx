@@ -7,7 +7,7 @@ import { logger } from '../../utils/logger';
 import { LoginInfoViewModel } from '../../view_model/login_info_view_model';
 import { LoginViewModel } from '../../view_model/login_register/login_view_model';
 import { TextEditingController } from '../../view_model/login_register/text_editing_controller';
-import { showIosDialog } from '../../widgets/components/ios_style_dialog';
+import { showIosDialogLoaded } from '../../widgets/components/lazy_dialog';
 import { SpinLoading } from '../../widgets/components/lazy_toolkit';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import { checkAgreement } from '../agreement/peltrin_delegate';
@@ -93,7 +93,7 @@ function LoginButton({
     if (result.kind === 'success') {
       goRootPage();
     } else if (result.kind === 'apiError') {
-      void showIosDialog({ title: '登录失败', content: result.resultMsg ?? '', confirmText: '确认' });
+      void showIosDialogLoaded({ title: '登录失败', content: result.resultMsg ?? '', confirmText: '确认' });
     }
   };
   return (
