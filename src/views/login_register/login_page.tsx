@@ -10,7 +10,7 @@ import { TextEditingController } from '../../view_model/login_register/text_edit
 import { showIosDialogLoaded } from '../../widgets/components/lazy_dialog';
 import { SpinLoading } from '../../widgets/components/lazy_toolkit';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
-import { checkAgreement } from '../agreement/peltrin_delegate';
+import { checkAgreementAfterPaint } from '../agreement/peltrin_delegate';
 import {
   digitsOnly,
   lettersAndDigitsOnly,
@@ -34,9 +34,7 @@ export function LoginPage() {
   const [mobile] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   // Once per shown login page; the check itself keeps a second dialog from stacking.
-  useEffect(() => {
-    void checkAgreement();
-  }, []);
+  useEffect(() => checkAgreementAfterPaint(), []);
   return (
     <Provide values={[viewModel]} owned>
       <div className="login-page sign-in-page" data-testid="login-page">
