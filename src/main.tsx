@@ -9,6 +9,7 @@ import { WebCrashReporter } from './services/crash_reporter';
 import { main } from './startup';
 import { whenFirstPaintedAndIdle } from './utils/first_paint';
 import { StartupErrorScreen } from './views/common_views/startup_error_screen';
+import { preloadDialog } from './widgets/components/lazy_dialog';
 import { preloadLazyToolkit } from './widgets/components/lazy_toolkit';
 
 const container = document.getElementById('root')!;
@@ -25,6 +26,7 @@ void main({
     whenFirstPaintedAndIdle(() => {
       void import('./config/antd_render').then(({ installAntdRender }) => installAntdRender());
       void preloadLazyToolkit();
+      void preloadDialog().catch(() => {});
     });
   },
   showStartupError: () => root.render(<StartupErrorScreen />),

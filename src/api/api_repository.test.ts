@@ -11,7 +11,7 @@ import { SignedRecommendDataModel } from '../model/signed_recommend/signed_recom
 import { initLogger, Level, logger } from '../utils/logger';
 import { ApiRepository, type ServerClient } from './api_repository';
 import { type AppHttpClient, HttpException, RequestTimeoutError } from './app_http_client';
-import type { ShapeKind } from './content_shapes';
+import { object, type ShapeKind } from './content_shapes';
 import { type AnyOperation, catalogue, type OperationName } from './endpoint_catalogue';
 import { decodeJsonInline, JsonDecodeError } from './json_decoder';
 import type { Result } from './result';
@@ -217,6 +217,18 @@ describe('content shapes', () => {
       },
     });
     expect(result.kind).toBe('networkError');
+  });
+
+  test.each([
+    ['a success', { resultCode: '00100000', content: {} }, 'networkError'],
+    ['a refusal, which needs no records', { resultCode: '00100001', resultMsg: '团号不存在' }, 'apiError'],
+  ])('records that fail to load (the app updated, the phone offline): %s', async (_case, envelope, kind) => {
+    const failing: AnyOperation = {
+      ...catalogue.fetchTeamDetailInfoPost,
+      content: object(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
+    };
+    const result = await repositoryAnswering(envelope).call(failing, ['G1']);
+    expect(result.kind).toBe(kind);
   });
 });
 

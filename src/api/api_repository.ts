@@ -30,14 +30,19 @@ function describeFailure(error: unknown): string {
   return typeof error;
 }
 
-/** Turns the client's answer into a Result; every failure on the way becomes a NetworkError. */
+/**
+ * Turns the client's answer into a Result; every failure on the way becomes a NetworkError, a parser
+ * that failed to load too. The parser may still be loading while the answer comes: only a success waits.
+ */
 export async function dealResult<T>(
   answer: Promise<unknown>,
-  parse: ContentParser<T> | null,
+  parser: ContentParser<T> | null | Promise<ContentParser<T> | null>,
 ): Promise<Result<T>> {
+  // Its failure is seen where a success awaits it; an answer that fails first must not leave it unhandled.
+  Promise.resolve(parser).catch(() => {});
   try {
     const envelope = asObject(await answer, 'answer');
-    if (envelope.resultCode === SUCCESS_CODE) return Success.fromJson(envelope, parse);
+    if (envelope.resultCode === SUCCESS_CODE) return Success.fromJson(envelope, await parser);
     return ApiError.fromJson<T>(envelope);
   } catch (error) {
     logger.info(`ApiRepository#_dealResult: ${describeFailure(error)}`);
@@ -75,7 +80,8 @@ export class ApiRepository {
   /** Runs one catalogue operation; building the body is inside the guard too. */
   call<T>(operation: AnyOperation, args: unknown[]): Promise<Result<T>> {
     const answer = (async () => send(this.client, operation, await operation.body(...args)))();
-    return dealResult(answer, operation.content.parse as ContentParser<T> | null);
+    // The records load beside the request, not after it.
+    return dealResult(answer, operation.content.parser() as Promise<ContentParser<T> | null>);
   }
 }
 

@@ -8,8 +8,9 @@ import {
 import { TeamInfoModel } from '../model/my_team/team_info_model';
 import { listOfMapsOfLists, map, mapOfArrays, type Shape, textMap } from './content_shapes';
 
-const parse = <T>(shape: Shape<T>, json: string): T => shape.parse!(JSON.parse(json));
-const keep = (json: unknown) => json;
+const parse = async <T>(shape: Shape<T>, json: string): Promise<T> =>
+  (await shape.parser())!(JSON.parse(json));
+const keep = async () => (json: unknown) => json;
 
 test.each([
   ['a text map', () => parse(textMap, '{"__proto__":"a","constructor":"b"}'), 'a', 'b'],
@@ -17,12 +18,12 @@ test.each([
   ['a map of arrays', () => parse(mapOfArrays(keep), '{"__proto__":["a"],"constructor":[]}'), ['a'], []],
   [
     'a list of maps of lists',
-    () => parse(listOfMapsOfLists(keep), '[{"__proto__":[{"a":1},null],"constructor":[]}]')[0],
+    async () => (await parse(listOfMapsOfLists(keep), '[{"__proto__":[{"a":1},null],"constructor":[]}]'))[0],
     [{ a: 1 }, null],
     [],
   ],
-])('%s keeps "__proto__" as a key and has no prototype', (_case, read, proto, inherited) => {
-  const value = read() as Record<string, unknown>;
+])('%s keeps "__proto__" as a key and has no prototype', async (_case, read, proto, inherited) => {
+  const value = (await read()) as Record<string, unknown>;
   expect(Object.getPrototypeOf(value)).toBeNull();
   expect(Object.entries(value)).toEqual([
     ['__proto__', proto],

@@ -2,6 +2,8 @@
 // json_codec.ts. Each shape checks the JSON kind itself before a record's converter sees the value, so
 // content of the wrong type always fails (and ends the call as a NetworkError), whatever the converter
 // does. A map is handed on as a null-prototype object, so a key "__proto__" stays a key.
+// A shape built on records is given its converter as a loader: the records load when a call first
+// needs them, not with the first screen.
 
 import {
   asList,
@@ -24,6 +26,9 @@ import type { ContentParser } from './result';
 /** Builds one record from a JSON value; throws a JsonTypeError when the value does not fit. */
 export type Converter<X> = (json: unknown) => X;
 
+/** Loads a record's converter (its module and the records with it). */
+export type ConverterLoader<F> = () => Promise<F>;
+
 export type ShapeKind =
   | 'object'
   | 'list'
@@ -44,14 +49,25 @@ export type ShapeKind =
 
 export type Shape<T> = {
   readonly kind: ShapeKind;
-  /** Null for the one endpoint whose content is never kept. */
-  readonly parse: ContentParser<T> | null;
+  /** The content's parser, once what it needs is loaded; null for the one endpoint whose content is never kept. */
+  readonly parser: () => Promise<ContentParser<T> | null>;
   /** A content of the right shape for a stand-in server that has no data for the endpoint. */
   readonly empty: unknown;
 };
 
 function shape<T>(kind: ShapeKind, parse: ContentParser<T> | null, empty: unknown = null): Shape<T> {
-  return { kind, parse, empty };
+  const ready = Promise.resolve(parse);
+  return { kind, parser: () => ready, empty };
+}
+
+/** A shape whose parser is built around a converter loaded on first use. */
+function recordShape<F, T>(
+  kind: ShapeKind,
+  load: ConverterLoader<F>,
+  parse: (convert: F) => ContentParser<T>,
+  empty: unknown = null,
+): Shape<T> {
+  return { kind, parser: async () => parse(await load()), empty };
 }
 
 function listItems<X>(value: unknown, convert: Converter<X>, what: string): (X | null)[] {
@@ -61,12 +77,12 @@ function listItems<X>(value: unknown, convert: Converter<X>, what: string): (X |
 }
 
 /** A JSON object, built by the record's converter. */
-export const object = <X>(convert: Converter<X>): Shape<X> =>
-  shape('object', (content) => convert(asObject(content, 'content')));
+export const object = <X>(load: ConverterLoader<Converter<X>>): Shape<X> =>
+  recordShape('object', load, (convert) => (content) => convert(asObject(content, 'content')));
 
 /** A JSON array of objects; each item through the converter, null items stay null. */
-export const listOf = <X>(convert: Converter<X>): Shape<(X | null)[]> =>
-  shape('list', (content) => listItems(content, convert, 'content'), []);
+export const listOf = <X>(load: ConverterLoader<Converter<X>>): Shape<(X | null)[]> =>
+  recordShape('list', load, (convert) => (content) => listItems(content, convert, 'content'), []);
 
 /** The content read by one field of the codec. */
 const read =
@@ -112,8 +128,8 @@ export const number: Shape<number> = shape('number', read(numberField(REQUIRED))
 export const integer: Shape<number> = shape('integer', read(int(REQUIRED)), 0);
 
 /** A JSON text that itself holds a JSON object. */
-export const jsonTextObject = <X>(convert: Converter<X>): Shape<X> =>
-  shape('jsonTextObject', (content) => {
+export const jsonTextObject = <X>(load: ConverterLoader<Converter<X>>): Shape<X> =>
+  recordShape('jsonTextObject', load, (convert) => (content) => {
     const inner = read(textField(REQUIRED))(content);
     let decoded: unknown;
     try {
@@ -137,10 +153,13 @@ export const asDecoded: Shape<unknown> = shape('asDecoded', (c) => c);
 export const dropped: Shape<null> = shape('dropped', null);
 
 /** A JSON object whose values are arrays; each non-null array becomes one record. */
-export const mapOfArrays = <X>(convert: (items: unknown[]) => X): Shape<Record<string, X | null>> =>
-  shape(
+export const mapOfArrays = <X>(
+  load: ConverterLoader<(items: unknown[]) => X>,
+): Shape<Record<string, X | null>> =>
+  recordShape(
     'mapOfArrays',
-    (content) =>
+    load,
+    (convert) => (content) =>
       plainObject(
         Object.entries(asObject(content, 'content')).map(([key, value]) => [
           key,
@@ -152,11 +171,12 @@ export const mapOfArrays = <X>(convert: (items: unknown[]) => X): Shape<Record<s
 
 /** A JSON array of objects whose values are arrays of objects; null items and null arrays stay null. */
 export const listOfMapsOfLists = <X>(
-  convert: Converter<X>,
+  load: ConverterLoader<Converter<X>>,
 ): Shape<(Record<string, (X | null)[] | null> | null)[]> =>
-  shape(
+  recordShape(
     'listOfMapsOfLists',
-    (content) =>
+    load,
+    (convert) => (content) =>
       asList(content, 'content').map((item, index) =>
         item === null
           ? null
@@ -171,5 +191,5 @@ export const listOfMapsOfLists = <X>(
   );
 
 /** A JSON array handed whole to one record's converter. */
-export const wholeArray = <X>(convert: (items: unknown[]) => X): Shape<X> =>
-  shape('wholeArray', (content) => convert(asList(content, 'content')), []);
+export const wholeArray = <X>(load: ConverterLoader<(items: unknown[]) => X>): Shape<X> =>
+  recordShape('wholeArray', load, (convert) => (content) => convert(asList(content, 'content')), []);

@@ -10,7 +10,7 @@ async function knowledgeTypes(content: string) {
   const operation = catalogue.getKnowledgeType;
   const bytes = new TextEncoder().encode(answer(content)).buffer;
   const decoded = decodeJsonInline({ bytes, contentType: 'application/json' }, false, operation.keepKeyOrder);
-  return dealResult(decoded, operation.content.parse);
+  return dealResult(decoded, operation.content.parser());
 }
 
 test('the knowledge types keep the order the server wrote, number-like keys included', async () => {

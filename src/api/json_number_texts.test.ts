@@ -18,7 +18,7 @@ const plain: AnyOperation = {
   path: 'test/prices.json',
   bodyKind: 'none',
   body: () => ({ kind: 'none' }),
-  content: object((json) => Page.fromJson(json)),
+  content: object(async () => (json) => Page.fromJson(json)),
 };
 const keeping = keepingNumberTexts(plain);
 

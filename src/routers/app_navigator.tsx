@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, Suspense, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, Suspense, use, useContext, useEffect } from 'react';
 import { useNotifier } from '../provide/use_notifier';
 import { overlayCover } from './overlay_cover';
 import { PageBoundary } from './page_boundary';
@@ -23,8 +23,10 @@ export function useRouteParams<N extends RouteName>(route: N): RouteArgs[N];
 export function useRouteParams<A>(check: ArgCheck<A>): A;
 export function useRouteParams(routeOrCheck: RouteName | ArgCheck<unknown>): unknown {
   const { entry } = useContext(CurrentRoute);
-  if (typeof routeOrCheck === 'string') return routeArgs[routeOrCheck](entry?.params, routeOrCheck);
-  return routeOrCheck(entry?.params, entry?.name ?? 'this page');
+  const check: ArgCheck<unknown> = typeof routeOrCheck === 'string' ? routeArgs[routeOrCheck] : routeOrCheck;
+  // A check that needs a class loads it first; the page waits under its Suspense boundary.
+  if (check.ready) use(check.ready());
+  return check(entry?.params, typeof routeOrCheck === 'string' ? routeOrCheck : (entry?.name ?? 'this page'));
 }
 
 /**

@@ -89,7 +89,8 @@ describe('a page that fails to build', () => {
       expect(() => void router.pushName(name, { params })).not.toThrow();
     });
     expect(router.entries).toHaveLength(2);
-    expect(top().getByText('页面出错了')).toBeTruthy();
+    // A check of a class waits for the class to load first.
+    expect(await top().findByText('页面出错了')).toBeTruthy();
     expect(report).toHaveBeenCalledOnce();
     expect(report.mock.calls[0]?.[0]).toContain(`${name} needs`);
     expect(view.getByText('计数0')).toBeTruthy();

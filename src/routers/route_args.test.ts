@@ -1,10 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { InternalNotice, TeamNotice } from '../model/notice/notice';
 import { LocalTravel } from '../model/travel_record/local_travel';
 import { GuideNoticeSignViewModel } from '../view_model/guide_assistant/guide_notice_sign_view_model';
 import { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';
 import { goPage } from './navigation';
-import { RouteArgumentError, type RouteName, routeArgs } from './route_args';
+import { lazyInstanceOf, optional, RouteArgumentError, type RouteName, routeArgs } from './route_args';
 
 describe('route arguments', () => {
   test.each<[RouteName, unknown, boolean]>([
@@ -29,13 +29,15 @@ describe('route arguments', () => {
     ['guide_notice_sign', {}, false],
     // A page that reads no argument leaves whatever it was given unread.
     ['/TeamSearch', 5, true],
-  ])('%s with %o: accepted %s', (route, value, accepted) => {
+  ])('%s with %o: accepted %s', async (route, value, accepted) => {
+    await routeArgs[route].ready?.();
     const read = () => routeArgs[route](value, route);
     if (accepted) expect(read()).toBe(route === '/TeamSearch' ? undefined : value);
     else expect(read).toThrow(RouteArgumentError);
   });
 
-  test('the error names the route, what it needs and what it was given', () => {
+  test('the error names the route, what it needs and what it was given', async () => {
+    await routeArgs['/notice'].ready?.();
     expect(() => routeArgs['/tourists'](5, '/tourists')).toThrow(
       '/tourists needs a text as its argument, not the number 5',
     );
@@ -63,5 +65,21 @@ describe('route arguments', () => {
       void goPage('/notice/vacate', { params: new GuideNoticeSignViewModel('42') });
     };
     expect(pushes).toBeTypeOf('function');
+  });
+
+  test('a class that loads with its page: checked once loaded, loaded again after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<typeof LocalTravel>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(LocalTravel);
+    const check = optional(lazyInstanceOf(load));
+    expect(() => check(new LocalTravel(), '/x')).toThrow('before its check had loaded');
+    await expect(check.ready?.()).rejects.toThrow('Failed to fetch');
+    await check.ready?.();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(check(new LocalTravel(), '/x')).toBeInstanceOf(LocalTravel);
+    expect(() => check(5, '/x')).toThrow(
+      '/x needs a LocalTravel or nothing as its argument, not the number 5',
+    );
   });
 });

@@ -1,13 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, use, useState } from 'react';
 import type { BorrowDataListModel } from '../model/borrow/borrow_models';
 import { SmsCode } from '../model/sms_code';
 import { Provide } from '../provide/provider';
-import { BorrowViewModel } from '../view_model/borrow/borrow_view_model';
-import { BankCardViewModel } from '../view_model/my_info/bank_card_view_model';
-import { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';
-import { TravelRecordsViewModel } from '../view_model/travel_record/travel_records_view_model';
+import type { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';
 import { RootPage } from '../views/home/root_page';
-import { lazyPage } from './lazy_page';
+import { type LazyPage, lazyPage } from './lazy_page';
 import {
   type ArgCheck,
   type GeneratedRouteArgs,
@@ -18,6 +15,24 @@ import {
 import type { RouteTable } from './router_service';
 
 // Pages not needed for the first screen load when first pushed.
+
+/**
+ * A route whose builder loads with its page (its view model's class stays out of the first screen's
+ * code); the builder runs once, when the page first renders.
+ */
+function lazyRoute<A>(load: () => Promise<(argument: A) => ReactNode>): LazyPage<{ argument: A }> {
+  return lazyPage(() =>
+    load().then((build) => ({ argument }: { argument: A }) => (
+      <BuiltOnce build={build} argument={argument} />
+    )),
+  );
+}
+
+function BuiltOnce<A>({ build, argument }: { build: (argument: A) => ReactNode; argument: A }) {
+  const [page] = useState(() => build(argument));
+  return page;
+}
+
 const SendMessageProfile = lazyPage(() =>
   import('../views/send_message/send_message_profile').then((module) => module.SendMessageProfile),
 );
@@ -29,8 +44,15 @@ const RegisterOrResetPassword = lazyPage(() =>
 const MyProfilePage = lazyPage(() =>
   import('../views/my_info/my_profile_page').then((module) => module.MyProfilePage),
 );
-const BankCardView = lazyPage<{ viewModel: BankCardViewModel }>(() =>
-  import('../views/my_info/bank_card_view').then((module) => module.BankCardView),
+const BankCardRoute = lazyRoute<undefined>(() =>
+  Promise.all([
+    import('../views/my_info/bank_card_view'),
+    import('../view_model/my_info/bank_card_view_model'),
+  ]).then(([page, model]) => () => {
+    const viewModel = new model.BankCardViewModel();
+    void viewModel.fetchBankCardsInfo();
+    return <page.BankCardView viewModel={viewModel} />;
+  }),
 );
 const PersonCharacter = lazyPage(() =>
   import('../views/person_character/person_character').then((module) => module.PersonCharacter),
@@ -47,8 +69,15 @@ const VerifyGuide = lazyPage(() =>
 const SendCarInfoPage = lazyPage(() =>
   import('../views/send_car/send_car_info_page').then((module) => module.SendCarInfoPage),
 );
-const NoticeDetail = lazyPage<{ viewModel: NoticeDetailViewModel }>(() =>
-  import('../views/notice/notice_detail').then((module) => module.NoticeDetail),
+const NoticeDetailRoute = lazyRoute<NamedRouteArgs['/notice']>(() =>
+  Promise.all([
+    import('../views/notice/notice_detail'),
+    import('../view_model/notice/notice_detail_view_model'),
+  ]).then(([page, model]) => (notice) => {
+    const viewModel = new model.NoticeDetailViewModel();
+    viewModel.noticeOrId = notice;
+    return <page.NoticeDetail viewModel={viewModel} />;
+  }),
 );
 const Vacate = lazyPage<{ argument: NoticeDetailViewModel }>(() =>
   import('../views/notice/vacate').then((module) => module.Vacate),
@@ -59,8 +88,15 @@ const PayAbroadPage = lazyPage<{ groupNum: string }>(() =>
 const PayAbroadDetailPage = lazyPage(() =>
   import('../views/pay_abroad/pay_abroad_detail_page').then((module) => module.PayAbroadDetailPage),
 );
-const MyBorrowBody = lazyPage(() =>
-  import('../views/borrow/my_borrow_body').then((module) => module.MyBorrowBody),
+const MyBorrowRoute = lazyRoute<undefined>(() =>
+  Promise.all([
+    import('../views/borrow/my_borrow_body'),
+    import('../view_model/borrow/borrow_view_model'),
+  ]).then(([page, model]) => () => (
+    <Provide values={[new model.BorrowViewModel()]} owned>
+      <page.MyBorrowBody />
+    </Provide>
+  )),
 );
 const MyBorrowDetailBody = lazyPage<{ loan: BorrowDataListModel }>(() =>
   import('../views/borrow/my_borrow_detail_body').then((module) => module.MyBorrowDetailBody),
@@ -90,8 +126,15 @@ const ShuttleProvincePage = lazyPage(() =>
 const WebViewPage = lazyPage(() =>
   import('../views/web_page/web_view_page').then((module) => module.WebViewPage),
 );
-const TravelRecords = lazyPage(() =>
-  import('../views/travel_record/travel_records').then((module) => module.TravelRecords),
+const TravelRecordsRoute = lazyRoute<string>(() =>
+  Promise.all([
+    import('../views/travel_record/travel_records'),
+    import('../view_model/travel_record/travel_records_view_model'),
+  ]).then(([page, model]) => (groupNum) => {
+    const viewModel = new model.TravelRecordsViewModel(groupNum, []);
+    void viewModel.fetchLocalTravels();
+    return <page.TravelRecords viewModel={viewModel} />;
+  }),
 );
 const TravelRecordDetail = lazyPage(() =>
   import('../views/travel_record/travel_record_detail').then((module) => module.TravelRecordDetail),
@@ -152,11 +195,7 @@ type Builders<Args> = { readonly [N in keyof Args]: Builder<Args[N]> };
 const namedPages: Builders<NamedRouteArgs> = {
   '/myScoreBody': () => <MyScoreBody />,
   '/QRCodePage': () => <QRCodePage />,
-  '/myBorrowBody': () => (
-    <Provide values={[new BorrowViewModel()]} owned>
-      <MyBorrowBody />
-    </Provide>
-  ),
+  '/myBorrowBody': () => <MyBorrowRoute argument={undefined} />,
   '/myProfilePage': () => <MyProfilePage />,
   '/myBorrowDetailBody': (loan) => <MyBorrowDetailBody loan={loan} />,
   '/personCharacter': () => <PersonCharacter />,
@@ -178,21 +217,13 @@ const namedPages: Builders<NamedRouteArgs> = {
   '/register': () => <RegisterOrResetPassword smsCode={SmsCode.register} />,
   '/reset_password': () => <RegisterOrResetPassword smsCode={SmsCode.findPassword} />,
   '/verify_guide': () => <VerifyGuide />,
-  '/bank_card': () => {
-    const viewModel = new BankCardViewModel();
-    void viewModel.fetchBankCardsInfo();
-    return <BankCardView viewModel={viewModel} />;
-  },
+  '/bank_card': () => <BankCardRoute argument={undefined} />,
   '/SendCarInfoPage': () => <SendCarInfoPage />,
   '/TeamSearch': () => <TeamSearch />,
   '/TeamDetail': (groupNum) => <TeamDetailRoute groupNum={groupNum} />,
   '/PayAbroadDetailPage': () => <PayAbroadDetailPage />,
   '/AddressBookResultPage': () => <AddressBookResultPage search={{}} />,
-  '/notice': (notice) => {
-    const viewModel = new NoticeDetailViewModel();
-    viewModel.noticeOrId = notice;
-    return <NoticeDetail viewModel={viewModel} />;
-  },
+  '/notice': (notice) => <NoticeDetailRoute argument={notice} />,
   '/notice/vacate': (viewModel) => <Vacate argument={viewModel} />,
   '/OrderUnReimbursementList': () => <OrderUnReimbursementList />,
 };
@@ -201,11 +232,7 @@ const namedPages: Builders<NamedRouteArgs> = {
 const generatedPages: Builders<GeneratedRouteArgs> = {
   '/tourists': (groupNum) => <TouristList groupNum={groupNum} />,
   '/tourist_birthday': (viewModel) => <TouristBirthday viewModel={viewModel} />,
-  '/travel_records': (groupNum) => {
-    const viewModel = new TravelRecordsViewModel(groupNum, []);
-    void viewModel.fetchLocalTravels();
-    return <TravelRecords viewModel={viewModel} />;
-  },
+  '/travel_records': (groupNum) => <TravelRecordsRoute argument={groupNum} />,
   '/PayAbroadPage': (groupNum) => <PayAbroadPage groupNum={groupNum} />,
   '/travel_record': ([groupNum, travel]) => <TravelRecordDetail groupNum={groupNum} travel={travel} />,
   '/travel_record_deitor': (viewModel) => (
@@ -230,11 +257,23 @@ function FailedBuild({ error }: { error: unknown }): never {
  * page: the push goes on and the page shows its error view.
  */
 function buildPage<A>(name: string, check: ArgCheck<A>, build: (argument: A) => ReactNode, params: unknown) {
+  const { ready } = check;
+  if (ready) return <BuildWhenReady ready={ready} build={() => buildNow(name, check, build, params)} />;
+  return buildNow(name, check, build, params);
+}
+
+function buildNow<A>(name: string, check: ArgCheck<A>, build: (argument: A) => ReactNode, params: unknown) {
   try {
     return build(check(params, name));
   } catch (error) {
     return <FailedBuild error={error} />;
   }
+}
+
+/** Builds the page once its check has loaded (the page's code loads meanwhile, under the same Suspense). */
+function BuildWhenReady({ ready, build }: { ready: () => Promise<unknown>; build: () => ReactNode }) {
+  use(ready());
+  return build();
 }
 
 type Built = (params: unknown) => ReactNode;

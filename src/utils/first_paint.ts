@@ -34,3 +34,27 @@ export function whenFirstPaintedAndIdle(task: () => void): void {
     requestAnimationFrame(() => setTimeout(() => whenIdle(task), 0));
   else setTimeout(() => whenIdle(task), 0);
 }
+
+/**
+ * Runs the task once the next frame has been painted (a frame's callback runs before its paint; a
+ * message posted from it runs after). Answers a cancel. Outside a browser it runs at once.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') {
+    task();
+    return () => {};
+  }
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled) task();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}

@@ -140,7 +140,8 @@ describe('registration and reset', () => {
     await page.clock.install();
     await getSmsCode(page, {
       beforeConfirm: async () => {
-        await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 10));
+        // A second ahead: on a loaded machine more than a few milliseconds pass before the pause.
+        await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
       },
     });
     await expect.poll(() => smsButton.textContent()).toBe('60 s');

@@ -267,7 +267,7 @@ test.each(Object.keys(demoScenario) as Route[])('the demo answers of %s decode',
       operation?.keepNumberTexts === true,
       operation?.keepKeyOrder === true,
     );
-    const result = await dealResult(decoded, operation?.content.parse ?? null);
+    const result = await dealResult(decoded, operation?.content.parser() ?? null);
     const failure = result.kind === 'networkError' ? String(result.exception) : result.kind;
     expect(failure, route).toBe('success');
   }

@@ -52,7 +52,7 @@ describe('BorrowDataListModel', () => {
     );
   });
 
-  test('wrong types fail; null lines are skipped; the writer gives the state by name or null', () => {
+  test('wrong types fail; null lines are skipped; the writer gives the state by name or null', async () => {
     expect(() => BorrowDataListModel.fromJson({ id: 7 })).toThrow();
     expect(() => BorrowDataListModel.fromJson({ loanDate: 1.5 })).toThrow();
     expect(() => BorrowDataListModel.fromJson({ itemList: [{ itemCnt: 2.5 }] })).toThrow();
@@ -65,9 +65,7 @@ describe('BorrowDataListModel', () => {
     expect(loan.toJson().borrowApplyState).toBe('SureBorrow');
     expect(BorrowDataListModel.fromJson({ status: '?' }).toJson().borrowApplyState).toBeNull();
     // The converter goes through the same reader.
-    expect((borrowDataListModel({ status: '不借款' }) as BorrowDataListModel).borrowApplyState).toBe(
-      'UnBorrow',
-    );
+    expect((await borrowDataListModel())({ status: '不借款' }).borrowApplyState).toBe('UnBorrow');
   });
 });
 
@@ -87,13 +85,13 @@ describe('the other loan records', () => {
     expect(() => BorrowDataModel.fromJson({ loanAmount: 10.5 })).toThrow();
   });
 
-  test('a candidate reads with an empty list, unselected, lending only on "是"; any rate is taken', () => {
+  test('a candidate reads with an empty list, unselected, lending only on "是"; any rate is taken', async () => {
     const guide = ChooseBorrowGuideListModel.fromJson({ id: 'G1', name: '王芳' });
     expect([guide.list, guide.select, guide.mayLend]).toEqual([[], false, false]);
     expect(ChooseBorrowGuideListModel.fromJson({ isLoan: '是' }).mayLend).toBe(true);
-    const rated = chooseBorrowGuideListModel({
+    const rated = (await chooseBorrowGuideListModel())({
       list: [null, { itemList: [{ rate: 6.5, cost: 10.25, unitPrice: 3.3 }, null] }],
-    }) as ChooseBorrowGuideListModel;
+    });
     expect(rated.list[0]?.itemList.map((line) => line.rate)).toEqual([6.5]);
   });
 

@@ -8,7 +8,7 @@ import { GuideFile, InternalNotice, isNotice, NoticeRespondType, NoticeType, Tea
 const internalPage = (notices: unknown[]) =>
   dealResult(
     Promise.resolve({ resultCode: SUCCESS_CODE, resultMsg: '', content: notices }),
-    catalogue.getInternalNotice.content.parse,
+    catalogue.getInternalNotice.content.parser(),
   );
 
 describe('the kind and the answer of an internal notice', () => {

@@ -14,7 +14,7 @@ async function answer(route: Route, content: unknown) {
     operation?.keepNumberTexts === true,
     operation?.keepKeyOrder === true,
   );
-  return dealResult(decoded, operation?.content.parse ?? null);
+  return dealResult(decoded, operation?.content.parser() ?? null);
 }
 
 describe('the itinerary records', () => {

@@ -2,6 +2,7 @@ import { AGREEMENT_KEY } from '../../config/preference_keys';
 import { SpUtil } from '../../config/themes/sp_util';
 import { readAgreementFlag, storeAgreement } from '../../db/agreement_flag';
 import type { PeltrinDelegateModel } from '../../model/agreement/peltrin_delegate_model';
+import { afterNextPaint } from '../../utils/first_paint';
 import { logger } from '../../utils/logger';
 import { PeltrinDelegateViewModel } from '../../view_model/agreement/peltrin_delegate_view_model';
 import { type OpenOverlay, openOverlay } from '../../widgets/components/overlay';
@@ -21,9 +22,7 @@ export class PeltrinDelegate {
 
   /** Fetches the agreements and shows the dialog unless the guide agreed before; answers the model. */
   async getRegisterProtocolVo(): Promise<PeltrinDelegateModel | null> {
-    // With no consent among the preferences loaded at start-up the dialog will show: its picture (the
-    // largest thing on the first screen then) loads while the agreements are asked for.
-    if (SpUtil.getString(AGREEMENT_KEY) === '') preloadAgreementPicture();
+    this.preloadPicture();
     const model = await this.viewModel.getRegisterProtocolVo();
     if (!model) return null;
     let agreed: boolean | null = null;
@@ -36,6 +35,14 @@ export class PeltrinDelegate {
     const needed = agreed === null || (agreed === false && model.privacyProtocolVo.url !== '');
     if (needed && !this.showing?.isShowing) this.show(model);
     return model;
+  }
+
+  /**
+   * With no consent among the preferences loaded at start-up the dialog will show: its picture (the
+   * largest thing on the first screen then) loads while the agreements are asked for.
+   */
+  preloadPicture(): void {
+    if (SpUtil.getString(AGREEMENT_KEY) === '') preloadAgreementPicture();
   }
 
   private show(model: PeltrinDelegateModel): void {
@@ -60,4 +67,14 @@ export class PeltrinDelegate {
 /** The consent check of the launch and of the login page; never awaited by them. */
 export function checkAgreement(): Promise<PeltrinDelegateModel | null> {
   return PeltrinDelegate.instance.getRegisterProtocolVo();
+}
+
+/**
+ * The login page's check: the picture loads now if the dialog will show, the agreements are asked
+ * for once the page has painted (building and sending the request need not hold up its first frame).
+ * Answers a cancel, for a page that closes first.
+ */
+export function checkAgreementAfterPaint(): () => void {
+  PeltrinDelegate.instance.preloadPicture();
+  return afterNextPaint(() => void checkAgreement());
 }

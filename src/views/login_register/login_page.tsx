@@ -7,10 +7,10 @@ import { logger } from '../../utils/logger';
 import { LoginInfoViewModel } from '../../view_model/login_info_view_model';
 import { LoginViewModel } from '../../view_model/login_register/login_view_model';
 import { TextEditingController } from '../../view_model/login_register/text_editing_controller';
-import { showIosDialog } from '../../widgets/components/ios_style_dialog';
+import { showIosDialogLoaded } from '../../widgets/components/lazy_dialog';
 import { SpinLoading } from '../../widgets/components/lazy_toolkit';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
-import { checkAgreement } from '../agreement/peltrin_delegate';
+import { checkAgreementAfterPaint } from '../agreement/peltrin_delegate';
 import {
   digitsOnly,
   lettersAndDigitsOnly,
@@ -34,9 +34,7 @@ export function LoginPage() {
   const [mobile] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   // Once per shown login page; the check itself keeps a second dialog from stacking.
-  useEffect(() => {
-    void checkAgreement();
-  }, []);
+  useEffect(() => checkAgreementAfterPaint(), []);
   return (
     <Provide values={[viewModel]} owned>
       <div className="login-page sign-in-page" data-testid="login-page">
@@ -93,7 +91,7 @@ function LoginButton({
     if (result.kind === 'success') {
       goRootPage();
     } else if (result.kind === 'apiError') {
-      void showIosDialog({ title: '登录失败', content: result.resultMsg ?? '', confirmText: '确认' });
+      void showIosDialogLoaded({ title: '登录失败', content: result.resultMsg ?? '', confirmText: '确认' });
     }
   };
   return (

@@ -13,7 +13,7 @@ import { CaptchaViewModel } from '../../view_model/login_register/captcha_view_m
 import { CountDownViewModel } from '../../view_model/login_register/count_down_view_model';
 import { RegisterViewModel } from '../../view_model/login_register/register_view_model';
 import type { TextEditingController } from '../../view_model/login_register/text_editing_controller';
-import { showIosDialog } from '../../widgets/components/ios_style_dialog';
+import { showIosDialogLoaded } from '../../widgets/components/lazy_dialog';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import './round_text_field.css';
 
@@ -132,7 +132,7 @@ function GetSmsCodeButton() {
       const allowed =
         captcha.smsCode !== SmsCode.register || !register || (await register.checkMobileCanRegister());
       if (allowed) {
-        const sent = await showIosDialog({
+        const sent = await showIosDialogLoaded({
           title: '请输入图形验证码',
           confirmText: '确定',
           showCustomView: true,
