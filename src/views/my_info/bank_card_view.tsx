@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { getOpeningBankType } from '../../db/enum_data_type';
 import type { BankCard } from '../../model/bank_card';
@@ -21,8 +21,13 @@ function BindingTable({ rows }: { rows: readonly FormModel<DictModel>[] }) {
   useLifecycleState();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
+  // The banks are read as the form opens, so a tap on the row opens the wheel at once.
+  const [banksAhead] = useState(getOpeningBankType);
   const pickBank = async (row: FormModel<DictModel>) => {
-    const banks = (await getOpeningBankType()).content.filter((bank): bank is DictModel => bank !== null);
+    const banksOf = (read: Awaited<typeof banksAhead>) =>
+      read.content.filter((bank): bank is DictModel => bank !== null);
+    let banks = banksOf(await banksAhead);
+    if (banks.length === 0) banks = banksOf(await getOpeningBankType());
     if (banks.length === 0) return;
     const current = row.value instanceof DictModel ? row.value : null;
     const picked = await showSinglePicker(banks, { currentLabels: current });
