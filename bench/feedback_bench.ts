@@ -1,6 +1,7 @@
 // The rating feedback with 20 pages of 100 tourists: the time from each page's answer to its rows on
 // screen, page 1 against page 20, at 4x CPU slowdown (a phone). Printed only.
 import { type Behaviour, ok } from '../test/server/scenario';
+import { answerToRows, PAGE_NOW } from './answer_timing';
 import { CPU_SLOWDOWN, onPhone, openHarness, slowCpu } from './phone_app';
 import type { BenchContext } from './run';
 
@@ -32,7 +33,7 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
       const rows = (pageNum + 1) * PAGE_SIZE;
       // Page 0 comes by itself; each later one by wheel turns past the end of the list, as a pull-up.
       // The page scripts are plain texts: the bench runner's compiler would add helpers the page lacks.
-      const ms = await tab.evaluate<number>(`new Promise((done) => {
+      const paintedAt = await tab.evaluate<number>(`new Promise((done) => {
         const list = document.querySelector('[data-testid="appraise-list"]');
         if (${pageNum} > 0 && list) {
           list.scrollTop = list.scrollHeight;
@@ -40,16 +41,12 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
         }
         function check() {
           if (document.querySelectorAll('[data-testid="appraise-row"]').length >= ${rows}) {
-            requestAnimationFrame(() => {
-              const answer = performance.getEntriesByType('resource')
-                .filter((entry) => entry.name.includes('/queryTouristByGroupNum.json')).pop();
-              done(answer ? performance.now() - answer.responseEnd : NaN);
-            });
+            requestAnimationFrame(() => done(${PAGE_NOW}));
           } else requestAnimationFrame(check);
         }
         requestAnimationFrame(check);
       })`);
-      times.push(ms);
+      times.push(await answerToRows(tab, 'queryTouristByGroupNum', paintedAt));
     }
     const domNodes = await tab.evaluate<number>("document.getElementsByTagName('*').length");
     console.log(`rating feedback, ${PAGES} pages of ${PAGE_SIZE} tourists, CPU slowdown ${CPU_SLOWDOWN}x`);

@@ -6,6 +6,7 @@ import { launchChromium } from '../test/e2e/support';
 import { demoGroup } from '../test/server/demo/team';
 import { type Answer, ok, type Scenario, type ScenarioEntry } from '../test/server/scenario';
 import { StandInServer } from '../test/server/stand_in_server';
+import { answerToRows, PAGE_NOW } from './answer_timing';
 import { openHarness, phoneContext, signIn } from './phone_app';
 import type { BenchContext } from './run';
 
@@ -137,22 +138,18 @@ const KINDS: ListKind[] = [
 ];
 
 /** Waits until the rows are painted; answers the time since the last answer of `op` was read. */
-function timeToRows(page: Page, kind: ListKind, n: number, timeoutMs: number): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
+async function timeToRows(page: Page, kind: ListKind, n: number, timeoutMs: number): Promise<number> {
+  const paintedAt = await page.evaluate<number>(`new Promise((done) => {
     const deadline = performance.now() + ${timeoutMs};
     function check() {
       if (document.querySelectorAll(${JSON.stringify(kind.selector)}).length >= ${kind.expected(n)}) {
-        requestAnimationFrame(() => {
-          const answers = performance.getEntriesByType('resource')
-            .filter((entry) => entry.name.includes(${JSON.stringify(`/${kind.op}.json`)}));
-          const last = answers[answers.length - 1];
-          done(last ? performance.now() - last.responseEnd : NaN);
-        });
+        requestAnimationFrame(() => done(${PAGE_NOW}));
       } else if (performance.now() > deadline) done(Infinity);
       else requestAnimationFrame(check);
     }
     requestAnimationFrame(check);
   })`);
+  return answerToRows(page, kind.op, paintedAt);
 }
 
 async function measure(browser: Browser, server: StandInServer, url: string, kind: ListKind, n: number) {

@@ -1,6 +1,7 @@
 // A group of 2,000 tourists in one answer: the time from the answer's last byte to the first cards on screen,
 // and the frame times of a scripted scroll through the list, at 4x CPU slowdown (a phone). Printed only.
 import { ok } from '../test/server/scenario';
+import { answerToRows, PAGE_NOW } from './answer_timing';
 import { CPU_SLOWDOWN, onPhone, openHarness, slowCpu } from './phone_app';
 import type { BenchContext } from './run';
 import { percentile } from './scroll_timing';
@@ -30,19 +31,16 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
     const { page } = app;
     await openHarness(page, app.url, 'tourists', () => slowCpu(app));
     // The page scripts are plain texts: the bench runner's compiler would add helpers the page lacks.
-    const showMs = await page.evaluate<number>(`new Promise((done) => {
+    const paintedAt = await page.evaluate<number>(`new Promise((done) => {
       function check() {
         // The first screen of cards: the list draws the cards near the view only.
         if (document.querySelectorAll('[data-testid="tourist-item"]').length >= 12) {
-          requestAnimationFrame(() => {
-            const answer = performance.getEntriesByType('resource')
-              .filter((entry) => entry.name.includes('/queryTouristByGroupNum.json')).pop();
-            done(answer ? performance.now() - answer.responseEnd : NaN);
-          });
+          requestAnimationFrame(() => done(${PAGE_NOW}));
         } else requestAnimationFrame(check);
       }
       requestAnimationFrame(check);
     })`);
+    const showMs = await answerToRows(page, 'queryTouristByGroupNum', paintedAt);
     const frames = await page.evaluate<number[]>(`new Promise((done) => {
       const list = document.querySelector('[data-testid="tourist-list"]');
       const frames = [];
