@@ -271,11 +271,22 @@ describe('the shuttle lookup', () => {
       const list = document.querySelector('.app-route-top .shuttle-page');
       if (!list) throw new Error('no shuttle list');
       const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      // Each position is reached, and its scroll event handled, before the next move.
+      // Each position is reached and its scroll event handled (the page's listener runs before this
+      // one) before the next move.
       const scrollTo = async (top: number) => {
-        list.scrollTo({ top, behavior: 'instant' });
-        while (Math.abs(list.scrollTop - Math.min(top, list.scrollHeight - list.clientHeight)) > 1)
-          await frames();
+        const there = () =>
+          Math.abs(list.scrollTop - Math.min(top, list.scrollHeight - list.clientHeight)) <= 1;
+        if (!there()) {
+          await new Promise<void>((done) => {
+            const seen = () => {
+              if (!there()) return;
+              list.removeEventListener('scroll', seen);
+              done();
+            };
+            list.addEventListener('scroll', seen);
+            list.scrollTo({ top, behavior: 'instant' });
+          });
+        }
         await frames();
       };
       await scrollTo(0);
@@ -342,6 +353,8 @@ describe('the shuttle lookup', () => {
     await reachEnd(page);
     await expect.poll(() => rows.count()).toBe(25);
     expect(itemAt(asked(), 1).fields).toContainEqual(['pageNum', '1']);
+    // The list takes the next pull only once the second page's load has ended, not when its rows are drawn.
+    await settled(page);
     await reachEnd(page);
     await expect.poll(() => asked().length).toBe(3);
     await settled(page);
