@@ -4,12 +4,12 @@
 // local network and on a Lighthouse-like one (150 ms round trip, 1.6 Mbps), it measures when the login
 // page is usable (the first paint after the login button is in place), how long a key typed then takes
 // to show, and the JavaScript loaded before it (from the browser's resource timing; wasm apart). Then
-// a Lighthouse mobile run of each. Goals are printed beside the figures, never asserted.
+// Lighthouse mobile runs of each. Goals are printed beside the figures, never asserted.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../test/e2e/support';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../test/server/demo/sign_in_values';
 import { StandInServer } from '../test/server/stand_in_server';
-import { type LighthouseFigures, lighthouse } from './lighthouse';
+import { type LighthouseFigures, lighthouseMedian } from './lighthouse';
 import type { BenchContext } from './run';
 import { staticHost } from './static_host';
 
@@ -106,19 +106,38 @@ async function visit(page: Page, url: string, signIn: boolean): Promise<Sample> 
   return { ...figures, homeMs: await page.evaluate<number>('window.__marks.home - window.__marks.loginTap') };
 }
 
+/** Counts the page's requests under way; `quiet` resolves once none has been for half a second. */
+function requestsUnderWay(page: Page): { quiet(): Promise<void> } {
+  let underWay = 0;
+  let quietSince = Date.now();
+  page.on('request', () => underWay++);
+  const ended = () => {
+    underWay--;
+    quietSince = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async quiet() {
+      while (underWay > 0 || Date.now() - quietSince < 500) await page.waitForTimeout(100);
+    },
+  };
+}
+
 type Target = { name: 'app' | 'bare'; url: string };
 type Network = 'local' | 'throttled';
 
-/** A cold visit in a fresh profile, then a warm one in the same profile. */
+/**
+ * A cold visit in a fresh profile, then a warm one in the same profile: the app opened again later, in
+ * a page of its own once the first is closed (navigating the first page would time its teardown too).
+ */
 async function coldAndWarm(
   browser: Browser,
   target: Target,
   network: Network,
 ): Promise<{ cold: Sample; warm: Sample }> {
   const context: BrowserContext = await browser.newContext(PHONE);
-  try {
-    await context.addInitScript(CONSENT);
-    await context.addInitScript(MARKS);
+  const phonePage = async () => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -126,8 +145,18 @@ async function coldAndWarm(
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLED });
     }
-    const cold = await visit(page, target.url, false);
-    const warm = await visit(page, target.url, target.name === 'app' && network === 'local');
+    return page;
+  };
+  try {
+    await context.addInitScript(CONSENT);
+    await context.addInitScript(MARKS);
+    const first = await phonePage();
+    const requests = requestsUnderWay(first);
+    const cold = await visit(first, target.url, false);
+    // The second visit comes later, once the first has loaded what it loads after it is up.
+    await requests.quiet();
+    await first.close();
+    const warm = await visit(await phonePage(), target.url, target.name === 'app' && network === 'local');
     return { cold, warm };
   } finally {
     await context.close();
@@ -212,7 +241,7 @@ export default async function bench({ distDir, bareDir }: BenchContext): Promise
     for (const script of first?.scripts ?? [])
       console.log(`  ${kb(script.bytes).padStart(9)}  ${script.path}`);
 
-    console.log('Lighthouse 12 mobile (simulated throttling), login page:');
+    console.log('Lighthouse 12 mobile (simulated throttling), login page; the middle of 3 runs by score:');
     console.log(
       `${''.padEnd(22)}${'score'.padStart(6)}${'FCP'.padStart(9)}${'LCP'.padStart(9)}${'TBT'.padStart(9)}`,
     );
@@ -223,11 +252,11 @@ export default async function bench({ distDir, bareDir }: BenchContext): Promise
     const goal = (figures: LighthouseFigures) =>
       `score ≥ ${GOALS.score}, LCP ≤ ${GOALS.lcpMs} ms: ${met(figures.score >= GOALS.score && figures.lcpMs <= GOALS.lcpMs)}`;
     const [appUrl, bareUrl] = [targets[0]?.url ?? '', targets[1]?.url ?? ''];
-    const returning = await lighthouse(appUrl, CONSENT);
+    const returning = await lighthouseMedian(appUrl, CONSENT);
     lighthouseRow('app, returning guide', returning, goal(returning));
-    const firstStart = await lighthouse(appUrl);
+    const firstStart = await lighthouseMedian(appUrl);
     lighthouseRow('app, first start', firstStart, goal(firstStart));
-    const bare = await lighthouse(bareUrl);
+    const bare = await lighthouseMedian(bareUrl);
     lighthouseRow('bare page', bare, '');
     console.log(
       `  ratios to bare: returning score ${ratio(returning.score, bare.score)}, LCP ${ratio(returning.lcpMs, bare.lcpMs)}; first start LCP ${ratio(firstStart.lcpMs, bare.lcpMs)}`,

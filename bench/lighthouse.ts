@@ -66,3 +66,13 @@ export async function lighthouse(url: string, seed?: string): Promise<Lighthouse
     rmSync(profile, { recursive: true, force: true });
   }
 }
+
+/** The middle run by score of `runs` runs: one Lighthouse run swings by several points. */
+export async function lighthouseMedian(url: string, seed?: string, runs = 3): Promise<LighthouseFigures> {
+  const figures: LighthouseFigures[] = [];
+  for (let i = 0; i < runs; i++) figures.push(await lighthouse(url, seed));
+  figures.sort((a, b) => a.score - b.score);
+  const middle = figures[Math.floor(figures.length / 2)];
+  if (!middle) throw new Error('no Lighthouse run');
+  return middle;
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/demo/sign_in_values';
-import { itemAt, newAppContext, setupApp } from './support';
+import { itemAt, newAppContext, settled, setupApp } from './support';
 
 const app = setupApp();
 
@@ -123,6 +123,22 @@ test('a guide who logged out sees the login page, and no storage holds a trace o
   expect(await harnessKey(page)).toBe('{"note":"示例"}');
   // The unread count shows on the home page only: nobody asks for it on the login page.
   expect(app.server.requests(UNREAD)).toHaveLength(0);
+});
+
+test("the login page loads the home page's code only once the guide types", async () => {
+  const page = await app.open('/');
+  await page.getByTestId('login-page').waitFor();
+  const fetched = (part: string) =>
+    page.evaluate(
+      (name) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(name)),
+      part,
+    );
+  // What the page loads once it is painted and idle has come: the home page is not among it.
+  await expect.poll(() => fetched('/antd_render-')).toBe(true);
+  await settled(page);
+  expect(await fetched('/app_page-')).toBe(false);
+  await page.locator('input[placeholder="请输入手机号码"]').pressSequentially('1');
+  await expect.poll(() => fetched('/app_page-')).toBe(true);
 });
 
 /**
