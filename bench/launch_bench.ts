@@ -13,8 +13,8 @@ import { type LighthouseFigures, lighthouseMedian } from './lighthouse';
 import type { BenchContext } from './run';
 import { staticHost } from './static_host';
 
-const RUNS = 7;
-const THROTTLED_RUNS = 3;
+const RUNS = 9;
+const THROTTLED_RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const GOALS = { jsKb: 110, coldRatio: 1.3, warmRatio: 1.3, keyMs: 100, score: 90, lcpMs: 2500 };
 /** Lighthouse's mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
@@ -29,9 +29,18 @@ const CONSENT = `localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate'
 // Plain text on purpose: the bench compiler would add helpers the page does not have. "Usable" is the
 // paint after the login button is in place: a frame's callback, then a message, which runs once that
 // frame has been painted. A key typed is timed from its keydown (the browser's own time stamp) to the
-// paint after the input shows it.
+// paint after the input shows it. The bench waits on a mark through a promise of the page's own: a
+// polling wait would run the driver's scripts in the page while it starts, and land them before the
+// first paint of whichever page paints later.
 const MARKS = `(() => {
   const marks = (window.__marks = {});
+  const waiting = {};
+  const mark = (name, at) => {
+    marks[name] = at;
+    for (const done of waiting[name] || []) done();
+  };
+  window.__whenMarked = (name) =>
+    marks[name] !== undefined ? Promise.resolve() : new Promise((done) => (waiting[name] ||= []).push(done));
   const afterPaint = (done) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
@@ -40,16 +49,16 @@ const MARKS = `(() => {
   new MutationObserver(() => {
     const button = document.querySelector('.sign-in-button');
     if (button && marks.buttonIn === undefined) {
-      marks.buttonIn = performance.now();
-      afterPaint((at) => { marks.usable = at; });
-      button.addEventListener('pointerdown', () => { marks.loginTap = performance.now(); }, { capture: true });
+      mark('buttonIn', performance.now());
+      afterPaint((at) => mark('usable', at));
+      button.addEventListener('pointerdown', () => mark('loginTap', performance.now()), { capture: true });
     }
     if (marks.loginTap !== undefined && marks.home === undefined && document.querySelector('[data-testid="app-page"]'))
-      marks.home = performance.now();
+      mark('home', performance.now());
   }).observe(document, { childList: true, subtree: true });
-  document.addEventListener('keydown', (event) => { if (marks.keyDown === undefined) marks.keyDown = event.timeStamp; }, true);
+  document.addEventListener('keydown', (event) => { if (marks.keyDown === undefined) mark('keyDown', event.timeStamp); }, true);
   document.addEventListener('input', () => {
-    if (marks.keyInput === undefined) { marks.keyInput = performance.now(); afterPaint((at) => { marks.keyShown = at; }); }
+    if (marks.keyInput === undefined) { mark('keyInput', performance.now()); afterPaint((at) => mark('keyShown', at)); }
   }, true);
 })()`;
 
@@ -68,10 +77,18 @@ const PASSWORD_INPUT = 'input[placeholder="请输入密码(提示:字母+数字)
 
 /** Waits for a mark. A function, not a text: the app's content security policy refuses eval. */
 const marked = (page: Page, name: string, timeout = 30_000) =>
-  page.waitForFunction(
-    (mark) => (window as unknown as { __marks: Record<string, number> }).__marks[mark] !== undefined,
-    name,
-    { polling: 'raf', timeout },
+  page.evaluate(
+    ({ mark, ms }) =>
+      new Promise<void>((done, fail) => {
+        const timer = setTimeout(() => fail(new Error(`no mark ${mark}`)), ms);
+        void (window as unknown as { __whenMarked(name: string): Promise<void> })
+          .__whenMarked(mark)
+          .then(() => {
+            clearTimeout(timer);
+            done();
+          });
+      }),
+    { mark: name, ms: timeout },
   );
 
 async function visit(page: Page, url: string, signIn: boolean): Promise<Sample> {

@@ -7,7 +7,7 @@ import { Peltrin } from './my_app';
 import { installBackButton } from './routers/back_button';
 import { WebCrashReporter } from './services/crash_reporter';
 import { main } from './startup';
-import { whenFirstPaintedAndIdle } from './utils/first_paint';
+import { whenGuideActs } from './utils/first_paint';
 import { StartupErrorScreen } from './views/common_views/startup_error_screen';
 import { preloadDialog } from './widgets/components/lazy_dialog';
 import { preloadLazyToolkit } from './widgets/components/lazy_toolkit';
@@ -22,8 +22,9 @@ void main({
     root.render(<Peltrin />);
     installBackButton();
     // The first screen makes no imperative toolkit call (a toast or dialog of its own): the render
-    // hook comes in after it, with what the first tap may need.
-    whenFirstPaintedAndIdle(() => {
+    // hook comes in once the guide first acts, with what a next tap may need (each also loads at its
+    // first use).
+    whenGuideActs(() => {
       void import('./config/antd_render').then(({ installAntdRender }) => installAntdRender());
       void preloadLazyToolkit();
       void preloadDialog().catch(() => {});

@@ -125,7 +125,7 @@ test('a guide who logged out sees the login page, and no storage holds a trace o
   expect(app.server.requests(UNREAD)).toHaveLength(0);
 });
 
-test("the login page loads the home page's code only once the guide types", async () => {
+test("the login page loads the home page's code and the toolkit's render hook only once the guide acts", async () => {
   const page = await app.open('/');
   await page.getByTestId('login-page').waitFor();
   const fetched = (part: string) =>
@@ -133,12 +133,16 @@ test("the login page loads the home page's code only once the guide types", asyn
       (name) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(name)),
       part,
     );
-  // What the page loads once it is painted and idle has come: the home page is not among it.
-  await expect.poll(() => fetched('/antd_render-')).toBe(true);
+  // Painted, and idle twice since: whatever the page loads by itself once it is up has been asked.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   await settled(page);
+  for (let i = 0; i < 2; i++)
+    await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
   expect(await fetched('/app_page-')).toBe(false);
+  expect(await fetched('/antd_render-')).toBe(false);
   await page.locator('input[placeholder="请输入手机号码"]').pressSequentially('1');
   await expect.poll(() => fetched('/app_page-')).toBe(true);
+  await expect.poll(() => fetched('/antd_render-')).toBe(true);
 });
 
 /**

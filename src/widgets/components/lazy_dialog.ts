@@ -1,6 +1,6 @@
 // The app's alert and the dialog builder under it are not needed before the first screen's first
-// tap: the login page opens the alert through here, which loads it at its first use (or once the page
-// is idle, preloadDialog).
+// tap: the login page opens the alert through here, which loads it at its first use (or once the guide
+// first acts, preloadDialog).
 import { logger } from '../../utils/logger';
 import type { IosStyleDialogOptions } from './ios_style_dialog';
 
