@@ -4,7 +4,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { BIND_DONE } from '../server/demo/bank_card';
 import { httpStatus, ok, refuse } from '../server/scenario';
-import { type AppHarness, drawn, popupOpened, recordToasts, settled, setupApp, toastsSeen } from './support';
+import {
+  type AppHarness,
+  drawn,
+  openPersonalCentre,
+  popupOpened,
+  recordToasts,
+  settled,
+  setupApp,
+  toastsSeen,
+} from './support';
 
 const app = setupApp();
 
@@ -18,12 +27,7 @@ const DONE_NOTE = '您已经绑定银行卡，若需增改请联系相关工作�
 
 /** The demo guide (approved) on the bank card page from the personal centre's tile. */
 async function openBankCard(harness: AppHarness, { form = true } = {}): Promise<Page> {
-  const page = await harness.open('/');
-  await page.evaluate(() =>
-    (window as unknown as { __app: { signInForTest: () => Promise<void> } }).__app.signInForTest(),
-  );
-  await page.getByTestId('app-page').waitFor();
-  await page.getByRole('tab').filter({ hasText: '个人中心' }).tap();
+  const page = await openPersonalCentre(harness);
   await expect.poll(() => page.getByTestId('user-nick-name').textContent()).toBe('李青禾');
   await page.getByTestId('user-page').getByRole('button', { name: '收款账号', exact: true }).tap();
   await top(page).getByTestId('bank-card-page').waitFor();

@@ -4,7 +4,7 @@ import { DEMO_GUIDE_ID, LOAN_DAY, NO_CARD_GUIDE, OTHER_GUIDE } from '../server/d
 import { DEMO_NICK_NAME } from '../server/demo/my_info';
 import { DEMO_GROUP } from '../server/demo/team_detail';
 import { httpStatus, ok, refuse } from '../server/scenario';
-import { settled, setupApp } from './support';
+import { openPersonalCentre, settled, setupApp } from './support';
 import { toastSays } from './team_support';
 
 const app = setupApp();
@@ -254,10 +254,7 @@ describe('a group’s loans', () => {
 
 /** From the personal centre's tile, as the guide opens it. */
 async function openQuery(): Promise<Page> {
-  const page = await app.open('/');
-  await page.evaluate(`window.__app.signInForTest()`);
-  await page.getByTestId('app-page').waitFor();
-  await page.getByRole('tab').filter({ hasText: '个人中心' }).tap();
+  const page = await openPersonalCentre(app);
   await expect.poll(() => page.getByTestId('user-nick-name').textContent()).toBe(DEMO_NICK_NAME);
   await page.getByTestId('user-page').getByRole('button', { name: '借支查询', exact: true }).tap();
   await top(page).getByTestId('my-borrow').waitFor();

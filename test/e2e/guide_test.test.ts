@@ -5,7 +5,15 @@ import { describe, expect, test } from 'vitest';
 import { DEMO_NEW_USER_ID } from '../server/demo/sign_in_values';
 import { DEMO_RIGHT_ANSWERS } from '../server/demo/visa_and_test';
 import { held, ok, refuse } from '../server/scenario';
-import { type AppHarness, recordToasts, settled, setupApp, toastsSeen } from './support';
+import {
+  type AppHarness,
+  back,
+  openPersonalCentre,
+  recordToasts,
+  settled,
+  setupApp,
+  toastsSeen,
+} from './support';
 
 const app = setupApp();
 
@@ -16,10 +24,7 @@ const title = (page: Page) => top(page).locator('.app-bar-title').textContent();
 
 /** The demo guide signed in, on "培训测试" from the personal centre's tile, with the materials drawn. */
 async function openTraining(harness: AppHarness): Promise<Page> {
-  const page = await harness.open('/');
-  await hooks(page, 'signInForTest()');
-  await page.getByTestId('app-page').waitFor();
-  await page.getByRole('tab').filter({ hasText: '个人中心' }).tap();
+  const page = await openPersonalCentre(harness);
   await page.getByTestId('user-page').getByRole('button', { name: '培训测试', exact: true }).tap();
   await top(page).getByTestId('guide-test-list').waitFor();
   await recordToasts(page);
@@ -38,12 +43,6 @@ async function fill(page: Page, answers: Record<string, string>): Promise<void> 
 }
 
 const submit = (page: Page) => top(page).getByRole('button', { name: '提交答案' }).tap();
-
-async function back(page: Page): Promise<void> {
-  const covered = await page.locator('.app-route').count();
-  await top(page).getByRole('button', { name: '返回' }).first().tap();
-  await expect.poll(() => page.locator('.app-route').count()).toBe(covered - 1);
-}
 
 describe('the training page', () => {
   test('shows the note, the heading and the materials; rows open their pages, an entry without one does nothing', async () => {

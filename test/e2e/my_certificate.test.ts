@@ -5,7 +5,15 @@ import { describe, expect, test } from 'vitest';
 import { newGuideRecord } from '../server/demo/my_profile';
 import { DEMO_NEW_USER_ID } from '../server/demo/sign_in_values';
 import { ok, refuse } from '../server/scenario';
-import { type AppHarness, popupOpened, recordToasts, settled, setupApp, toastsSeen } from './support';
+import {
+  type AppHarness,
+  openPersonalCentre,
+  popupOpened,
+  recordToasts,
+  settled,
+  setupApp,
+  toastsSeen,
+} from './support';
 
 const app = setupApp();
 
@@ -158,10 +166,7 @@ describe('the form', () => {
 
 describe('an approved profile', () => {
   test('is read-only: no "保存", no typing, and a wheel row opens nothing', async () => {
-    const page = await app.open('/');
-    await hooks(page, 'signInForTest()');
-    await page.getByTestId('app-page').waitFor();
-    await page.getByRole('tab').filter({ hasText: '个人中心' }).tap();
+    const page = await openPersonalCentre(app);
     await page.getByTestId('user-page').getByRole('button', { name: '我的资料', exact: true }).tap();
     await top(page)
       .getByRole('button', { name: /其它信息/ })

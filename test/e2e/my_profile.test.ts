@@ -6,7 +6,16 @@ import { demoGuideRecord } from '../server/demo/my_info';
 import { demoDictionaries, newGuideRecord } from '../server/demo/my_profile';
 import { DEMO_NEW_USER_ID } from '../server/demo/sign_in_values';
 import { type LoggedRequest, ok, refuse } from '../server/scenario';
-import { type AppHarness, popupOpened, recordToasts, settled, setupApp, toastsSeen } from './support';
+import {
+  type AppHarness,
+  back,
+  openPersonalCentre,
+  popupOpened,
+  recordToasts,
+  settled,
+  setupApp,
+  toastsSeen,
+} from './support';
 
 const app = setupApp();
 
@@ -52,12 +61,6 @@ async function openProfile(harness: AppHarness, record?: Record<string, unknown>
   await top(page).getByRole('button', { name: '提交审核' }).waitFor();
   await recordToasts(page);
   return page;
-}
-
-async function back(page: Page): Promise<void> {
-  const covered = await page.locator('.app-route').count();
-  await top(page).getByRole('button', { name: '返回' }).first().tap();
-  await expect.poll(() => page.locator('.app-route').count()).toBe(covered - 1);
 }
 
 async function wheelNames(page: Page): Promise<string[]> {
@@ -287,10 +290,7 @@ describe('the hand-in', () => {
 
 describe('an approved profile', () => {
   test('is read-only: no "保存", no "提交审核", inert wheels, and the link still opens', async () => {
-    const page = await app.open('/');
-    await hooks(page, 'signInForTest()');
-    await page.getByTestId('app-page').waitFor();
-    await page.getByRole('tab').filter({ hasText: '个人中心' }).tap();
+    const page = await openPersonalCentre(app);
     await page.getByTestId('user-page').getByRole('button', { name: '我的资料', exact: true }).tap();
     await top(page).getByText(demoGuideRecord.name).waitFor();
     expect(await top(page).locator('textarea').count()).toBe(0);

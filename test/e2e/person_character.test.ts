@@ -8,7 +8,16 @@ import { describe, expect, test } from 'vitest';
 import { demoGuideRecord } from '../server/demo/my_info';
 import { demoRecommendEntries } from '../server/demo/person_character';
 import { ok, refuse } from '../server/scenario';
-import { itemAt, popupOpened, recordToasts, settled, setupApp, toastsSeen } from './support';
+import {
+  back,
+  itemAt,
+  openPersonalCentre,
+  popupOpened,
+  recordToasts,
+  settled,
+  setupApp,
+  toastsSeen,
+} from './support';
 
 const app = setupApp();
 
@@ -27,21 +36,12 @@ async function openShowcase(record: Record<string, unknown> = {}): Promise<Page>
   app.server.load({
     'peltrinGuideAccount/getGuideHomeWithGoodLangue': ok({ ...demoGuideRecord, ...record }),
   });
-  const page = await app.open('/');
-  await page.evaluate('window.__app.signInForTest()');
-  await page.getByTestId('app-page').waitFor();
-  await page.getByRole('tab').filter({ hasText: '个人中心' }).tap();
+  const page = await openPersonalCentre(app);
   await page.getByTestId('user-page').getByRole('button', { name: '个性展示', exact: true }).tap();
   await top(page).getByTestId('person-character-page').waitFor();
   await top(page).getByText('国家局编号').waitFor();
   await recordToasts(page);
   return page;
-}
-
-async function back(page: Page): Promise<void> {
-  const covered = await page.locator('.app-route').count();
-  await top(page).getByRole('button', { name: '返回' }).first().tap();
-  await expect.poll(() => page.locator('.app-route').count()).toBe(covered - 1);
 }
 
 async function openList(page: Page, title: '玩法推荐' | '个人介绍', cards: number): Promise<void> {

@@ -4,7 +4,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { demoGuideRecord, demoScores, memberInfo } from '../server/demo/my_info';
 import { held, ok, refuse } from '../server/scenario';
-import { type AppHarness, itemAt, recordToasts, settled, setupApp, toastsSeen } from './support';
+import {
+  type AppHarness,
+  back,
+  itemAt,
+  openPersonalCentre,
+  recordToasts,
+  settled,
+  setupApp,
+  toastsSeen,
+} from './support';
 
 const app = setupApp();
 
@@ -15,22 +24,11 @@ const withRecord = (values: Record<string, unknown>) => ok(memberInfo({ ...demoG
 
 /** Signs the demo guide in and opens "个人中心"; waits for the name when the member info is to come. */
 async function openUserTab(harness: AppHarness, { loaded = true } = {}): Promise<Page> {
-  const page = await harness.open('/');
-  await page.evaluate(() =>
-    (window as unknown as { __app: { signInForTest: () => Promise<void> } }).__app.signInForTest(),
-  );
-  await page.getByTestId('app-page').waitFor();
-  await page.getByRole('tab').filter({ hasText: '个人中心' }).tap();
+  const page = await openPersonalCentre(harness);
   // A guide who is not approved may be on the identity check already, over the tab.
   await page.getByTestId('user-page').waitFor({ state: 'attached' });
   if (loaded) await expect.poll(() => page.getByTestId('user-nick-name').textContent()).toBe('李青禾');
   return page;
-}
-
-async function back(page: Page): Promise<void> {
-  const covered = await page.locator('.app-route').count();
-  await top(page).getByRole('button', { name: '返回' }).first().tap();
-  await expect.poll(() => page.locator('.app-route').count()).toBe(covered - 1);
 }
 
 const tile = (page: Page, title: string) =>

@@ -150,6 +150,24 @@ export async function drawn(page: Page): Promise<void> {
   });
 }
 
+/** Signs the demo guide in and opens the "个人中心" tab, as from the home page. */
+export async function openPersonalCentre(harness: Pick<AppHarness, 'open'>): Promise<Page> {
+  const page = await harness.open('/');
+  await page.evaluate(() =>
+    (window as unknown as { __app: { signInForTest: () => Promise<void> } }).__app.signInForTest(),
+  );
+  await page.getByTestId('app-page').waitFor();
+  await page.getByRole('tab').filter({ hasText: '个人中心' }).tap();
+  return page;
+}
+
+/** Taps the top page's back arrow and waits until its layer has gone. */
+export async function back(page: Page): Promise<void> {
+  const covered = await page.locator('.app-route').count();
+  await page.locator('.app-route-top').getByRole('button', { name: '返回' }).first().tap();
+  await expect.poll(() => page.locator('.app-route').count()).toBe(covered - 1);
+}
+
 /**
  * Waits until no server call is under way and the screen shows what the app did in answer: for
  * checks that something did not happen.

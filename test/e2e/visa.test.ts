@@ -3,12 +3,20 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { ok, refuse } from '../server/scenario';
-import { type AppHarness, drawn, popupOpened, recordToasts, settled, setupApp, toastsSeen } from './support';
+import {
+  type AppHarness,
+  drawn,
+  openPersonalCentre,
+  popupOpened,
+  recordToasts,
+  settled,
+  setupApp,
+  toastsSeen,
+} from './support';
 
 const app = setupApp();
 
 const top = (page: Page) => page.locator('.app-route-top');
-const hooks = (page: Page, call: string) => page.evaluate(`window.__app.${call}`);
 const popup = (page: Page) => page.locator('.adm-popup-body:visible');
 const cards = (page: Page) => top(page).getByTestId('visa-card');
 const cardNames = (page: Page) => cards(page).locator('.visa-card-name').allTextContents();
@@ -26,10 +34,7 @@ const today = (page: Page) =>
 
 /** The demo guide on "我的签证", opened from the personal centre's tile, with its cards drawn. */
 async function openVisas(harness: AppHarness, { loaded = true } = {}): Promise<Page> {
-  const page = await harness.open('/');
-  await hooks(page, 'signInForTest()');
-  await page.getByTestId('app-page').waitFor();
-  await page.getByRole('tab').filter({ hasText: '个人中心' }).tap();
+  const page = await openPersonalCentre(harness);
   await expect.poll(() => page.getByTestId('user-nick-name').textContent()).toBe('李青禾');
   await page.getByTestId('user-page').getByRole('button', { name: '我的签证', exact: true }).tap();
   await top(page).getByTestId('my-visa-page').waitFor();
