@@ -36,6 +36,14 @@ function fill(vm: BankCardViewModel, values: Record<string, string | DictModel>)
 
 const ICBC = new DictModel('ICBC', 'OB1', '工商银行');
 
+/** The rows a bind cannot go without. */
+const REQUIRED_ROWS = {
+  cardNo: '6222020200017890',
+  cardholder: '李青禾',
+  openingBank: ICBC,
+  openingBankName: '支行',
+};
+
 test.each([
   ['sixteen characters', '6222020200017890', '6222 **** **** 7890'],
   ['eight characters', '12345678', '1234 **** **** 5678'],
@@ -158,12 +166,7 @@ describe('saveBankCard', () => {
           answer = done;
         }),
     );
-    fill(vm, {
-      cardNo: '6222020200017890',
-      cardholder: '李青禾',
-      openingBank: ICBC,
-      openingBankName: '支行',
-    });
+    fill(vm, REQUIRED_ROWS);
     await vm.saveBankCard();
     expect(toast).toHaveBeenCalledWith('绑定成功');
     expect(bankCardInfo).toHaveBeenCalledTimes(2);
@@ -179,12 +182,7 @@ describe('saveBankCard', () => {
     const save = vi.fn(async () => failure);
     const { vm, bankCardInfo } = viewModel({ loads: [ok([])], save });
     await vm.fetchBankCardsInfo();
-    fill(vm, {
-      cardNo: '6222020200017890',
-      cardholder: '李青禾',
-      openingBank: ICBC,
-      openingBankName: '支行',
-    });
+    fill(vm, REQUIRED_ROWS);
     await vm.saveBankCard();
     expect(toast).toHaveBeenCalledWith(failure.resultMsg);
     expect(bankCardInfo).toHaveBeenCalledOnce();

@@ -1,7 +1,7 @@
 // The toolkit's mask and spinner animate through its spring library (about 15 KB), which nothing on
 // the first screen needs before a tap: they are loaded when first shown, or earlier once the guide
-// first acts (preloadLazyToolkit), so that the first dialog rarely waits for them. Once loaded they render
-// at once, as a direct import would.
+// first acts (preloadLazyToolkit), so that the first dialog rarely waits for them. Once loaded they
+// render at once, as a direct import would.
 import type { MaskProps } from 'antd-mobile/es/components/mask';
 import type { SpinLoadingProps } from 'antd-mobile/es/components/spin-loading';
 import { type ComponentType, useEffect, useReducer } from 'react';
