@@ -5,7 +5,7 @@
 // page is usable (the first paint after the login button is in place), how long a key typed then takes
 // to show, and the JavaScript loaded before it (from the browser's resource timing; wasm apart). Then
 // Lighthouse mobile runs of each. Goals are printed beside the figures, never asserted.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../test/e2e/support';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../test/server/demo/sign_in_values';
 import { StandInServer } from '../test/server/stand_in_server';
@@ -29,18 +29,15 @@ const CONSENT = `localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate'
 // Plain text on purpose: the bench compiler would add helpers the page does not have. "Usable" is the
 // paint after the login button is in place: a frame's callback, then a message, which runs once that
 // frame has been painted. A key typed is timed from its keydown (the browser's own time stamp) to the
-// paint after the input shows it. The bench waits on a mark through a promise of the page's own: a
-// polling wait would run the driver's scripts in the page while it starts, and land them before the
-// first paint of whichever page paints later.
+// paint after the input shows it. Each mark is told to the bench as a console message: until the key
+// has shown, the bench runs nothing of its own in the page (the driver's script for an evaluation or a
+// locator takes 200-400 ms at 4x, and it landed in the middle of the app's start-up).
 const MARKS = `(() => {
   const marks = (window.__marks = {});
-  const waiting = {};
   const mark = (name, at) => {
     marks[name] = at;
-    for (const done of waiting[name] || []) done();
+    console.debug('__mark ' + name);
   };
-  window.__whenMarked = (name) =>
-    marks[name] !== undefined ? Promise.resolve() : new Promise((done) => (waiting[name] ||= []).push(done));
   const afterPaint = (done) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
@@ -75,28 +72,35 @@ type Sample = {
 const MOBILE_INPUT = 'input[placeholder="请输入手机号码"]';
 const PASSWORD_INPUT = 'input[placeholder="请输入密码(提示:字母+数字)"]';
 
-/** Waits for a mark. A function, not a text: the app's content security policy refuses eval. */
-const marked = (page: Page, name: string, timeout = 30_000) =>
-  page.evaluate(
-    ({ mark, ms }) =>
-      new Promise<void>((done, fail) => {
-        const timer = setTimeout(() => fail(new Error(`no mark ${mark}`)), ms);
-        void (window as unknown as { __whenMarked(name: string): Promise<void> })
-          .__whenMarked(mark)
-          .then(() => {
-            clearTimeout(timer);
-            done();
-          });
-      }),
-    { mark: name, ms: timeout },
-  );
+/** The marks the page has told, and a wait for one of them. */
+function marksOf(page: Page): (name: string, timeout?: number) => Promise<void> {
+  const told = new Set<string>();
+  const waiting = new Map<string, () => void>();
+  page.on('console', (message) => {
+    const [tag, name] = message.text().split(' ');
+    if (tag !== '__mark' || !name) return;
+    told.add(name);
+    waiting.get(name)?.();
+  });
+  return (name, timeout = 30_000) =>
+    new Promise<void>((done, fail) => {
+      if (told.has(name)) return done();
+      const timer = setTimeout(() => fail(new Error(`no mark ${name}`)), timeout);
+      waiting.set(name, () => {
+        clearTimeout(timer);
+        done();
+      });
+    });
+}
 
-async function visit(page: Page, url: string, signIn: boolean): Promise<Sample> {
-  await page.goto(url);
-  await marked(page, 'usable');
-  await page.locator(MOBILE_INPUT).focus();
+async function visit(page: Page, cdp: CDPSession, url: string, signIn: boolean): Promise<Sample> {
+  const marked = marksOf(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  await marked('usable');
+  // Through the protocol: a locator would first load the driver's script into the page.
+  await cdp.send('Runtime.evaluate', { expression: `document.querySelector('${MOBILE_INPUT}').focus()` });
   await page.keyboard.press('1');
-  await marked(page, 'keyShown');
+  await marked('keyShown');
   const figures = (await page.evaluate(`(() => {
     const marks = window.__marks;
     const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? marks.usable;
@@ -119,7 +123,7 @@ async function visit(page: Page, url: string, signIn: boolean): Promise<Sample> 
   await page.locator(MOBILE_INPUT).pressSequentially(DEMO_MOBILE);
   await page.locator(PASSWORD_INPUT).pressSequentially(DEMO_PASSWORD);
   await page.locator('.sign-in-button').tap();
-  await marked(page, 'home');
+  await marked('home');
   return { ...figures, homeMs: await page.evaluate<number>('window.__marks.home - window.__marks.loginTap') };
 }
 
@@ -162,18 +166,24 @@ async function coldAndWarm(
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLED });
     }
-    return page;
+    return { page, cdp };
   };
   try {
     await context.addInitScript(CONSENT);
     await context.addInitScript(MARKS);
     const first = await phonePage();
-    const requests = requestsUnderWay(first);
-    const cold = await visit(first, target.url, false);
+    const requests = requestsUnderWay(first.page);
+    const cold = await visit(first.page, first.cdp, target.url, false);
     // The second visit comes later, once the first has loaded what it loads after it is up.
     await requests.quiet();
-    await first.close();
-    const warm = await visit(await phonePage(), target.url, target.name === 'app' && network === 'local');
+    await first.page.close();
+    const second = await phonePage();
+    const warm = await visit(
+      second.page,
+      second.cdp,
+      target.url,
+      target.name === 'app' && network === 'local',
+    );
     return { cold, warm };
   } finally {
     await context.close();

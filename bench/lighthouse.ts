@@ -1,6 +1,9 @@
 // One Lighthouse mobile run (its default simulated throttling) of a page, through its command line with
 // Debian's Chromium. A returning guide is a browser profile that holds the stored consent: it is written
-// first by a browser of its own, and Lighthouse is told to keep the profile's storage.
+// first by a browser of its own, and Lighthouse is told to keep the profile's storage. The consent is
+// written on a blank page of the same origin, so that the run starts with an empty cache as Lighthouse's
+// runs do: seeded from the app itself, the run found the scripts cached, and its simulation then placed
+// the first paint before their work and counted all of it as blocking time.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,6 +31,9 @@ export async function lighthouse(url: string, seed?: string): Promise<Lighthouse
         executablePath: chromiumPath(),
         args: CHROMIUM_ARGS,
       });
+      await context.route('**/*', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+      );
       const page = await context.newPage();
       await page.goto(url);
       await page.evaluate(seed);
