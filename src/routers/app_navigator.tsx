@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, Suspense, use, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, Suspense, use, useContext, useEffect, useState } from 'react';
 import { useNotifier } from '../provide/use_notifier';
 import { overlayCover } from './overlay_cover';
 import { PageBoundary } from './page_boundary';
@@ -42,10 +42,14 @@ export function AppNavigator({
   table: RouteTable;
   errorView: ReactNode;
 }) {
+  // Attached in the first build, so that the first frame already holds the root page: attached in
+  // an effect, the app rendered and committed an empty navigator first, then rendered again.
+  useState(() => router.attach(table));
   useNotifier(router);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the navigator is attached once per app view
   useEffect(() => {
-    router.attach(table);
+    // Again after a detach (a remount of the same navigator).
+    if (!router.navigator) router.attach(table);
     return () => router.detach();
   }, [router]);
   const pages = router.entries.filter((entry) => entry.kind === 'page');
