@@ -42,13 +42,15 @@ export function AppAssetImage({
   style,
 }: AppAssetImageProps) {
   const src = `${prefix}${name}`;
-  // Without a given size the picture takes its natural size at its scale.
+  // Without a given size the picture takes its natural size at its scale. Only then is there a load
+  // handler: pictures load just after a first paint, and each handled load runs React's event dispatch.
+  const unsized = width === undefined && height === undefined;
   const onLoad = useCallback(
     (event: SyntheticEvent<HTMLImageElement>) => {
       const img = event.currentTarget;
-      if (width === undefined && height === undefined) img.style.width = `${img.naturalWidth / scale}px`;
+      img.style.width = `${img.naturalWidth / scale}px`;
     },
-    [width, height, scale],
+    [scale],
   );
   if (color) {
     const maskSize = fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit;
@@ -76,7 +78,7 @@ export function AppAssetImage({
       src={src}
       alt={alt}
       draggable={false}
-      onLoad={onLoad}
+      onLoad={unsized ? onLoad : undefined}
       style={{
         display: 'block',
         width: length(width),

@@ -90,6 +90,21 @@ describe('small views', () => {
     view.unmount();
   });
 
+  it('AppAssetImage without a size takes its natural size at its scale once loaded; a sized one keeps its size', () => {
+    const view = render(
+      <>
+        <AppAssetImage name="navBack.png" />
+        <AppAssetImage name="ic_next.png" width={14} height={14} />
+      </>,
+    );
+    const [unsized, sized] = [...view.container.querySelectorAll('img')];
+    for (const img of [unsized!, sized!]) {
+      Object.defineProperty(img, 'naturalWidth', { value: 72 });
+      fireEvent.load(img);
+    }
+    expect([unsized!.style.width, sized!.style.width]).toEqual(['24px', '14px']);
+  });
+
   it('buttons without a callback are disabled and wear their disabled colours', () => {
     const view = render(
       <>
