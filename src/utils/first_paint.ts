@@ -62,29 +62,25 @@ export function afterNextPaint(task: () => void): () => void {
 const ACTS = ['pointerdown', 'keydown', 'input'] as const;
 
 /**
- * Runs the task once the guide first touches or types, after the paint that answers it and when the
- * page is idle: code only a next step needs stays off a page the guide is only looking at. Answers a
- * cancel. Outside a browser it never runs.
+ * Runs the task once the guide first touches or types, when the page is next idle (which is after the
+ * frame that answers the touch or key): code only a next step needs stays off a page the guide is only
+ * looking at. Answers a cancel. Outside a browser it never runs.
  */
 export function whenGuideActs(task: () => void): () => void {
   if (typeof document === 'undefined') return () => {};
-  let cancelPaint: (() => void) | null = null;
   let cancelled = false;
   const stopListening = () => {
     for (const name of ACTS) document.removeEventListener(name, acted, true);
   };
   function acted(): void {
     stopListening();
-    cancelPaint = afterNextPaint(() =>
-      whenFirstPaintedAndIdle(() => {
-        if (!cancelled) task();
-      }),
-    );
+    whenIdle(() => {
+      if (!cancelled) task();
+    });
   }
   for (const name of ACTS) document.addEventListener(name, acted, true);
   return () => {
     cancelled = true;
     stopListening();
-    cancelPaint?.();
   };
 }
