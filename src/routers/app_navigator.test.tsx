@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { AppNavigator } from './app_navigator';
 import { MemoryHistoryAdapter } from './history_adapter';
 import { RouterService } from './router_service';
+import { BuiltOnce } from './routes';
 
 afterEach(cleanup);
 
@@ -26,4 +27,32 @@ test('the first commit already holds the root page, and a navigator mounted agai
   const second = render(navigator);
   expect(second.getByText('root page')).toBeTruthy();
   expect(router.entries).toHaveLength(1);
+});
+
+test('a route page is built once even when its first render is not committed', async () => {
+  const router = new RouterService('navigate_key', new MemoryHistoryAdapter());
+  const build = vi.fn((argument: string) => <p>{`page ${argument}`}</p>);
+  let ready = false;
+  const waiting = new Promise<void>((done) => setTimeout(done, 10)).then(() => {
+    ready = true;
+  });
+  // A part beside the page that suspends at first: React drops the page's first render with it.
+  function SuspendsOnce() {
+    if (!ready) throw waiting;
+    return null;
+  }
+  const table = {
+    routes: {},
+    generate: () => null,
+    root: () => (
+      <>
+        <BuiltOnce build={build} argument="N1" />
+        <SuspendsOnce />
+      </>
+    ),
+  };
+  const view = render(<AppNavigator router={router} table={table} errorView={null} />);
+  await act(() => waiting);
+  expect(await view.findByText('page N1')).toBeTruthy();
+  expect(build).toHaveBeenCalledOnce();
 });

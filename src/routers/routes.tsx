@@ -4,6 +4,7 @@ import { SmsCode } from '../model/sms_code';
 import { Provide } from '../provide/provider';
 import type { NoticeDetailViewModel } from '../view_model/notice/notice_detail_view_model';
 import { RootPage } from '../views/home/root_page';
+import { useRoute } from './app_navigator';
 import { type LazyPage, lazyPage } from './lazy_page';
 import {
   type ArgCheck,
@@ -28,9 +29,19 @@ function lazyRoute<A>(load: () => Promise<(argument: A) => ReactNode>): LazyPage
   );
 }
 
-function BuiltOnce<A>({ build, argument }: { build: (argument: A) => ReactNode; argument: A }) {
-  const [page] = useState(() => build(argument));
-  return page;
+/** The page built for each route entry (a builder may start the page's loading). */
+const builtPages = new WeakMap<object, ReactNode>();
+
+export function BuiltOnce<A>({ build, argument }: { build: (argument: A) => ReactNode; argument: A }) {
+  // Kept by the entry, not in state: React drops the state of a first render it does not commit (one
+  // interrupted by an update, or one where a page beside it suspended), and a second build loaded the
+  // page a second time.
+  const { entry } = useRoute();
+  // Outside a navigator (a page shown on its own) the component's own state is all there is.
+  const [own] = useState(() => ({}));
+  const key: object = entry ?? own;
+  if (!builtPages.has(key)) builtPages.set(key, build(argument));
+  return builtPages.get(key);
 }
 
 const SendMessageProfile = lazyPage(() =>
