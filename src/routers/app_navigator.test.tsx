@@ -29,18 +29,21 @@ test('the first commit already holds the root page, and a navigator mounted agai
   expect(router.entries).toHaveLength(1);
 });
 
+const suspending: { ready: boolean; waiting: Promise<void> } = { ready: false, waiting: Promise.resolve() };
+
+/** A part beside the page that suspends at first: React drops the page's first render with it. */
+function SuspendsOnce() {
+  if (!suspending.ready) throw suspending.waiting;
+  return null;
+}
+
 test('a route page is built once even when its first render is not committed', async () => {
   const router = new RouterService('navigate_key', new MemoryHistoryAdapter());
   const build = vi.fn((argument: string) => <p>{`page ${argument}`}</p>);
-  let ready = false;
   const waiting = new Promise<void>((done) => setTimeout(done, 10)).then(() => {
-    ready = true;
+    suspending.ready = true;
   });
-  // A part beside the page that suspends at first: React drops the page's first render with it.
-  function SuspendsOnce() {
-    if (!ready) throw waiting;
-    return null;
-  }
+  suspending.waiting = waiting;
   const table = {
     routes: {},
     generate: () => null,
