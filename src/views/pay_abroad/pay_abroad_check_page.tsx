@@ -316,16 +316,17 @@ export function PayAbroadCheckPage({
     const made = new PayAbroadViewModel();
     made.teamSaveImageViewModel = pictures;
     made.constType = constType;
-    void made.loadGroupPrepaymentDetailById({ id: model.id, applicationType });
     return made;
   });
-  useEffect(
-    () => () => {
+  // Loaded once the page is in place: a render React drops would have loaded it a second time.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once per page, for the item it opened on
+  useEffect(() => {
+    void vm.loadGroupPrepaymentDetailById({ id: model.id, applicationType });
+    return () => {
       vm.dispose();
       pictures.dispose();
-    },
-    [vm, pictures],
-  );
+    };
+  }, [vm, pictures]);
   const single = constType !== PayAbroadConstType.PayAbroadConstTypeCheck;
   return (
     <Provide values={[vm, pictures]}>

@@ -136,10 +136,14 @@ export function PayAbroadModifyPage(props: Props) {
   const [vm] = useState(() => {
     const made = new PayAbroadViewModel();
     made.constType = props.constType;
-    void made.loadGroupPrepaymentDetailById({ id: model.id, applicationType: bill.applicationType });
     return made;
   });
-  useEffect(() => () => vm.dispose(), [vm]);
+  // Loaded once the page is in place: a render React drops would have loaded it a second time.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once per page, for the item it opened on
+  useEffect(() => {
+    void vm.loadGroupPrepaymentDetailById({ id: model.id, applicationType: bill.applicationType });
+    return () => vm.dispose();
+  }, [vm]);
   // The form's last save answer; nothing before the form exists.
   const outcome = useRef<boolean | undefined>(undefined);
   const leave = () => {

@@ -136,12 +136,12 @@ function PayAbroadList({ groupNum }: { groupNum: string }) {
 /** A group's overseas payment applications: the group card, then one card per application. */
 export function PayAbroadPage({ groupNum }: { groupNum: string }) {
   useLifecycleState();
-  const [vm] = useState(() => {
-    const made = new PayAbroadViewModel({ groupNum });
-    void made.getPrepaymentsByGroupNum();
-    return made;
-  });
-  useEffect(() => () => vm.dispose(), [vm]);
+  const [vm] = useState(() => new PayAbroadViewModel({ groupNum }));
+  // Loaded once the page is in place: a render React drops would have loaded it a second time.
+  useEffect(() => {
+    void vm.getPrepaymentsByGroupNum();
+    return () => vm.dispose();
+  }, [vm]);
   return (
     <Provide values={[vm]}>
       {GuideCommonAppBar.customAppbar('境外现付', { actions: [navigatorPopMenuDialog()] })}
