@@ -50,6 +50,28 @@ function contentSecurityPolicyMeta(webBaseUrl: string): Plugin {
   };
 }
 
+/**
+ * Marks the entry chunk (React, the toolkit parts of the first screen, start-up) for eager compilation:
+ * Chromium, and so the Android shell's web view, then compiles all its functions off the main thread
+ * while the file streams in, instead of each on the main thread at its first call, where the first
+ * render and the first key typed each waited for a batch of them. Other browsers ignore the comment.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'eager-compile-hint',
+    apply: 'build',
+    // Last, after the preload rewrite that puts its own line on top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production' && !env.VITE_WEB_BASE_URL) {
@@ -59,7 +81,11 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     base: './',
-    plugins: [react(), contentSecurityPolicyMeta(env.VITE_WEB_BASE_URL || '/peltrin-web/')],
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(env.VITE_WEB_BASE_URL || '/peltrin-web/'),
+      eagerCompileHint(),
+    ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', target: 'es2022' },
