@@ -68,19 +68,28 @@ const ACTS = ['pointerdown', 'keydown', 'input'] as const;
  */
 export function whenGuideActs(task: () => void): () => void {
   if (typeof document === 'undefined') return () => {};
-  let cancelled = false;
-  const stopListening = () => {
-    for (const name of ACTS) document.removeEventListener(name, acted, true);
-  };
-  function acted(): void {
-    stopListening();
-    whenIdle(() => {
-      if (!cancelled) task();
-    });
-  }
-  for (const name of ACTS) document.addEventListener(name, acted, true);
+  // One set of listeners for every waiting task: each listener a key or touch meets costs it time.
+  const entry = { task, cancelled: false };
+  if (waiting.size === 0) for (const name of ACTS) document.addEventListener(name, acted, true);
+  waiting.add(entry);
   return () => {
-    cancelled = true;
-    stopListening();
+    entry.cancelled = true;
+    waiting.delete(entry);
+    if (waiting.size === 0) stopListening();
   };
+}
+
+const waiting = new Set<{ task: () => void; cancelled: boolean }>();
+
+function stopListening(): void {
+  for (const name of ACTS) document.removeEventListener(name, acted, true);
+}
+
+function acted(): void {
+  stopListening();
+  const due = [...waiting];
+  waiting.clear();
+  whenIdle(() => {
+    for (const entry of due) if (!entry.cancelled) entry.task();
+  });
 }

@@ -44,14 +44,15 @@ describe('RoundTextField', () => {
   it('shows the clear button with text and empties the field 50 ms after the tap', () => {
     vi.useFakeTimers();
     const { controller, view, input } = setup();
-    expect(view.queryByLabelText('清除')).toBeNull();
+    const clear = () => view.queryByRole('button', { name: '清除' });
+    expect(clear()).toBeNull();
     fireEvent.change(input, { target: { value: '138' } });
-    fireEvent.click(view.getByLabelText('清除'));
+    fireEvent.click(clear()!);
     act(() => vi.advanceTimersByTime(49));
     expect(controller.text).toBe('138');
     act(() => vi.advanceTimersByTime(1));
     expect(controller.text).toBe('');
-    expect(view.queryByLabelText('清除')).toBeNull();
+    expect(clear()).toBeNull();
   });
 
   it('starts a password hidden without copy or cut; the eye shows it and allows both', () => {

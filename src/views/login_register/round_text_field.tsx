@@ -82,19 +82,19 @@ export function RoundTextField({
         autoCapitalize="off"
         spellCheck={false}
       />
-      {controller.text !== '' && (
-        <button
-          type="button"
-          className="round-text-field-icon"
-          aria-label="清除"
-          onClick={() => {
-            if (clearTimer.current) clearTimeout(clearTimer.current);
-            clearTimer.current = setTimeout(() => controller.clear(), CLEAR_DELAY_MS);
-          }}
-        >
-          <AppAssetImage name="ic_delete.png" width={16} height={16} />
-        </button>
-      )}
+      {/* In place from the start and only shown once there is text: the first key mounts nothing. */}
+      <button
+        type="button"
+        className="round-text-field-icon"
+        hidden={controller.text === ''}
+        aria-label="清除"
+        onClick={() => {
+          if (clearTimer.current) clearTimeout(clearTimer.current);
+          clearTimer.current = setTimeout(() => controller.clear(), CLEAR_DELAY_MS);
+        }}
+      >
+        <AppAssetImage name="ic_delete.png" width={16} height={16} />
+      </button>
       {type === TextFieldType.password && (
         <button
           type="button"
