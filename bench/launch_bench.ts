@@ -28,8 +28,9 @@ const CONSENT = `localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate'
 
 // Plain text on purpose: the bench compiler would add helpers the page does not have. "Usable" is the
 // paint after the login button is in place: a frame's callback, then a message, which runs once that
-// frame has been painted. A key typed is timed from its keydown (the browser's own time stamp) to the
-// paint after the input shows it. Each mark is told to the bench as a console message: until the key
+// frame has been painted. A key typed is timed as the browser's event timing times it: from its
+// keydown's time stamp to the frame that shows the key on screen (a message after the paint, as for
+// "usable", also waited for the tasks queued behind that frame, such as an answer arriving). Each mark is told to the bench as a console message: until the key
 // has shown, the bench runs nothing of its own in the page (the driver's script for an evaluation or a
 // locator takes 200-400 ms at 4x, and it landed in the middle of the app's start-up).
 const MARKS = `(() => {
@@ -57,6 +58,10 @@ const MARKS = `(() => {
   document.addEventListener('input', () => {
     if (marks.keyInput === undefined) { mark('keyInput', performance.now()); afterPaint((at) => mark('keyShown', at)); }
   }, true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'keydown' && marks.keyPainted === undefined) mark('keyPainted', entry.startTime + entry.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 })()`;
 
 type Sample = {
@@ -101,6 +106,8 @@ async function visit(page: Page, cdp: CDPSession, url: string, signIn: boolean):
   await cdp.send('Runtime.evaluate', { expression: `document.querySelector('${MOBILE_INPUT}').focus()` });
   await page.keyboard.press('1');
   await marked('keyShown');
+  // Event timing tells only keys over 16 ms; a quicker one counts to the paint.
+  await marked('keyPainted', 2000).catch(() => {});
   const figures = (await page.evaluate(`(() => {
     const marks = window.__marks;
     const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? marks.usable;
@@ -111,7 +118,7 @@ async function visit(page: Page, cdp: CDPSession, url: string, signIn: boolean):
     const sum = (list) => list.reduce((total, entry) => total + entry.bytes, 0);
     return {
       usableMs: marks.usable,
-      keyMs: marks.keyShown - marks.keyDown,
+      keyMs: (marks.keyPainted ?? marks.keyShown) - marks.keyDown,
       scripts: before(marks.usable, '.js').map(({ path, bytes }) => ({ path, bytes })),
       jsBytes: sum(before(marks.usable, '.js')),
       wasmBeforePaintBytes: sum(before(paint, '.wasm')),
@@ -201,7 +208,7 @@ const ratio = (app: number, bare: number) => `${(app / bare).toFixed(2)}×`;
 const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 function row(label: string, app: string, bare: string, versus: string, goal: string): string {
-  return `${label.padEnd(34)}${app.padStart(10)}${bare.padStart(10)}${versus.padStart(8)}   ${goal}`;
+  return `${label.padEnd(42)}${app.padStart(10)}${bare.padStart(10)}${versus.padStart(8)}   ${goal}`;
 }
 
 export default async function bench({ distDir, bareDir }: BenchContext): Promise<void> {
@@ -260,7 +267,9 @@ export default async function bench({ distDir, bareDir }: BenchContext): Promise
       const app = of(`app ${network} cold`, (s) => s.keyMs);
       const bare = of(`bare ${network} cold`, (s) => s.keyMs);
       const goal = `≤ ${GOALS.keyMs} ms: ${met(app <= GOALS.keyMs)}`;
-      console.log(row(`key typed at usable, shown (${network})`, ms(app), ms(bare), ratio(app, bare), goal));
+      console.log(
+        row(`key typed at usable, on screen (${network})`, ms(app), ms(bare), ratio(app, bare), goal),
+      );
     }
     console.log(row('successful login to home page', ms(of('app local warm', (s) => s.homeMs)), '', '', ''));
     console.log('scripts before usable (cold, local; gzipped as served):');
