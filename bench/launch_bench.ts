@@ -30,9 +30,10 @@ const CONSENT = `localStorage.setItem('CapacitorStorage.HasAgreePeltrinDelegate'
 // paint after the login button is in place: a frame's callback, then a message, which runs once that
 // frame has been painted. A key typed is timed as the browser's event timing times it: from its
 // keydown's time stamp to the frame that shows the key on screen (a message after the paint, as for
-// "usable", also waited for the tasks queued behind that frame, such as an answer arriving). Each mark is told to the bench as a console message: until the key
-// has shown, the bench runs nothing of its own in the page (the driver's script for an evaluation or a
-// locator takes 200-400 ms at 4x, and it landed in the middle of the app's start-up).
+// "usable", also waited for the tasks queued behind that frame, such as an answer arriving). Each mark
+// is told to the bench as a console message: until the key has shown, the bench runs nothing of its
+// own in the page (the driver's script for an evaluation or a locator takes 200-400 ms at 4x, and it
+// landed in the middle of the app's start-up).
 const MARKS = `(() => {
   const marks = (window.__marks = {});
   const mark = (name, at) => {
