@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenGuideActs } from './first_paint';
+import { afterNextPaintWhenIdle, whenGuideActs } from './first_paint';
 
 afterEach(() => vi.useRealTimers());
 
@@ -22,5 +22,32 @@ describe('whenGuideActs', () => {
     document.dispatchEvent(new Event('input'));
     vi.runAllTimers();
     expect(ran).toEqual(['toolkit', 'next']);
+  });
+});
+
+describe('afterNextPaintWhenIdle', () => {
+  it('waits past the paint for the idle time, and a cancel until then stops the task', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const idle = new Map<number, IdleRequestCallback>();
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+      idle.set(idle.size + 1, callback);
+      return idle.size;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+    try {
+      const ran: string[] = [];
+      afterNextPaintWhenIdle(() => ran.push('check'));
+      const cancel = afterNextPaintWhenIdle(() => ran.push('closed page'));
+      for (const frame of frames) frame(0);
+      // The message posted from the frame's callback.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect([ran, idle.size]).toEqual([[], 2]);
+      cancel();
+      for (const callback of idle.values()) callback({} as IdleDeadline);
+      expect(ran).toEqual(['check']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

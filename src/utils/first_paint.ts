@@ -4,10 +4,13 @@ const IDLE_TIMEOUT_MS = 3000;
 /** Where the browser has no idle callbacks, a short pause after the paint stands in for them. */
 const NO_IDLE_DELAY_MS = 200;
 
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(task, NO_IDLE_DELAY_MS);
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, NO_IDLE_DELAY_MS);
+  return () => clearTimeout(timer);
 }
 
 /**
@@ -56,6 +59,22 @@ export function afterNextPaint(task: () => void): () => void {
   return () => {
     cancelled = true;
     cancelAnimationFrame(frame);
+  };
+}
+
+/**
+ * Runs the task once the next frame has been painted and the page is then idle: the tasks that
+ * follow a first paint (its pictures arriving, a key the guide types at once) go first. Answers a
+ * cancel.
+ */
+export function afterNextPaintWhenIdle(task: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancelPaint = afterNextPaint(() => {
+    cancelIdle = whenIdle(task);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
   };
 }
 
