@@ -255,13 +255,30 @@ export default async function bench({ distDir, bareDir }: BenchContext): Promise
     const wasmUsable = of('app local cold', (s) => s.wasmBeforeUsableBytes);
     console.log(row('wasm before first paint', kb(wasmPaint), '', '', `0: ${met(wasmPaint === 0)}`));
     console.log(row('wasm before usable', kb(wasmUsable), '', '', ''));
+    // Each turn's app run and bare run come one after the other, under the same load: the ratio of a
+    // turn cancels what the machine's mood did to both, where the ratio of the two medians may take
+    // each page's median from a different mood. The goal is judged on the median turn.
+    const turns = (key: string) => {
+      const bareRuns = samples.get(`bare ${key}`) ?? [];
+      return (samples.get(`app ${key}`) ?? []).map(
+        (app, i) => app.usableMs / (bareRuns[i]?.usableMs ?? Number.NaN),
+      );
+    };
+    const spreads: string[] = [];
     for (const network of ['local', 'throttled'] as const) {
       for (const visit of ['cold', 'warm'] as const) {
         const app = of(`app ${network} ${visit}`, (s) => s.usableMs);
         const bare = of(`bare ${network} ${visit}`, (s) => s.usableMs);
+        const ofTurns = turns(`${network} ${visit}`);
+        const turn = median(ofTurns);
         const limit = visit === 'cold' ? GOALS.coldRatio : GOALS.warmRatio;
-        const goal = `≤ ${limit}× bare: ${met(app / bare <= limit)}`;
-        console.log(row(`usable, ${visit}, ${network} network`, ms(app), ms(bare), ratio(app, bare), goal));
+        const goal = `≤ ${limit}× bare: ${met(turn <= limit)}`;
+        console.log(
+          row(`usable, ${visit}, ${network} network`, ms(app), ms(bare), `${turn.toFixed(2)}×`, goal),
+        );
+        spreads.push(
+          `  ${visit}, ${network}: ${ofTurns.map((value) => value.toFixed(2)).join(' ')} (medians' ratio ${ratio(app, bare)})`,
+        );
       }
     }
     for (const network of ['local', 'throttled'] as const) {
@@ -273,6 +290,8 @@ export default async function bench({ distDir, bareDir }: BenchContext): Promise
       );
     }
     console.log(row('successful login to home page', ms(of('app local warm', (s) => s.homeMs)), '', '', ''));
+    console.log('usable, app to bare in each turn (the ratio above is their median):');
+    for (const line of spreads) console.log(line);
     console.log('scripts before usable (cold, local; gzipped as served):');
     const first = samples.get('app local cold')?.[0];
     for (const script of first?.scripts ?? [])
