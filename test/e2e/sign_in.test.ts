@@ -46,6 +46,21 @@ async function signIn(page: Page, mobile: string, password: string): Promise<voi
 }
 
 describe('login', () => {
+  test('draws the pictures its page preloads, each fetched once', async () => {
+    const page = await openLogin();
+    const { preloaded, drawn, fetched } = (await page.evaluate(`(() => {
+      const path = (url) => new URL(url, location.href).pathname;
+      return {
+        preloaded: [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => path(link.href)).sort(),
+        drawn: [...new Set([...document.querySelectorAll('[data-testid="login-page"] img')].map((img) => path(img.src)))].sort(),
+        fetched: performance.getEntriesByType('resource').map((entry) => path(entry.name)).sort(),
+      };
+    })()`)) as Record<'preloaded' | 'drawn' | 'fetched', string[]>;
+    expect(preloaded).toHaveLength(4);
+    expect(drawn).toEqual(preloaded);
+    expect(fetched.filter((path) => preloaded.includes(path))).toEqual(preloaded);
+  });
+
   test('with both fields empty only the mobile toast is shown', async () => {
     const page = await openLogin();
     await button(page, '登录').tap();
