@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { settled, setupApp } from './support';
+import { reload, settled, setupApp } from './support';
 
 // A phone on which the privacy agreement was never accepted.
 const app = setupApp({ agreementAccepted: false });
@@ -18,7 +18,7 @@ test('the first start shows the agreement; once accepted it does not come back',
   await alert.waitFor({ state: 'detached' });
 
   app.server.clearRequests();
-  await page.reload();
+  await reload(page);
   await page.getByTestId('login-page').waitFor();
   await expect.poll(() => app.server.requests('peltrinCommon/getRegisterProtocolVo').length).toBe(1);
   await settled(page);
@@ -31,7 +31,7 @@ test('the back action closes the agreement without storing the consent', async (
   await alert.waitFor();
   await page.goBack();
   await alert.waitFor({ state: 'detached' });
-  await page.reload();
+  await reload(page);
   await alert.waitFor();
   expect(await page.locator('.agreement-alert').count()).toBe(1);
 });

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { captchaCode } from '../server/captcha';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE } from '../server/demo/sign_in_values';
 import { httpStatus, refuse } from '../server/scenario';
-import { itemAt, settled, setupApp } from './support';
+import { itemAt, reload, settled, setupApp } from './support';
 
 const app = setupApp();
 
@@ -78,7 +78,7 @@ describe('login', () => {
     ]);
     expect(await page.locator('[data-route]').count()).toBe(1);
 
-    await page.reload();
+    await reload(page);
     await page.getByTestId('app-page').waitFor();
     expect(await page.getByTestId('login-page').count()).toBe(0);
     app.server.clearRequests();

@@ -100,8 +100,7 @@ export async function newAppContext(
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const open = async (path = '/') => {
     await page.goto(shared.url + path);
-    // The test hooks arrive with a chunk of their own after start-up; flows may use them at once.
-    await page.waitForFunction(() => '__app' in window);
+    await hooksInstalled(page);
     return page;
   };
   return { server: shared.server, url: shared.url, browser: shared.browser, context, page, open };
@@ -135,6 +134,17 @@ export function itemAt<T>(items: readonly T[], index: number): T {
   const item = items.at(index);
   if (item === undefined) throw new Error(`no item at ${index}: there are ${items.length}`);
   return item;
+}
+
+/** The test hooks arrive with a chunk of their own after start-up; flows may use them at once. */
+function hooksInstalled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => '__app' in window);
+}
+
+/** Reloads the page as the guide would, and waits for the test hooks of the new start. */
+export async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await hooksInstalled(page);
 }
 
 /** Waits until a toolkit popup has slid in: it takes taps only from then on, its mask too. */

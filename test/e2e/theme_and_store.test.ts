@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { settled, setupApp } from './support';
+import { reload, settled, setupApp } from './support';
 
 const app = setupApp();
 
@@ -51,7 +51,7 @@ test('choosing 开启 turns the whole app dark at once, and it stays dark after 
   expect(await scheme(page)).toBe('dark');
   expect(await looks(page)).toEqual({ body: DARK_BG, bar: DARK_BG, title: 'rgb(255, 255, 255)' });
 
-  await page.reload();
+  await reload(page);
   // Dark from the first frame on: the stored choice is applied before anything is drawn.
   await page.locator('.app-navigator').waitFor();
   expect(await scheme(page)).toBe('dark');
@@ -135,7 +135,7 @@ test('what the local store holds survives a reload', async () => {
   await page.getByLabel('内容').fill('{"userId":"U1001","list":[1,{"a":null}]}');
   await page.getByRole('button', { name: '保存' }).tap();
   await stored(page, '{"userId":"U1001","list":[1,{"a":null}]}').waitFor();
-  await page.reload();
+  await reload(page);
   await page.getByRole('button', { name: '读取' }).tap();
   await stored(page, '{"userId":"U1001","list":[1,{"a":null}]}').waitFor();
   await page.getByRole('button', { name: '删除' }).tap();
