@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest';
 import { demoGroup, pagedGroups } from '../server/demo/team';
 import { ok } from '../server/scenario';
 import { SCREENS } from './screens';
-import { drawn, settled, setupApp, touchDrag } from './support';
+import { drawn, pageSlidIn, settled, setupApp, touchDrag } from './support';
 import { openTeamTab } from './team_support';
 
 const app = setupApp();
@@ -17,6 +17,7 @@ async function harness(name: string, mode: 'light' | 'dark' = 'light'): Promise<
   await app.page.emulateMedia({ colorScheme: mode });
   const page = await app.open(`/?harness=${name}`);
   await page.locator('.app-route-top .app-bar').waitFor();
+  await pageSlidIn(page);
   return page;
 }
 

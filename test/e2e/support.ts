@@ -147,6 +147,16 @@ export async function reload(page: Page): Promise<void> {
   await hooksInstalled(page);
 }
 
+/**
+ * Waits until the top page has slid in: measured while it moves, its boxes come out a fraction of a
+ * pixel off.
+ */
+export async function pageSlidIn(page: Page): Promise<void> {
+  await page
+    .locator('.app-route-top')
+    .evaluate((route) => Promise.all(route.getAnimations().map((animation) => animation.finished)));
+}
+
 /** Waits until a toolkit popup has slid in: it takes taps only from then on, its mask too. */
 export async function popupOpened(body: Locator): Promise<void> {
   await body.waitFor();
