@@ -13,6 +13,7 @@ import {
   CHROMIUM_ARGS,
   chromiumPath,
   drawn,
+  hooksInstalled,
   itemAt,
   PHONE,
   popupOpened,
@@ -178,7 +179,7 @@ describe('scanning a code', () => {
       const page = await context.newPage();
       const open = async (path = '/') => {
         await page.goto(app.url + path);
-        await page.waitForFunction(() => '__app' in window);
+        await hooksInstalled(page);
         return page;
       };
       await assistantTab({ ...app, browser, context, page, open });

@@ -137,7 +137,7 @@ export function itemAt<T>(items: readonly T[], index: number): T {
 }
 
 /** The test hooks arrive with a chunk of their own after start-up; flows may use them at once. */
-function hooksInstalled(page: Page): Promise<unknown> {
+export function hooksInstalled(page: Page): Promise<unknown> {
   return page.waitForFunction(() => '__app' in window);
 }
 
