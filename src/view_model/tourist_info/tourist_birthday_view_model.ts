@@ -3,6 +3,7 @@ import { getIt } from '../../services/get_it';
 import { toast } from '../../utils/toast';
 import { ImageSelectorMode, UploadImageViewModel } from '../../widgets/upload_img/upload_image_view_model';
 import { BaseViewModel } from '../base_view_model';
+import { contentOrToast } from '../content_or_toast';
 import { VIP_TOURISTS } from './tourist_info_view_model';
 
 /** Photos a tourist may hold in all. */
@@ -51,11 +52,16 @@ export class TouristBirthdayViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The saved photos; a failure leaves the grid empty and shows nothing. */
+  /**
+   * The saved photos. A failure says so and offers no button: an empty grid would read as "no
+   * photos", and adding to a list not seen could pass the six allowed.
+   */
   async fetchTouristBirthdayImages(): Promise<void> {
     const result = await this.api.fetchTouristBirthdayImages(this.tourist.touristId);
+    if (this.disposed) return;
+    const content = contentOrToast(result);
     if (result.kind !== 'success') return;
-    const photos = (result.content ?? []).filter((photo): photo is string => photo !== null);
+    const photos = (content ?? []).filter((photo): photo is string => photo !== null);
     this.uploader.networkImages = photos;
     this.uploader.notifyListeners();
     this.canEdit = photos.length < MAX_BIRTHDAY_PHOTOS;

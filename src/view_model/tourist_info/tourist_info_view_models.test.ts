@@ -243,11 +243,15 @@ describe('birthday photos', () => {
     expect(vm.canEdit).toBe(canEdit);
   });
 
-  test('a failed fetch leaves no button', async () => {
-    const vm = birthday({ fetchTouristBirthdayImages: async () => offline as never });
+  test.each([
+    ['the network', offline, '网络错误'],
+    ['a refusal', new ApiError('1', '游客不存在'), '游客不存在'],
+  ])('a fetch failed on %s says so and leaves no button', async (_name, failure, message) => {
+    const vm = birthday({ fetchTouristBirthdayImages: async () => failure as never });
     await vm.fetchTouristBirthdayImages();
     expect(vm.canEdit).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    expect(vm.uploader.networkImages).toEqual([]);
+    expect(toast).toHaveBeenCalledWith(message);
   });
 
   test('ticked A, ticked B, unticked A: the photos once for the page’s tourist and B; a refused save sends them again', async () => {
