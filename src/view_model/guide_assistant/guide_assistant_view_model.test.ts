@@ -151,6 +151,24 @@ describe('knowledge base', () => {
       { key: '10', value: 'B' },
     ]);
   });
+
+  test('a refusal shows the empty view and says why; a network failure shows the error view alone', async () => {
+    const refused = new ApiError<never>('9', '无权查看');
+    const offline = new NetworkError<never>(new Error('x'));
+    const { vm } = viewModel({
+      getKnowledgeType: vi.fn().mockResolvedValueOnce(refused).mockResolvedValue(offline),
+      getKnowledgeList: async () => refused,
+      getKnowledgeDetail: async () => refused,
+    });
+    await vm.getKnowledgeType();
+    await vm.getKnowledgeList('1');
+    await vm.getKnowledgeDetail('A1');
+    expect(vm.state).toBe(ViewState.empty);
+    expect(toast.mock.calls).toEqual([['无权查看'], ['无权查看'], ['无权查看']]);
+    await vm.getKnowledgeType();
+    expect(vm.state).toBe(ViewState.error);
+    expect(toast).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('line consulting', () => {
@@ -195,7 +213,7 @@ describe('meeting sign-in', () => {
 });
 
 describe('the appointment operations', () => {
-  test('loads fill their fields and notify; failures keep them; the refresh asks three loads at once', async () => {
+  test('loads fill their fields and notify; failures keep them and say so; the refresh asks three loads at once', async () => {
     const findHistoryAppointmentList = vi.fn(async () =>
       ok([AssistantSingleModel.fromJson({ id: 'B1' }), null]),
     );
@@ -218,7 +236,26 @@ describe('the appointment operations', () => {
     expect(vm.assistantSingleModelList?.map((booking) => booking.id)).toEqual(['B1']);
     expect(vm.countAppointmentStatusMap).toEqual({ 取消: '2' });
     expect(vm.assistantDateModelList).toBeUndefined();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['网络错误']]);
+  });
+
+  test('a tab whose list failed asks again when chosen, once; a loaded tab does not', async () => {
+    const refused = new ApiError<(AssistantSingleModel | null)[]>('9', '暂不可查询');
+    const findHistoryAppointmentList = vi
+      .fn()
+      .mockResolvedValueOnce(refused)
+      .mockResolvedValue(ok([AssistantSingleModel.fromJson({ id: 'B1' })]));
+    const findSureAppointmentDate = vi.fn(async () => ok([]));
+    const { vm } = viewModel({ findHistoryAppointmentList, findSureAppointmentDate });
+    await vm.findHistoryAppointmentList();
+    await vm.findSureAppointmentDate();
+    expect(toast.mock.calls).toEqual([['暂不可查询']]);
+    vm.tabChosen(1);
+    vm.tabChosen(0);
+    vm.tabChosen(0);
+    await vi.waitFor(() => expect(vm.assistantSingleModelList?.map((b) => b.id)).toEqual(['B1']));
+    expect(findHistoryAppointmentList).toHaveBeenCalledTimes(2);
+    expect(findSureAppointmentDate).toHaveBeenCalledTimes(1);
   });
 
   test('the groups not yet reimbursed come back without a notice, an empty list when they fail', async () => {
@@ -349,6 +386,26 @@ describe('the shuttle search', () => {
     await settle();
     expect(sent().map((form) => form.pageNum)).toEqual(['0', '1', '1']);
     expect(vm.tourInfoList).toHaveLength(30);
+    expect(toast.mock.calls).toEqual([['网络错误']]);
+  });
+
+  test('gathering points that failed to load say so and leave no point', async () => {
+    const { vm } = viewModel({
+      getCollectSiteList: async () => new NetworkError<(TripCollectionPointModel | null)[]>(new Error('x')),
+    });
+    await vm.getCollectSiteList();
+    expect(vm.tripCollectionPointModelList).toBeUndefined();
+    expect(toast.mock.calls).toEqual([['网络错误']]);
+  });
+
+  test('a refused search says why', async () => {
+    const { vm, conditions, settle } = shuttle([
+      new ApiError<TouristContentModel>('9', '查询过于频繁') as unknown as Page,
+    ]);
+    vm.sendQueryShuttleInfo(conditions, NOW);
+    await settle();
+    expect(toast.mock.calls).toEqual([['查询过于频繁']]);
+    expect(vm.tourInfoList).toEqual([]);
   });
 
   test('the answer of a superseded search is dropped', async () => {

@@ -1,4 +1,4 @@
-import type { Result } from '../../api/result';
+import type { Result, Success } from '../../api/result';
 import { type AddressBookModel, AddressBookTotalModel } from '../../model/guide_assistant/address_book_model';
 import type {
   AssistantDateModel,
@@ -13,6 +13,7 @@ import type { TouristInfoModel, TripCollectionPointModel } from '../../model/gui
 import { transformDateFormatYMD } from '../../utils/date_utils';
 import { toast } from '../../utils/toast';
 import { BaseViewModel } from '../base_view_model';
+import { contentOrToast } from '../content_or_toast';
 import type { ShuttleSearchConditionModel } from './shuttle_search_condition_model';
 
 const present = <T>(items: readonly (T | null)[] | null | undefined): T[] =>
@@ -77,16 +78,17 @@ export class GuideAssistantViewModel extends BaseViewModel {
   }
 
   // Knowledge base --------------------------------------------------------------------------------
+  // A refusal shows the empty view, which reads as "nothing here": its message says why.
 
   async getKnowledgeType(): Promise<void> {
-    const result = await this.autoState(this.api.getKnowledgeType());
+    const result = this.refusalSaid(await this.autoState(this.api.getKnowledgeType()));
     if (result.kind !== 'success' || !result.content) return;
     this.knowledgeList = result.content.map(([key, value]) => new MapModel(key, value));
     this.notifyListeners();
   }
 
   async getKnowledgeList(type: string): Promise<void> {
-    const result = await this.autoState(this.api.getKnowledgeList(type));
+    const result = this.refusalSaid(await this.autoState(this.api.getKnowledgeList(type)));
     if (result.kind !== 'success' || !result.content) return;
     this.knowledgeSingleModelList = present(result.content);
     this.showKnowledgeSingleModelList = [...this.knowledgeSingleModelList];
@@ -102,10 +104,15 @@ export class GuideAssistantViewModel extends BaseViewModel {
   }
 
   async getKnowledgeDetail(businessId: string): Promise<void> {
-    const result = await this.autoState(this.api.getKnowledgeDetail(businessId));
+    const result = this.refusalSaid(await this.autoState(this.api.getKnowledgeDetail(businessId)));
     if (result.kind !== 'success' || !result.content) return;
     this.knowledgeSingleModel = result.content;
     this.notifyListeners();
+  }
+
+  private refusalSaid<T>(result: Result<T>): Result<T> {
+    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
+    return result;
   }
 
   // Line consulting -------------------------------------------------------------------------------
@@ -121,7 +128,12 @@ export class GuideAssistantViewModel extends BaseViewModel {
   }
 
   // Reimbursement appointments -------------------------------------------------------------------
-  // Loads set their field and notify; a failure keeps what was there and shows nothing.
+  // Loads set their field and notify; a failure keeps what was there. The two tabs' lists say when
+  // they failed (an empty tab would read as "no bookings" or "no days") and are asked again when
+  // their tab is chosen.
+
+  /** The tabs ("已预约" 0, "可预约" 1) whose last load failed. */
+  readonly #failedTabs = new Set<number>();
 
   async countAppointmentStatus(): Promise<void> {
     const result = await this.api.countAppointmentStatus();
@@ -132,16 +144,34 @@ export class GuideAssistantViewModel extends BaseViewModel {
 
   async findHistoryAppointmentList(): Promise<void> {
     const result = await this.api.findHistoryAppointmentList();
-    if (result.kind !== 'success') return;
+    if (!this.tabLoaded(0, result)) return;
     this.assistantSingleModelList = present(result.content);
     this.notifyListeners();
   }
 
   async findSureAppointmentDate(): Promise<void> {
     const result = await this.api.findSureAppointmentDate();
-    if (result.kind !== 'success') return;
+    if (!this.tabLoaded(1, result)) return;
     this.assistantDateModelList = present(result.content);
     this.notifyListeners();
+  }
+
+  /** The chosen tab: its list again when its last load failed. */
+  tabChosen(tab: number): void {
+    if (!this.#failedTabs.delete(tab)) return;
+    void (tab === 0 ? this.findHistoryAppointmentList() : this.findSureAppointmentDate());
+  }
+
+  /** Whether a tab's answer is content to show; a failure is noted and said, once the page is up. */
+  private tabLoaded<T>(tab: number, result: Result<T>): result is Success<T> {
+    if (this.disposed) return false;
+    if (result.kind === 'success') {
+      this.#failedTabs.delete(tab);
+      return true;
+    }
+    this.#failedTabs.add(tab);
+    toast(result.resultMsg);
+    return false;
   }
 
   async queryTourGroup(): Promise<void> {
@@ -194,10 +224,13 @@ export class GuideAssistantViewModel extends BaseViewModel {
   /** The search whose pages are shown: its form, the next page to ask, and whether one is on its way. */
   #shuttleSearch: { form: Record<string, string>; nextPage: number; asking: boolean } | null = null;
 
+  /** The gathering points; a failure says so, or the empty point row would read as "no points". */
   async getCollectSiteList(): Promise<void> {
     const result = await this.api.getCollectSiteList();
+    if (this.disposed) return;
+    const points = contentOrToast(result);
     if (result.kind !== 'success') return;
-    this.tripCollectionPointModelList = present(result.content);
+    this.tripCollectionPointModelList = present(points);
     this.notifyListeners();
   }
 
@@ -260,9 +293,10 @@ export class GuideAssistantViewModel extends BaseViewModel {
   async queryShuttleInfo(form: Record<string, string>): Promise<boolean> {
     const search = this.#shuttleSearch;
     const result = await this.api.queryShuttleInfo(form);
-    if (search !== this.#shuttleSearch) return false;
-    if (result.kind !== 'success' || !result.content) return false;
-    const page = result.content;
+    if (search !== this.#shuttleSearch || this.disposed) return false;
+    // A failed search says so: the tourists of the last one would read as its answer.
+    const page = contentOrToast(result);
+    if (!page) return false;
     if (page.firstPage) {
       this.tourInfoList = page.content;
       if (page.content.length === 0) toast('没有更多搜索结果了');

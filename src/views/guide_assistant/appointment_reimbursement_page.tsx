@@ -184,8 +184,13 @@ export function AppointmentReimbursementPage() {
       timers.current.push(setTimeout(() => showConflict(group), CONFLICT_DIALOG_DELAY_MS));
   });
 
-  const select = (index: number) => {
+  // A tab whose list failed to load asks again when the guide comes to it.
+  const shownTab = (index: number) => {
     setSelected(index);
+    vm.tabChosen(index);
+  };
+  const select = (index: number) => {
+    shownTab(index);
     swiper.current?.swipeTo(index);
   };
 
@@ -220,7 +225,7 @@ export function AppointmentReimbursementPage() {
           className="appointment-swiper"
           defaultIndex={0}
           indicator={() => null}
-          onIndexChange={setSelected}
+          onIndexChange={shownTab}
         >
           <Swiper.Item>
             <div className="appointment-list" data-testid="booked-tab">
