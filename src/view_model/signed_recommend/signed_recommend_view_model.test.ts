@@ -201,13 +201,15 @@ describe('moves and their position numbers', () => {
 });
 
 describe('fetch and delete', () => {
-  test('a failed fetch keeps the list shown', async () => {
+  test.each([
+    ['the network', new NetworkError<never>(new Error()), '网络错误'],
+    ['a refusal', new ApiError<never>('1', '请稍后再试'), '请稍后再试'],
+  ])('a fetch failed on %s keeps the list shown and says so', async (_name, failure, message) => {
     const { vm } = await shownList();
-    vm.api = fakeRepository({
-      fetchSignedRecommendDataPost: vi.fn(async () => new NetworkError<never>(new Error())),
-    });
+    vm.api = fakeRepository({ fetchSignedRecommendDataPost: vi.fn(async () => failure) });
     await vm.getNetData('play');
     expect(ids(vm)).toEqual(['A', 'B', 'C']);
+    expect(toasts()).toEqual([message]);
   });
 
   test.each([

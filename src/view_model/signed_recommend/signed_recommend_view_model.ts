@@ -6,6 +6,7 @@ import type { JsonObject } from '../../api/json_codec';
 import { SignedRecommendDataModel } from '../../model/signed_recommend/signed_recommend_data_model';
 import { toast } from '../../utils/toast';
 import { BaseViewModel } from '../base_view_model';
+import { contentOrToast } from '../content_or_toast';
 
 /** Width to height of every entry's picture. */
 export const CROP_ASPECT_RATIO = 685 / 512;
@@ -74,11 +75,13 @@ export class SignedRecommendViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** A failed fetch keeps the list shown and says nothing. */
+  /** A failed fetch keeps the list shown and says so: an empty list would read as "no entries yet". */
   async getNetData(type: string): Promise<void> {
     const result = await this.api.fetchSignedRecommendDataPost(type);
+    if (this.disposed) return;
+    const entries = contentOrToast(result);
     if (result.kind !== 'success') return;
-    this.entries = (result.content ?? []).filter((entry) => entry !== null);
+    this.entries = (entries ?? []).filter((entry) => entry !== null);
     this.notifyListeners();
   }
 
