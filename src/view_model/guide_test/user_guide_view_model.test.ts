@@ -103,12 +103,15 @@ describe('the materials and questions', () => {
     expect([refused.materials, refused.state]).toEqual([null, ViewState.empty]);
   });
 
-  test('a failed question set leaves the page empty without a message', async () => {
-    const peltrinCommonGuideTQuestion = vi.fn(async () => new NetworkError(new Error('down')));
+  test.each([
+    ['the network', new NetworkError(new Error('down')), '网络错误'],
+    ['a refusal', new ApiError('1', '考试未开放'), '考试未开放'],
+  ])('a question set failed on %s shows no questions and says so', async (_name, failure, message) => {
+    const peltrinCommonGuideTQuestion = vi.fn(async () => failure);
     const vm = new UserGuideViewModel(fakeRepository({ peltrinCommonGuideTQuestion }));
     await vm.peltrinCommonGuideQuestion();
     expect(vm.questionSet).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(message);
   });
 });
 

@@ -1,10 +1,10 @@
 import type { ApiRepository } from '../../api/api_repository';
-import { plainObject } from '../../api/json_codec';
 import { SpUtil } from '../../config/themes/sp_util';
 import type { MyInfoGuideQuestionModel, MyInfoGuideTestModel } from '../../model/my_info/guide_test_models';
 import { getIt } from '../../services/get_it';
 import { toast } from '../../utils/toast';
 import { BaseViewModel } from '../base_view_model';
+import { contentOrToast } from '../content_or_toast';
 import { LoginInfoViewModel } from '../login_info_view_model';
 
 export const PASS_TEST_SUFFIX = 'isPassTest';
@@ -18,6 +18,15 @@ export function passTestKey(userId: string): string {
 export function firstEmptyAnswer(answers: ReadonlyMap<string, string>): string | null {
   for (const [key, answer] of answers) if (answer === '') return key;
   return null;
+}
+
+/**
+ * The answer body's JSON text, the answers in question order: an object would list number-like keys
+ * ("1", "2") first, whatever order the questions came in.
+ */
+export function answerBody(answers: ReadonlyMap<string, string>, answerType: string | null): string {
+  const entries = [...answers].map(([key, answer]) => `${JSON.stringify(key)}:${JSON.stringify(answer)}`);
+  return `{"answerMap":{${entries.join(',')}},"answerType":${JSON.stringify(answerType)}}`;
 }
 
 /**
@@ -58,11 +67,13 @@ export class UserGuideViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** A refused or failed set leaves the page empty, without a message. */
+  /** A refused or failed set says so: the empty page alone would read as "no exam". */
   async peltrinCommonGuideQuestion(): Promise<void> {
     const result = await this.api.peltrinCommonGuideTQuestion();
-    if (result.kind !== 'success' || result.content === null) return;
-    this.questionSet = result.content;
+    if (this.disposed) return;
+    const questionSet = contentOrToast(result);
+    if (questionSet === null) return;
+    this.questionSet = questionSet;
     this.notifyListeners();
   }
 
@@ -80,8 +91,9 @@ export class UserGuideViewModel extends BaseViewModel {
     this.answering = true;
     this.notifyListeners();
     try {
-      const body = { answerMap: plainObject(answers), answerType: this.questionSet?.questionType ?? null };
-      const result = await this.api.peltrinCommonGuideAnswer(JSON.stringify(body));
+      const result = await this.api.peltrinCommonGuideAnswer(
+        answerBody(answers, this.questionSet?.questionType ?? null),
+      );
       if (result.kind !== 'success') {
         toast(result.resultMsg);
         return 'failed';
