@@ -1,13 +1,17 @@
 // `npm start`: the app (Vite dev server, hot reload) and the stand-in agency server on one origin.
-import { createServer as createVite } from 'vite';
+import { createServer as createVite, type ViteDevServer } from 'vite';
 import { DEMO_MOBILE, DEMO_NEW_MOBILE, DEMO_PASSWORD, DEMO_SMS_CODE } from './server/demo/sign_in_values';
 import { StandInServer } from './server/stand_in_server';
 
 const port = Number(process.env.PORT ?? 5180);
 const host = process.env.HOST ?? '127.0.0.1';
 
-const vite = await createVite({ server: { middlewareMode: true }, appType: 'spa' });
+// Made below, before the server listens.
+let vite: ViteDevServer;
 const standIn = new StandInServer({ fallback: (req, res) => vite.middlewares(req, res) });
+// Hot reload's websocket shares the app's own server, so it follows PORT: a second `npm start` on
+// another port keeps its hot reload (on a port of its own, the second found it taken).
+vite = await createVite({ server: { middlewareMode: true, ws: { server: standIn.server } }, appType: 'spa' });
 const url = await standIn.listen(port, host);
 
 console.log(`\n  App:   ${url}/`);
