@@ -5,6 +5,7 @@ import { BorrowApplyButtonType, type BorrowDataListModel } from '../../model/bor
 import { useNotifier } from '../../provide/use_notifier';
 import { goPage, goPageWithRoute } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
+import type { Decimal } from '../../utils/money';
 import { doubleText } from '../../utils/number_text';
 import { ViewState } from '../../view_model/base_view_model';
 import { BorrowApplyViewModel, borrowCardKind } from '../../view_model/borrow/borrow_apply_view_model';
@@ -15,6 +16,7 @@ import { ButtonTypeByState } from '../../widgets/elements/loan_buttons';
 import { askOnce } from './ask_once';
 import { ChooseBorrowGuideList } from './choose_borrow_guide_list';
 import './borrow.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 const ACTION_COLOUR = '#485784';
 const TERTIARY = 'var(--text-tertiary)';
@@ -24,7 +26,7 @@ export function pushToChooseBorrowGuideList(
   loanGuideName: string,
   loanGuideId: string,
   type: BorrowApplyButtonType,
-  loanAmount: number,
+  loanAmount: Decimal,
   loanId: string,
   onDone?: () => void,
 ): void {
@@ -67,7 +69,7 @@ function CardHead({ label, loan }: { label: string; loan: BorrowDataListModel })
   );
 }
 
-function Amount({ amount, muted = false }: { amount: number; muted?: boolean }) {
+function Amount({ amount, muted = false }: { amount: Decimal; muted?: boolean }) {
   return (
     <span
       className={muted ? 'borrow-amount borrow-amount-muted' : 'borrow-amount'}
@@ -263,10 +265,11 @@ export function BorrowApply({ groupNum }: { groupNum: string }) {
         {shown.length === 0 ? (
           <div className="borrow-empty">{vm.state === ViewState.completed ? '暂无数据' : ''}</div>
         ) : (
-          shown.map((loan, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be empty
-            <LoanCard key={index} loan={loan} refresh={refresh} noLoan={noLoan} />
-          ))
+          <LazyList
+            items={shown}
+            estimate={190}
+            renderItem={(loan) => <LoanCard loan={loan} refresh={refresh} noLoan={noLoan} />}
+          />
         )}
       </div>
     </>

@@ -12,6 +12,7 @@ import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { underLoading } from '../../widgets/components/loading_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import './borrow.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 /** A receipt already confirmed cannot be confirmed again. */
 export function isConfirm(status: string): boolean {
@@ -89,7 +90,7 @@ export function MyBorrowBody() {
             <h2 className="my-borrow-title my-borrow-title-main">未还借支</h2>
             <section className="my-borrow-card" data-testid="my-borrow-summary">
               {itemRow('未还借支团数', orEmpty(summary.groupCount))}
-              {itemRow('未还借支金额', orEmpty(summary.loanAmount))}
+              {itemRow('未还借支金额', summary.loanAmount === null ? '' : doubleText(summary.loanAmount))}
               {itemRow(
                 '有否两个月前未还借支',
                 summary.isTwoNotLoan === '0' ? '无' : orEmpty(summary.isTwoNotLoan),
@@ -97,10 +98,11 @@ export function MyBorrowBody() {
             </section>
             <h2 className="my-borrow-title">借支明细</h2>
             <div className="my-borrow-list">
-              {(summary.list ?? []).map((loan, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be empty
-                <LoanCard key={index} loan={loan} vm={vm} />
-              ))}
+              <LazyList
+                items={summary.list ?? []}
+                estimate={170}
+                renderItem={(loan) => <LoanCard loan={loan} vm={vm} />}
+              />
             </div>
           </>
         )}

@@ -14,6 +14,7 @@ import { SubmmitButtonType } from '../../widgets/elements/loan_buttons';
 import { openTouristDetail } from '../tourist_info/tourist_detail';
 import { ContentField, TitleField } from './template_fields';
 import './send_message.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 const NOTE = '此处最多编辑1300字，请注意：客人接受的短信约每条70字，超过70字将拆为多条短信发送';
 const TO_TOP_MS = 200;
@@ -125,8 +126,13 @@ function Content() {
           />
         </button>
       </div>
-      {vm.expanded &&
-        vm.loaded.map((tourist, index) => <TouristRow key={tourist.id ?? index} tourist={tourist} />)}
+      {vm.expanded && (
+        <LazyList
+          items={vm.loaded}
+          estimate={50}
+          renderItem={(tourist) => <TouristRow tourist={tourist} />}
+        />
+      )}
       <div className="mass-label">发送方式</div>
       {channel('kMessMessageSMS')}
       {channel('kMessMessageAppPush')}

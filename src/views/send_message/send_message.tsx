@@ -15,6 +15,7 @@ import { SendMessageHistoryList } from './send_message_history';
 import { SendMessageProfile } from './send_message_profile';
 import { askDeleteTemplate } from './template_fields';
 import './send_message.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 /** The end of the list counts as reached within a pixel: scroll offsets are fractional on phones. */
 const END_TOLERANCE = 1;
@@ -103,10 +104,11 @@ function Templates({ groupNum }: { groupNum: string }) {
       ) : templates.length === 0 ? (
         <div className="send-message-empty">暂无数据</div>
       ) : (
-        templates.map((template, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a new template has no id yet; the list is replaced whole
-          <TemplateCard key={index} template={template} groupNum={groupNum} />
-        ))
+        <LazyList
+          items={templates}
+          estimate={150}
+          renderItem={(template) => <TemplateCard template={template} groupNum={groupNum} />}
+        />
       )}
     </div>
   );

@@ -14,6 +14,7 @@ import { hideLoading, showLoading } from '../../widgets/components/loading_dialo
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { AddSignedRecommend } from './add_signed_recommend';
 import './signed_recommend.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 function openEditor(
   recommend: SignedRecommendViewModel,
@@ -87,7 +88,11 @@ function RecommendCard({
     ['删除', () => confirmDelete(recommend, entry), true],
   ];
   return (
-    <li className="recommend-card" data-testid="recommend-card">
+    // Blocks of the lazy list stand between cards: the divider goes by the card's place.
+    <div
+      className={index > 0 ? 'recommend-card recommend-card-next' : 'recommend-card'}
+      data-testid="recommend-card"
+    >
       <button
         type="button"
         className="recommend-card-main"
@@ -110,7 +115,7 @@ function RecommendCard({
           </button>
         ))}
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -146,11 +151,16 @@ export function SignedRecommend({ type }: { type: string }) {
   return (
     <div className="recommend-page" data-testid="signed-recommend-page">
       {GuideCommonAppBar.customAppbar(recommendTitle(type), { actions: [add] })}
-      <ul className="recommend-list">
-        {entries.map((entry, index) => (
-          <RecommendCard key={keyOf(entry)} recommend={recommend} entry={entry} index={index} type={type} />
-        ))}
-      </ul>
+      <div className="recommend-list">
+        <LazyList
+          items={entries}
+          estimate={330}
+          itemKey={keyOf}
+          renderItem={(entry, index) => (
+            <RecommendCard recommend={recommend} entry={entry} index={index} type={type} />
+          )}
+        />
+      </div>
     </div>
   );
 }
