@@ -16,6 +16,7 @@ import {
   list,
   map as mapOf,
   number as numberField,
+  objectEntries,
   plainObject,
   REQUIRED,
   readField,
@@ -108,9 +109,8 @@ export const textMap: Shape<Record<string, string>> = shape(
 export const textEntries: Shape<[string, string][]> = shape(
   'textEntries',
   (content) => {
-    const entries = content instanceof Map ? [...content] : Object.entries(asObject(content, 'content'));
-    return entries.map(([key, value]) => [
-      String(key),
+    return objectEntries(content, 'content').map(([key, value]) => [
+      key,
       readField(textField(REQUIRED), value, `content.${key}`),
     ]);
   },

@@ -137,6 +137,13 @@ export function keepingNumberTexts<A extends unknown[], T, P extends string>(
   return { ...operation, keepNumberTexts: true };
 }
 
+/** The operation, its answer's objects decoded in the server's key order. */
+export function keepingKeyOrder<A extends unknown[], T, P extends string>(
+  operation: Operation<A, T, P>,
+): Operation<A, T, P> {
+  return { ...operation, keepKeyOrder: true };
+}
+
 export const catalogue = {
   // guideGroup: tour groups and their detail
   fetchTeamListInfoPost: form(
@@ -231,10 +238,13 @@ export const catalogue = {
     flag,
   ),
   submitTravelRecords: form('guideGroup/submitLocalTravel.json', (groupNum: string) => ({ groupNum }), flag),
-  fetchTravelRecord: form(
-    'guideGroup/queryLocalTravelLog.json',
-    (groupNum: string, id: string) => ({ groupNum, id }),
-    object(c.localTravelDetail),
+  // The rows keep the order the server lists them in, whatever their keys.
+  fetchTravelRecord: keepingKeyOrder(
+    form(
+      'guideGroup/queryLocalTravelLog.json',
+      (groupNum: string, id: string) => ({ groupNum, id }),
+      object(c.localTravelDetail),
+    ),
   ),
   saveTravelRecord: json(
     'guideGroup/saveLocalTravelLog.json',
@@ -264,15 +274,20 @@ export const catalogue = {
   submitEditDaka: form('guideGroup/submitVeruvAvelyCard.json', (id: string) => ({ id }), flag),
 
   // guideGroup: loans and reimbursement log
-  fetchGuideLoanListByGroupNum: form(
-    'guideGroup/findGuideLoanListByGroupNum.json',
-    (groupNum: string) => ({ groupNum }),
-    listOf(c.borrowDataListModel),
+  // Loans are money to the cent: their amounts are read from the digits the server wrote.
+  fetchGuideLoanListByGroupNum: keepingNumberTexts(
+    form(
+      'guideGroup/findGuideLoanListByGroupNum.json',
+      (groupNum: string) => ({ groupNum }),
+      listOf(c.borrowDataListModel),
+    ),
   ),
-  fetchLoanGuideListByGuideName: form(
-    'guideGroup/findLoanGuideListByName.json',
-    (loanGuideName: string) => ({ loanGuideName }),
-    listOf(c.chooseBorrowGuideListModel),
+  fetchLoanGuideListByGuideName: keepingNumberTexts(
+    form(
+      'guideGroup/findLoanGuideListByName.json',
+      (loanGuideName: string) => ({ loanGuideName }),
+      listOf(c.chooseBorrowGuideListModel),
+    ),
   ),
   fetchBankAccountListByLoanGuideId: form(
     'guideGroup/findBankAccountList.json',
@@ -371,9 +386,8 @@ export const catalogue = {
   saveDaka: json('delivery/addOrUpdateGuideCost.json', (model: JsonBody) => model, text),
   deleteDaka: form('delivery/deletedGuideCostReimusrsedById.json', (id: string) => ({ id }), text),
   submitDaka: form('delivery/submitGuideCost.json', (appId: string) => ({ appId }), text),
-  fetchBorrowDataPost: formEmpty(
-    'delivery/findGuideLoanAppListByLoanGuideId.json',
-    object(c.borrowDataModel),
+  fetchBorrowDataPost: keepingNumberTexts(
+    formEmpty('delivery/findGuideLoanAppListByLoanGuideId.json', object(c.borrowDataModel)),
   ),
   confirmBorrowInfo: form(
     'delivery/confrimReceivables.json',
@@ -553,10 +567,12 @@ export const catalogue = {
     listOf(c.teamInfoModel),
   ),
   getGroupOutPayInfo: noBody('peltrinCommon/getGroupOutPayInfo.json', object(c.payAbroadContent)),
-  peltrinCommonGuideTest: formEmpty('peltrinCommon/getGuideTest.json', listOf(c.myInfoGuideTestModel)),
-  peltrinCommonGuideTQuestion: formEmpty(
-    'peltrinCommon/getGuideTestQuestion.json',
-    object(c.myInfoGuideQuestionModel),
+  // The materials' links and the questions come in the server's order, whatever their keys.
+  peltrinCommonGuideTest: keepingKeyOrder(
+    formEmpty('peltrinCommon/getGuideTest.json', listOf(c.myInfoGuideTestModel)),
+  ),
+  peltrinCommonGuideTQuestion: keepingKeyOrder(
+    formEmpty('peltrinCommon/getGuideTestQuestion.json', object(c.myInfoGuideQuestionModel)),
   ),
   peltrinCommonGuideAnswer: jsonText('peltrinCommon/getGuideTestAnswer.json', text),
 
@@ -608,7 +624,7 @@ export const catalogue = {
     object(c.downLoadTourGroupInfoModel),
   ),
   queryUserInfoByPage: formOf('assistant/QueryUserInfoByPage.json', object(c.addressBookTotalModel)),
-  getKnowledgeType: { ...formEmpty('assistant/getType.json', textEntries), keepKeyOrder: true },
+  getKnowledgeType: keepingKeyOrder(formEmpty('assistant/getType.json', textEntries)),
   getKnowledgeList: form(
     'assistant/getKnowledgeList.json',
     (type: string) => ({ type }),

@@ -20,6 +20,9 @@
 //   Without kept texts `numberText` gives the JavaScript text of the number (12.0 gives "12").
 // - Maps: a map field is a `Map`; a map the content shapes hand on is a null-prototype object. Either
 //   way a key such as "__proto__" or "constructor" is only a key.
+// - Key order: an operation that keeps key order (json_key_order.ts) hands over its objects as Maps;
+//   every kind reads a Map as the object it stands for, and a map field keeps its order, number-like
+//   keys ("3", "1", "2") included.
 //
 // A record class may add getters and methods, and a constructor that takes positional values, but no
 // fields of its own: `fromJson` builds the instance without running the subclass's constructor.
@@ -36,6 +39,7 @@ export function isNumberText(value: unknown): value is object {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
+  if (value instanceof Map) return false;
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !isNumberText(value);
 }
 
@@ -51,7 +55,14 @@ function fail(what: string, expected: string, value: unknown): never {
 }
 
 export function asObject(value: unknown, what: string): JsonObject {
+  if (value instanceof Map) return plainObject(objectEntries(value, what));
   return isJsonObject(value) ? value : fail(what, 'an object', value);
+}
+
+/** The entries of a JSON object in the order it was decoded in: a Map's own order, else the object's. */
+export function objectEntries(value: unknown, what: string): [string, unknown][] {
+  if (value instanceof Map) return [...value].map(([key, entry]) => [String(key), entry]);
+  return Object.entries(asObject(value, what));
 }
 
 export function asList(value: unknown, what: string): unknown[] {
@@ -269,10 +280,10 @@ export function map<T, const D extends JsonObject | null | undefined | RequiredM
 ): Field<Or<ReadonlyMap<string, T>, D>>;
 export function map<T>(item: Field<T>, ...args: unknown[]): Field<unknown> {
   return field(
-    (value, what) => {
-      const json = asObject(value, what);
-      return new Map(Object.keys(json).map((key) => [key, readField(item, json[key], `${what}.${key}`)]));
-    },
+    (value, what) =>
+      new Map(
+        objectEntries(value, what).map(([key, entry]) => [key, readField(item, entry, `${what}.${key}`)]),
+      ),
     (values: ReadonlyMap<string, T>) =>
       plainObject([...values].map(([key, entry]) => [key, writeField(item, entry) ?? null])),
     args,

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { answerOf as answer, contentOf } from '../../../test/support/answer_of';
 import { borrowDataListModel, chooseBorrowGuideListModel } from '../../api/converters';
 import {
   BorrowApplyState,
@@ -38,15 +39,13 @@ describe('BorrowDataListModel', () => {
     );
   });
 
-  test('the date text is the local day "yyyy-M-dd", whatever the server sent; amounts are any number', () => {
+  test('the date text is the local day "yyyy-M-dd", whatever the server sent', () => {
     const loan = BorrowDataListModel.fromJson({
       loanDate: MARCH_5,
       loanDateString: '昨天',
-      loanAmount: 1500,
+      submitTime: 1.5,
     });
     expect(loan.loanDateString).toBe('2021-3-05');
-    expect(loan.loanAmount).toBe(1500);
-    expect(BorrowDataListModel.fromJson({ loanAmount: 1234.5, submitTime: 1.5 }).loanAmount).toBe(1234.5);
     expect(BorrowDataListModel.fromJson({}).loanDateString).toBe(
       `1970-${new Date(0).getMonth() + 1}-${String(new Date(0).getDate()).padStart(2, '0')}`,
     );
@@ -61,7 +60,7 @@ describe('BorrowDataListModel', () => {
       itemList: [null, { unitPriceOrigin: 100 }],
     });
     expect(loan.itemList).toHaveLength(1);
-    expect(loan.itemList[0]?.unitPriceOrigin).toBe(100);
+    expect(loan.itemList[0]?.unitPriceOrigin.toString()).toBe('100');
     expect(loan.toJson().borrowApplyState).toBe('SureBorrow');
     expect(BorrowDataListModel.fromJson({ status: '?' }).toJson().borrowApplyState).toBeNull();
     // The converter goes through the same reader.
@@ -82,7 +81,6 @@ describe('the other loan records', () => {
     expect(summary.list?.map((loan) => [loan.borrowApplyState, loan.loanDateString])).toEqual([
       ['Loaned', '2021-3-05'],
     ]);
-    expect(() => BorrowDataModel.fromJson({ loanAmount: 10.5 })).toThrow();
   });
 
   test('a candidate reads with an empty list, unselected, lending only on "是"; any rate is taken', async () => {
@@ -93,6 +91,67 @@ describe('the other loan records', () => {
       list: [null, { itemList: [{ rate: 6.5, cost: 10.25, unitPrice: 3.3 }, null] }],
     });
     expect(rated.list[0]?.itemList.map((line) => line.rate)).toEqual([6.5]);
+  });
+});
+
+describe('the amounts of loans, read to the cent as the server wrote them', () => {
+  // Each amount as the server writes it, and the exact decimal read.
+  const AMOUNTS: [string, string, string][] = [
+    ['whole', '1500', '1500'],
+    ['with cents', '1200.5', '1200.5'],
+    ['a long decimal', '2234.123456789012345678', '2234.123456789012345678'],
+    ['zero cents written', '80.00', '80'],
+  ];
+
+  test.each(AMOUNTS)('%s: the summary, its loans and their lines (%s)', async (_, written, exact) => {
+    const read = (await contentOf(
+      'delivery/findGuideLoanAppListByLoanGuideId',
+      `{"loanAmount":${written},"groupCount":2,"list":[{"loanAmount":${written},"itemList":[{"unitPriceOrigin":${written},"costOrigin":${written},"cost":${written},"itemCnt":3}]}]}`,
+    )) as BorrowDataModel;
+    const loan = read.list?.[0];
+    const line = loan?.itemList[0];
+    expect(
+      [read.loanAmount, loan?.loanAmount, line?.unitPriceOrigin, line?.costOrigin, line?.cost].map(String),
+    ).toEqual(Array(5).fill(exact));
+  });
+
+  test.each(AMOUNTS)('%s: a candidate, its loans and their lines (%s)', async (_, written, exact) => {
+    const read = (await contentOf(
+      'guideGroup/findLoanGuideListByName',
+      `[{"name":"赵磊","loanAmount":${written},"list":[{"loanAmount":${written},"itemList":[{"cost":${written},"costOrigin":${written},"unitPrice":${written},"unitPriceOrigin":${written}}]}]}]`,
+    )) as ChooseBorrowGuideListModel[];
+    const guide = read[0];
+    const loan = guide?.list[0];
+    const line = loan?.itemList[0];
+    expect(
+      [
+        guide?.loanAmount,
+        loan?.loanAmount,
+        line?.cost,
+        line?.costOrigin,
+        line?.unitPrice,
+        line?.unitPriceOrigin,
+      ].map(String),
+    ).toEqual(Array(6).fill(exact));
+  });
+
+  test('a group loan keeps its cents; absent amounts are 0, or null in the summary; a text is refused', async () => {
+    const loans = (await contentOf(
+      'guideGroup/findGuideLoanListByGroupNum',
+      '[{"loanAmount":0.1},{"status":"已提交"}]',
+    )) as BorrowDataListModel[];
+    expect(loans.map((loan) => loan.loanAmount.plus('0.2').toString())).toEqual(['0.3', '0.2']);
+    expect(BorrowDataModel.fromJson({}).loanAmount).toBeNull();
+    expect(ChooseBorrowGuideListModel.fromJson({}).loanAmount.toString()).toBe('0');
+    expect(
+      await answer('delivery/findGuideLoanAppListByLoanGuideId', '{"loanAmount":"2234.5"}'),
+    ).toMatchObject({
+      kind: 'networkError',
+    });
+    // A whole count stays whole: a fraction there is still a bad answer.
+    expect(
+      await answer('delivery/findGuideLoanAppListByLoanGuideId', '{"list":[{"itemList":[{"itemCnt":2.5}]}]}'),
+    ).toMatchObject({ kind: 'networkError' });
   });
 
   test('a bank account has no display fields until the screen sets them; a log entry reads texts', () => {

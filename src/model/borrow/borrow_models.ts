@@ -1,3 +1,4 @@
+import { decimal } from '../../api/decimal_field';
 import { bool, denseList, int, nested, number, oneOf, record, text } from '../../api/json_codec';
 import { msTransformToDate, transformDateFormatYYYYMDD } from '../../utils/date_utils';
 
@@ -48,20 +49,23 @@ export const BANK_CARD_MODE_TEXT = '银行卡';
 /** The status of a loan whose receipt is confirmed. */
 export const SURE_COLLECTION_STATUS = '确认收款';
 
+// Every amount of money of a loan is an exact decimal: a loan's lines carry cents, and so do the loan,
+// a guide's loans and their totals.
+
 /** One cost line of a loan application. */
 export class BorrowDetailModel extends record({
   businessUnitId: text(),
   businessUnitName: text(),
-  cost: number(),
+  cost: decimal(),
   costItem: text(),
-  costOrigin: number(),
+  costOrigin: decimal(),
   costSource: text(),
   id: text(),
   itemCnt: int(),
   loanAppId: text(),
   originCurrency: text(),
   rate: number(),
-  unitPriceOrigin: number(),
+  unitPriceOrigin: decimal(),
 }) {}
 
 const BorrowDataListFields = record({
@@ -77,7 +81,7 @@ const BorrowDataListFields = record({
   isLoan: text(),
   itemList: denseList(nested(BorrowDetailModel)),
   leaderAuditPerson: text(),
-  loanAmount: number(),
+  loanAmount: decimal(),
   loanDate: int(),
   loanDateString: text(),
   loanGuideId: text(),
@@ -118,12 +122,12 @@ function dealModel(model: BorrowDataListModel): void {
 /** The guide's loan summary; absent values stay null. */
 export class BorrowDataModel extends record({
   isTwoNotLoan: text(null),
-  loanAmount: int(null),
+  loanAmount: decimal(null),
   groupCount: int(null),
   list: denseList(nested(BorrowDataListModel), null),
 }) {}
 
-/** A cost line of a candidate's loan application; never shown, so any number is taken. */
+/** A cost line of a candidate's loan application; never shown, so any rate is taken. */
 export class GuideCardDetailItemListModel extends record({
   businessUnitId: text(),
   businessUnitName: text(),
@@ -132,12 +136,12 @@ export class GuideCardDetailItemListModel extends record({
   id: text(),
   loanAppId: text(),
   originCurrency: text(),
-  cost: number(),
-  costOrigin: number(),
+  cost: decimal(),
+  costOrigin: decimal(),
   itemCnt: int(),
   rate: number(),
-  unitPrice: number(),
-  unitPriceOrigin: number(),
+  unitPrice: decimal(),
+  unitPriceOrigin: decimal(),
 }) {}
 
 /** A loan application inside a candidate; read and written, never shown. */
@@ -182,7 +186,7 @@ export class GuideCardDetailModel extends record({
   submitOpId: text(),
   submitOpName: text(),
   submitTime: text(),
-  loanAmount: int(),
+  loanAmount: decimal(),
   vNumber: int(),
   itemList: denseList(nested(GuideCardDetailItemListModel)),
 }) {}
@@ -195,7 +199,7 @@ export class ChooseBorrowGuideListModel extends record({
   isLoan: text(),
   isTwoNotLoan: text(),
   list: denseList(nested(GuideCardDetailModel)),
-  loanAmount: int(),
+  loanAmount: decimal(),
   name: text(),
   phone: text(),
   select: bool(),

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { travelForm } from '../../../test/server/demo/travel_records';
+import { contentOf } from '../../../test/support/answer_of';
 import { JsonTypeError } from '../../api/json_codec';
 import { LocalTravel } from './local_travel';
 import { generateOrder, LocalTravelDetail, SECTION_TITLES } from './local_travel_detail';
@@ -100,6 +101,21 @@ describe('saving a log body', () => {
     [999, '1000'],
   ])('the row at %i is saved as %s', (index, orderBy) => {
     expect(generateOrder(index)).toBe(orderBy);
+  });
+
+  test('rows keyed "3", "1", "2" are read and saved in the order the server lists them', async () => {
+    const rows = ['3', '1', '2'].map((key) => `"${key}":{"day":"第${key}行","dayId":"H1"}`).join(',');
+    const detail = (await contentOf(
+      'guideGroup/queryLocalTravelLog',
+      `{"eleList":${JSON.stringify([OTHER, ...HOTEL])},"hotelMap":{${rows}},"otherId":"O1"}`,
+    )) as LocalTravelDetail;
+    expect(values(detail, '酒店安排')?.map((row) => row[0])).toEqual(['第3行', '第1行', '第2行']);
+    const saved = detail.flatten('L1').filter((value) => value.eleId === 'H1');
+    expect(saved.map((value) => `${value.orderBy}:${value.result}`)).toEqual([
+      '001:第3行',
+      '002:第1行',
+      '003:第2行',
+    ]);
   });
 
   test('flattening numbers rows by place, sections in order, a new first row as "001"', () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { contentOf } from '../../../test/support/answer_of';
 import { fakeRepository } from '../../../test/support/fake_repository';
 import { ApiError, NetworkError, type Result, Success } from '../../api/result';
 import { type PreferencesStore, SpUtil } from '../../config/themes/sp_util';
@@ -140,6 +141,25 @@ describe('submitting', () => {
     ).toBe('empty');
     expect(toast).toHaveBeenCalledWith('第2题答案不能为空');
     expect(peltrinCommonGuideAnswer).not.toHaveBeenCalled();
+  });
+
+  test('questions keyed "3", "1", "2" keep the server order, and so do the answers sent', async () => {
+    const set = (await contentOf(
+      'peltrinCommon/getGuideTestQuestion',
+      '{"questionType":"T1","questionMap":{"3":"丙","1":"甲","2":"乙"}}',
+    )) as MyInfoGuideQuestionModel;
+    expect([...(set.questionMap ?? new Map()).keys()]).toEqual(['3', '1', '2']);
+    const materials = (await contentOf(
+      'peltrinCommon/getGuideTest',
+      '[{"title":"手册","question":{"2":"b.html","10":"j.html","1":"a.html"}}]',
+    )) as MyInfoGuideTestModel[];
+    expect([...(materials[0]?.question ?? new Map()).keys()]).toEqual(['2', '10', '1']);
+    const { vm, peltrinCommonGuideAnswer } = answering(new Success('成功', '', ''));
+    vm.questionSet = set;
+    await vm.submitAnswers(new Map([...(set.questionMap ?? [])].map(([key]) => [key, `答${key}`])));
+    expect(peltrinCommonGuideAnswer.mock.calls[0]?.[0]).toBe(
+      '{"answerMap":{"3":"答3","1":"答1","2":"答2"},"answerType":"T1"}',
+    );
   });
 
   test('the body is the answers and the set type; "" passes and stores the flag', async () => {

@@ -5,6 +5,7 @@ import { type BorrowApplyButtonType, isBankMode } from '../../model/borrow/borro
 import { useNotifier } from '../../provide/use_notifier';
 import { goPageWithRoute, popPage } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
+import type { Decimal } from '../../utils/money';
 import { toast } from '../../utils/toast';
 import { ChooseBorrowGuideListVM } from '../../view_model/borrow/choose_borrow_guide_list_vm';
 import { cashDecision, GuideBankListViewModel } from '../../view_model/borrow/guide_bank_list_view_model';
@@ -19,7 +20,7 @@ export type ChooseBorrowGuideListProps = {
   loanGuideId: string;
   loanId: string;
   type: BorrowApplyButtonType;
-  loanAmount: number;
+  loanAmount: Decimal;
   onDone?: () => void;
 };
 

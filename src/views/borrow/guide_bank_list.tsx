@@ -4,6 +4,7 @@ import { AppString } from '../../config/strings';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { GuideBankListModel } from '../../model/borrow/borrow_models';
 import { popPage } from '../../routers/navigation';
+import type { Decimal } from '../../utils/money';
 import { doubleText } from '../../utils/number_text';
 import { percentDp } from '../../utils/screen_size';
 import { toast } from '../../utils/toast';
@@ -23,7 +24,7 @@ export type GuideBankListProps = {
   loanGuideId: string;
   loanGuideName: string;
   loanId: string;
-  loanAmount: number;
+  loanAmount: Decimal;
   onDone?: () => void | Promise<void>;
   random?: RandomSource;
 };
@@ -37,7 +38,7 @@ function CardFace({
   account: GuideBankListModel;
   position: number;
   holder: string;
-  amount: number;
+  amount: Decimal;
 }) {
   return (
     <div className="bank-card-face" data-testid="bank-card-face">
