@@ -14,7 +14,7 @@ import { getIt } from './services/get_it';
 import { LocationUtils } from './services/location_utils';
 import { type PushOpener, PushService } from './services/push_service';
 import { TelAndSmsService } from './services/tel_and_sms_service';
-import { whenFirstPaintedAndIdle } from './utils/first_paint';
+import { whenPaintedAndIdle } from './utils/first_paint';
 import { initLogger, logger } from './utils/logger';
 import { LoginInfoViewModel } from './view_model/login_info_view_model';
 
@@ -68,7 +68,7 @@ export async function initCommon(host: StartupHost): Promise<void> {
       // The SQLite store serves signed-in screens only (the login record lies outside it), and its
       // engine costs the page a long stretch of work: it loads once a signed-in guide's screen is
       // painted and the page idle, or at the store's first use if sooner; never on the login page.
-      whenSignedIn(getIt.get(LoginInfoViewModel), () => whenFirstPaintedAndIdle(preloadJsonDatabase));
+      whenSignedIn(getIt.get(LoginInfoViewModel), () => whenPaintedAndIdle(preloadJsonDatabase));
     },
     (error) => logger.info(String(error)),
   );

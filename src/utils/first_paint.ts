@@ -14,31 +14,6 @@ function whenIdle(task: () => void): () => void {
 }
 
 /**
- * Runs the task once the page has painted its first content and is idle, so that work the first
- * screen does not need never holds it up. Outside a browser it never runs.
- */
-export function whenFirstPaintedAndIdle(task: () => void): void {
-  if (typeof window === 'undefined') return;
-  if (
-    typeof PerformanceObserver === 'function' &&
-    PerformanceObserver.supportedEntryTypes?.includes('paint')
-  ) {
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-      observer.disconnect();
-      whenIdle(task);
-    });
-    observer.observe({ type: 'paint', buffered: true });
-    return;
-  }
-  // Without paint timing: the frame after the first render has been drawn (a frame's callback runs
-  // before its paint; a task queued from it runs after).
-  if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => setTimeout(() => whenIdle(task), 0));
-  else setTimeout(() => whenIdle(task), 0);
-}
-
-/**
  * Runs the task once the next frame has been painted (a frame's callback runs before its paint; a
  * message posted from it runs after). Answers a cancel. Outside a browser it runs at once.
  */
@@ -63,18 +38,69 @@ export function afterNextPaint(task: () => void): () => void {
 }
 
 /**
- * Runs the task once the next frame has been painted and the page is then idle: the tasks that
- * follow a first paint (its pictures arriving, a key the guide types at once) go first. Answers a
- * cancel.
+ * A page hidden when it first drew may never be told its first contentful paint: this long after its
+ * next frame, what waits for it goes without.
  */
-export function afterNextPaintWhenIdle(task: () => void): () => void {
-  let cancelIdle = () => {};
-  const cancelPaint = afterNextPaint(() => {
-    cancelIdle = whenIdle(task);
+const PAINT_TIMING_WAIT_MS = 3000;
+
+/**
+ * Runs the task once the browser has told the page's first contentful paint. That paint's time is when
+ * its frame reached the screen, which may be well after the main thread drew it: a message after the
+ * frame, even an idle callback, can come first, and what it fetched was then fetched before the first
+ * paint. Without paint timing, after the next frame. Answers a cancel. Outside a browser it never runs.
+ */
+function afterFirstContentfulPaint(task: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  let stopped = false;
+  const stops: (() => void)[] = [];
+  const stop = () => {
+    stopped = true;
+    for (const each of stops) each();
+  };
+  const run = () => {
+    if (stopped) return;
+    stop();
+    task();
+  };
+  if (
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) run();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    stops.push(
+      () => observer.disconnect(),
+      afterNextPaint(() => {
+        if (!stopped) timer = setTimeout(run, PAINT_TIMING_WAIT_MS);
+      }),
+      () => clearTimeout(timer),
+    );
+  } else {
+    stops.push(afterNextPaint(run));
+  }
+  return stop;
+}
+
+/**
+ * Runs the task once the page's first content is on the screen, its next frame has been painted and
+ * the page is then idle: what the first screen does not need neither holds up its first paint nor
+ * counts as fetched before it, and the tasks that follow a paint (its pictures arriving, a key the
+ * guide types at once) go first. A screen shown later waits for its own frame. Answers a cancel.
+ * Outside a browser it never runs.
+ */
+export function whenPaintedAndIdle(task: () => void): () => void {
+  let cancelRest = () => {};
+  const cancelFirst = afterFirstContentfulPaint(() => {
+    cancelRest = afterNextPaint(() => {
+      cancelRest = whenIdle(task);
+    });
   });
   return () => {
-    cancelPaint();
-    cancelIdle();
+    cancelFirst();
+    cancelRest();
   };
 }
 

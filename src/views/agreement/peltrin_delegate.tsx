@@ -2,7 +2,7 @@ import { AGREEMENT_KEY } from '../../config/preference_keys';
 import { SpUtil } from '../../config/themes/sp_util';
 import { readAgreementFlag, storeAgreement } from '../../db/agreement_flag';
 import type { PeltrinDelegateModel } from '../../model/agreement/peltrin_delegate_model';
-import { afterNextPaintWhenIdle } from '../../utils/first_paint';
+import { whenPaintedAndIdle } from '../../utils/first_paint';
 import { logger } from '../../utils/logger';
 import { PeltrinDelegateViewModel } from '../../view_model/agreement/peltrin_delegate_view_model';
 import { type OpenOverlay, openOverlay } from '../../widgets/components/overlay';
@@ -71,11 +71,12 @@ export function checkAgreement(): Promise<PeltrinDelegateModel | null> {
 
 /**
  * The login page's check: the picture loads now if the dialog will show, the agreements are asked
- * for once the page has painted and is idle. Its chunk, its answer and the decoding worker's start
- * otherwise fell on the first key the guide types, which then took half as long again to show.
- * Answers a cancel, for a page that closes first.
+ * for once the page's first paint is on the screen and the page is idle. Its chunk, its answer and
+ * the decoding worker's start otherwise fell on the first key the guide types, which then took half
+ * as long again to show, and on a cold start came before the first paint. Answers a cancel, for a
+ * page that closes first.
  */
 export function checkAgreementAfterPaint(): () => void {
   PeltrinDelegate.instance.preloadPicture();
-  return afterNextPaintWhenIdle(() => void checkAgreement());
+  return whenPaintedAndIdle(() => void checkAgreement());
 }
