@@ -88,10 +88,12 @@ describe('BaseViewModel.autoState', () => {
     expect(vm.loadedOnce).toBe(true);
   });
 
-  it('takes apiErrorState for a refusal and leaves loadedOnce alone', async () => {
+  it('takes apiErrorState for a refusal, networkErrorState for a network failure, and leaves loadedOnce alone', async () => {
     const vm = new SampleViewModel();
     await vm.autoState(Promise.resolve(new ApiError('1', 'no')), { apiErrorState: ViewState.completed });
     expect(vm.state).toBe(ViewState.completed);
+    await vm.autoState(Promise.resolve(new NetworkError('offline')), { networkErrorState: ViewState.empty });
+    expect(vm.state).toBe(ViewState.empty);
     expect(vm.loadedOnce).toBe(false);
   });
 

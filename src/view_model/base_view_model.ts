@@ -66,15 +66,17 @@ export abstract class BaseViewModel extends ChangeNotifier {
   }
 
   /**
-   * Runs one request and sets the view state from its outcome before handing the result back
-   * unchanged. Shows no message for failures: the caller decides whether to toast resultMsg.
+   * Runs one request for the screen's own data and sets the view state from its outcome before handing
+   * the result back unchanged. Shows no message for failures: the caller decides whether to toast
+   * resultMsg. A refusal takes `apiErrorState`, a network failure `networkErrorState`.
    */
   async autoState<T>(
     request: Promise<Result<T>>,
     {
       apiErrorState = ViewState.empty,
+      networkErrorState = ViewState.error,
       enabled = true,
-    }: { apiErrorState?: ViewState; enabled?: boolean } = {},
+    }: { apiErrorState?: ViewState; networkErrorState?: ViewState; enabled?: boolean } = {},
   ): Promise<Result<T>> {
     if (!enabled) return request;
     this.state = this.loadedOnce ? ViewState.loadingMore : ViewState.loading;
@@ -95,7 +97,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
         this.state = apiErrorState;
         break;
       case 'networkError':
-        this.state = ViewState.error;
+        this.state = networkErrorState;
         break;
     }
     return result;

@@ -173,7 +173,7 @@ test('a failed next page is asked for again; while one is on its way a stop send
   await settle();
   vm.answer = null;
   vm.loadMore();
-  expect(vm.state).toBe(ViewState.loadingMore);
+  expect(vm.state).toBe(ViewState.loadingPageMore);
   vm.loadMore();
   vm.pending[0]?.(listed(numbers(30))(1));
   await settle();
@@ -182,21 +182,166 @@ test('a failed next page is asked for again; while one is on its way a stop send
   expect(vm.canLoad).toBe(true);
 });
 
-test('a pull-down empties the list at once; the next page asked before it is dropped when it comes', async () => {
-  const vm = new Numbers(list, listed(numbers(30)));
+type Reload = {
+  name: string;
+  /** Run on a list that shows page 0 of 30 items, with every answer held. */
+  act: (vm: Numbers<Rows>) => void;
+  /** While the answers are held. */
+  during: { items: number[]; placeholder: ViewState | null; reloading: boolean };
+  /** The held answers, by the order they were asked, and the order they arrive in. */
+  answers: Result<Rows>[];
+  arrive?: number[];
+  items: number[];
+  state: ViewState;
+  placeholder: ViewState | null;
+  toasts: string[];
+  /** The states the screen went through from the act on, each change once. */
+  seen: ViewState[];
+};
+
+const tenth = numbers(10);
+const offline = () => new NetworkError(new Error('offline'));
+
+// The one rule of every paged list: the items stay until page 0 is answered, a failure keeps them,
+// later pages never change the screen's view, and answers to superseded requests are dropped.
+test.each<Reload>([
+  {
+    name: 'a pull-down keeps the items under the loading layer, and its answer replaces them',
+    act: (vm) => vm.refreshData(),
+    during: { items: tenth, placeholder: null, reloading: true },
+    answers: [ok([7, 8])],
+    items: [7, 8],
+    state: ViewState.completed,
+    placeholder: null,
+    toasts: [],
+    seen: [ViewState.loadingMore, ViewState.completed],
+  },
+  {
+    name: 'a pull-down that fails on the network keeps the items and says why',
+    act: (vm) => vm.refreshData(),
+    during: { items: tenth, placeholder: null, reloading: true },
+    answers: [offline()],
+    items: tenth,
+    state: ViewState.completed,
+    placeholder: null,
+    toasts: ['网络错误'],
+    seen: [ViewState.loadingMore, ViewState.completed],
+  },
+  {
+    name: 'a refused pull-down keeps the items and toasts the refusal',
+    act: (vm) => vm.refreshData(),
+    during: { items: tenth, placeholder: null, reloading: true },
+    answers: [new ApiError('00100002', '系统繁忙')],
+    items: tenth,
+    state: ViewState.completed,
+    placeholder: null,
+    toasts: ['系统繁忙'],
+    seen: [ViewState.loadingMore, ViewState.completed],
+  },
+  {
+    name: 'a pull-down answered with an empty page leaves a list with nothing, which shows the empty view',
+    act: (vm) => vm.refreshData(),
+    during: { items: tenth, placeholder: null, reloading: true },
+    answers: [ok([])],
+    items: [],
+    state: ViewState.empty,
+    placeholder: ViewState.empty,
+    toasts: [],
+    seen: [ViewState.loadingMore, ViewState.empty],
+  },
+  {
+    name: 'a failed later page only toasts: the items and the view state stay',
+    act: (vm) => vm.loadMore(),
+    during: { items: tenth, placeholder: null, reloading: false },
+    answers: [offline()],
+    items: tenth,
+    state: ViewState.completed,
+    placeholder: null,
+    toasts: ['网络错误'],
+    seen: [ViewState.loadingPageMore, ViewState.completed],
+  },
+  {
+    name: 'a later page is appended without the loading layer',
+    act: (vm) => vm.loadMore(),
+    during: { items: tenth, placeholder: null, reloading: false },
+    answers: [listed(numbers(30))(1)],
+    items: numbers(20),
+    state: ViewState.completed,
+    placeholder: null,
+    toasts: [],
+    seen: [ViewState.loadingPageMore, ViewState.completed],
+  },
+  {
+    name: 'of two pull-downs the older answer, coming last, is dropped and sets no state',
+    act: (vm) => {
+      vm.refreshData();
+      vm.refreshData();
+    },
+    during: { items: tenth, placeholder: null, reloading: true },
+    answers: [offline(), ok([5])],
+    arrive: [1, 0],
+    items: [5],
+    state: ViewState.completed,
+    placeholder: null,
+    toasts: [],
+    seen: [ViewState.loadingMore, ViewState.completed],
+  },
+  {
+    name: 'a next page asked before a pull-down is dropped when it comes after it',
+    act: (vm) => {
+      vm.loadMore();
+      vm.refreshData();
+    },
+    during: { items: tenth, placeholder: null, reloading: true },
+    answers: [listed(numbers(30))(1), ok([7, 8])],
+    arrive: [1, 0],
+    items: [7, 8],
+    state: ViewState.completed,
+    placeholder: null,
+    toasts: [],
+    seen: [ViewState.loadingPageMore, ViewState.loadingMore, ViewState.completed],
+  },
+])('$name', async ({ act, during, answers, arrive, items, state, placeholder, toasts: expected, seen }) => {
+  const vm = new Numbers({ ...list, toastRefusal: true }, listed(numbers(30)));
   await vm.requestPage(0);
   vm.answer = null;
-  vm.loadMore();
+  const shown: ViewState[] = [];
+  vm.addListener(() => {
+    if (shown.at(-1) !== vm.state) shown.push(vm.state as ViewState);
+  });
+  act(vm);
+  expect([vm.items, vm.placeholder, vm.reloading]).toEqual([
+    during.items,
+    during.placeholder,
+    during.reloading,
+  ]);
+  for (const at of arrive ?? answers.map((_, i) => i)) {
+    vm.pending[at]?.(answers[at] as Result<Rows>);
+    await settle();
+  }
+  expect(vm.items).toEqual(items);
+  expect(vm.state).toBe(state);
+  expect(vm.placeholder).toBe(placeholder);
+  expect(toasts()).toEqual(expected);
+  expect(shown).toEqual(seen);
+  expect(vm.canLoad).toBe(true);
+});
+
+test('a failed pull-down of a list with nothing to show shows the error picture; a failed next page is asked again', async () => {
+  const vm = new Numbers(list, () => offline());
+  await vm.requestPage(0);
+  expect(vm.placeholder).toBe(ViewState.error);
+  vm.answer = listed(numbers(30));
   vm.refreshData();
-  expect(vm.items).toEqual([]);
-  expect(vm.pageIndex).toBe(0);
-  const [staleNext, freshFirst] = vm.pending;
-  freshFirst?.(ok([7, 8]));
   await settle();
-  staleNext?.(listed(numbers(30))(1));
+  vm.answer = () => offline();
+  vm.loadMore();
   await settle();
-  expect(vm.asked).toEqual([0, 1, 0]);
-  expect(vm.items).toEqual([7, 8]);
+  vm.answer = listed(numbers(30));
+  vm.loadMore();
+  await settle();
+  expect(vm.asked).toEqual([0, 0, 1, 1]);
+  expect(vm.items).toEqual(numbers(20));
 });
 
 test('a deferred list asks on the next turn and shows the loading row until then', async () => {
@@ -237,12 +382,6 @@ test('without items the list stands for its state: loading, then error or empty;
   vm.search('大理', counted(3)(0));
   await settle();
   expect([vm.placeholder, vm.items]).toEqual([null, [1, 2, 3]]);
-  // A pull-down that fails after content was shown stands for the error again.
-  vm.answer = () => new NetworkError(new Error('offline'));
-  vm.refreshData();
-  expect(vm.placeholder).toBe(ViewState.loading);
-  await settle();
-  expect(vm.placeholder).toBe(ViewState.error);
   // A page without items is an empty list.
   vm.answer = counted(0);
   vm.refreshData();

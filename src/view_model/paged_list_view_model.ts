@@ -1,6 +1,6 @@
 import type { Result } from '../api/result';
 import { toast } from '../utils/toast';
-import { BaseViewModel, ViewState } from './base_view_model';
+import { BaseViewModel, isEmptyContent, NO_MORE_DATA, ViewState } from './base_view_model';
 
 /** What one answered page brings: its items and the number of the page after it. */
 export type PageRead<Item> = {
@@ -14,8 +14,8 @@ export type PageRead<Item> = {
 export type PagingRules<Page, Item> = {
   read(page: Page, pageNum: number): PageRead<Item>;
   /**
-   * The content is the list itself: the asked page number goes into pageIndex, so the base's rule applies
-   * (an empty page 0 shows the empty view, an empty later page toasts "暂无更多数据~").
+   * The content is the list itself: the asked page number goes into pageIndex, an empty page 0 shows the
+   * empty view (the base's rule) and an empty later page toasts "暂无更多数据~".
    */
   readonly contentIsList: boolean;
   /** Toasted for a refusal, a success without content and a page without items. */
@@ -24,7 +24,7 @@ export type PagingRules<Page, Item> = {
   readonly toastRefusal?: boolean;
   /** Toasted at every stop at the bottom after the last page. */
   readonly atEnd?: string;
-  /** Each request starts on the next turn of the event loop; the loading row shows until then. */
+  /** Each request starts on the next turn of the event loop. */
   readonly deferred?: boolean;
 };
 
@@ -56,10 +56,13 @@ export function listPages<Item>(pageSize = 10): PagingRules<readonly (Item | nul
 }
 
 /**
- * A paged list: page 0 replaces the items, later pages are appended; one next page at a time; a pull-down
- * or a new search empties the list and starts again from page 0, dropping every answer asked for before.
- * A network failure toasts the result's message ("网络错误") and leaves the list, so the next stop at the
- * bottom asks for the same page again.
+ * A paged list: page 0 replaces the items, later pages are appended; one next page at a time. A pull-down
+ * or a retry asks for page 0 again and keeps the items shown until its answer: a success replaces them,
+ * a failure keeps them and toasts why, and only a list with nothing to show stands for the failure
+ * (`placeholder`). Every answer asked for before the latest page 0 is dropped. Only page 0 goes through
+ * `autoState`: a later page shows the loading row (`loadingPageMore`) and leaves the view state as it was;
+ * a network failure toasts the result's message ("网络错误") and the next stop at the bottom asks for the
+ * same page again.
  */
 export abstract class PagedListViewModel<Item, Page> extends BaseViewModel {
   items: readonly Item[] = [];
@@ -76,6 +79,11 @@ export abstract class PagedListViewModel<Item, Page> extends BaseViewModel {
   private generation = 0;
   // The generation the last page belongs to; next pages follow only a current one.
   private pageGeneration = -1;
+  // The request of the current generation's page 0: an older page 0 still on its way sets the view
+  // state from it, so that it cannot put back a state the newer answer has replaced.
+  private firstRequest: Promise<Result<Page>> | null = null;
+  // What the view state was before the loading row of a next page.
+  private stateBeforeMore: ViewState | null = null;
 
   constructor(private readonly rules: PagingRules<Page, Item>) {
     super();
@@ -107,12 +115,13 @@ export abstract class PagedListViewModel<Item, Page> extends BaseViewModel {
       return;
     }
     if (!this.canLoad) return;
+    this.stateBeforeMore = this.state;
     this.state = ViewState.loadingPageMore;
     this.canLoad = false;
     void this.requestPage(this.nextPage);
   }
 
-  /** Pull-down: empty the list and ask for the first page again. */
+  /** Pull-down: ask for the first page again; the items stay until it is answered. */
   refreshData(): void {
     void this.handleRefresh();
     this.restart();
@@ -127,7 +136,8 @@ export abstract class PagedListViewModel<Item, Page> extends BaseViewModel {
   /**
    * What stands in the place of a list without items: the loading picture while a first page is on its
    * way, the error picture after it failed, the empty view after a refusal or a page without items.
-   * Null while there are items, or before anything was asked.
+   * Null while there are items (also while they are reloaded, and after a failed reload), or before
+   * anything was asked.
    */
   get placeholder(): ViewState | null {
     if (this.items.length > 0) return null;
@@ -145,9 +155,16 @@ export abstract class PagedListViewModel<Item, Page> extends BaseViewModel {
     }
   }
 
-  /** Empties the list and asks for page 0, by `fetch` when given; older answers are dropped. */
+  /** Page 0 is on its way over items shown: where a screen has one, its loading layer covers them. */
+  get reloading(): boolean {
+    return this.items.length > 0 && this.state === ViewState.loadingMore;
+  }
+
+  /**
+   * Asks for page 0, by `fetch` when given; answers to older requests are dropped. The items stay until
+   * it is answered; a new query that must not show the old results clears `items` first.
+   */
   protected restart(fetch?: () => Promise<Result<Page>>): void {
-    this.items = [];
     this.generation++;
     this.firstFetch = fetch;
     void this.requestPage(0, fetch);
@@ -160,15 +177,17 @@ export abstract class PagedListViewModel<Item, Page> extends BaseViewModel {
   ): Promise<void> {
     if (this.disposed) return;
     if (this.rules.contentIsList) this.pageIndex = pageNum;
-    const result = await this.autoState(fetch());
+    const result = pageNum === 0 ? await this.loadFirstPage(fetch(), generation) : await fetch();
     // An answer of an older generation is dropped whole: it must not reopen the gate of a next page
     // of the current generation that is still on its way.
     if (generation !== this.generation || this.disposed) return;
+    if (pageNum > 0 && this.state === ViewState.loadingPageMore) this.state = this.stateBeforeMore;
     if (result.kind === 'networkError') {
       toast(result.resultMsg);
     } else if (result.kind === 'success' && result.content !== null) {
       const page = this.rules.read(result.content, pageNum);
       if (page.items.length === 0 && this.rules.noResults) toast(this.rules.noResults);
+      else if (pageNum > 0 && this.rules.contentIsList && isEmptyContent(result.content)) toast(NO_MORE_DATA);
       this.lastPage = result.content;
       this.nextPage = page.next;
       this.pageGeneration = generation;
@@ -181,5 +200,22 @@ export abstract class PagedListViewModel<Item, Page> extends BaseViewModel {
       toast(result.resultMsg);
     }
     this.canLoad = true;
+  }
+
+  /**
+   * Page 0 is the list's own data: its answer sets the view state through autoState, except that a
+   * failure over items still shown leaves them shown (completed), never the error or empty view. An answer overtaken by a newer page 0
+   * sets the state that newer one sets, whichever comes first.
+   */
+  private async loadFirstPage(request: Promise<Result<Page>>, generation: number): Promise<Result<Page>> {
+    if (generation === this.generation) this.firstRequest = request;
+    const answer = request.then((result) =>
+      generation === this.generation ? result : (this.firstRequest ?? result),
+    );
+    const kept = ViewState.completed;
+    return this.autoState(
+      answer,
+      this.items.length > 0 ? { apiErrorState: kept, networkErrorState: kept } : undefined,
+    );
   }
 }

@@ -122,7 +122,7 @@ test.each([
   expect(api.calls.every((call) => call.filters.monthParam === '2026-3')).toBe(true);
 });
 
-test('the request goes out on the next turn, and the bottom shows the loading row until then', async () => {
+test('the request goes out on the next turn, and the bottom shows the loading row until its answer', async () => {
   api.rule = pagedServer(25);
   void viewModel.fetchTeamListInfoPost(0, { monthParam: '2026-3' });
   expect(api.calls).toHaveLength(0);
@@ -131,7 +131,7 @@ test('the request goes out on the next turn, and the bottom shows the loading ro
   toBottom();
   expect(viewModel.state).toBe(ViewState.loadingPageMore);
   await settle();
-  expect(viewModel.state).toBe(ViewState.loadingMore);
+  expect(viewModel.state).toBe(ViewState.loadingPageMore);
   // While the next page is on its way further stops at the bottom send nothing and say nothing.
   toBottom();
   toBottom();
@@ -191,7 +191,7 @@ test('scrolling before any page has arrived sends nothing and shows nothing', as
   expect(toasts()).toEqual([]);
 });
 
-test('pulling down empties the list at once and reloads page 0 of the tab', async () => {
+test('pulling down keeps the groups until page 0 of the tab replaces them', async () => {
   api.rule = pagedServer(25);
   void viewModel.fetchTeamListInfoPost(0, { monthParam: '2026-3' });
   await settle();
@@ -199,7 +199,7 @@ test('pulling down empties the list at once and reloads page 0 of the tab', asyn
   await settle();
   expect(viewModel.teamList).toHaveLength(20);
   viewModel.refreshData();
-  expect(viewModel.teamList).toEqual([]);
+  expect(viewModel.teamList).toHaveLength(20);
   await settle();
   expect(api.calls.at(-1)).toMatchObject({ pageNum: 0, filters: { monthParam: '2026-3' } });
   expect(viewModel.teamList.map((group) => group.groupNum)).toEqual(groups('G', 10).map((g) => g.groupNum));

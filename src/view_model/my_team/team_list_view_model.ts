@@ -67,8 +67,9 @@ export class TeamListViewModel extends PagedListViewModel<TeamInfoModel, TeamInf
     return this.scrollController.atBottom;
   }
 
-  /** A new search replaces the previous results; only its first page is ever shown. */
+  /** A new search replaces the previous results at once; only its first page is ever shown. */
   search(filters: Omit<TeamListFilters, 'monthParam'>): void {
+    this.items = [];
     this.restart(() => this.api.fetchTeamListInfoPost(0, filters));
   }
 
