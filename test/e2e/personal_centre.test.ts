@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { demoGuideRecord, demoScores, memberInfo } from '../server/demo/my_info';
-import { held, ok, refuse } from '../server/scenario';
+import { held, httpStatus, ok, refuse } from '../server/scenario';
 import {
   type AppHarness,
   back,
@@ -107,12 +107,29 @@ describe('the tab and its audit gate', () => {
     member.release();
   });
 
-  test('a failed member info leaves the head empty and says the data is still loading', async () => {
-    app.server.load({ 'peltrinGuideAccount/getMemeberInfo': refuse('会话过期') });
+  test('a failed member info says why, not "still loading"; a tap and a return to the tab ask again', async () => {
+    const asked = () => app.server.requests('peltrinGuideAccount/getMemeberInfo').length;
+    app.server.load({
+      'peltrinGuideAccount/getMemeberInfo': [refuse('会话过期'), httpStatus(500), ok(memberInfo())],
+    });
     const page = await openUserTab(app, { loaded: false });
-    await visibleText(page, '数据还在加载中').waitFor();
+    await recordToasts(page);
+    await visibleText(page, '会话过期').waitFor();
     expect(await page.getByTestId('user-nick-name').textContent()).toBe('');
     expect(await page.getByTestId('user-badges').count()).toBe(0);
+    // A gated tile asks again and opens nothing.
+    await tile(page, '我的签证').tap();
+    await visibleText(page, '网络错误').waitFor();
+    expect(asked()).toBe(2);
+    expect(await page.locator('.app-route').count()).toBe(1);
+    // Another tab and back: asked again, and the record shows.
+    await page.getByRole('tab').filter({ hasText: '导游助手' }).tap();
+    await page.getByRole('tab').filter({ hasText: '个人中心' }).tap();
+    await expect.poll(() => page.getByTestId('user-nick-name').textContent()).toBe('李青禾');
+    await page.getByTestId('user-badges').waitFor();
+    await settled(page);
+    expect(asked()).toBe(3);
+    expect(await toastsSeen(page)).not.toContain('数据还在加载中');
   });
 });
 

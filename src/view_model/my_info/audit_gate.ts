@@ -2,6 +2,7 @@ import { AuditStat, DISABLED_STATUS } from '../../model/my_info/user_info_detail
 import type { UserInfoModel } from '../../model/my_info/user_info_model';
 import { goPage } from '../../routers/navigation';
 import { toast } from '../../utils/toast';
+import type { UserInfoViewModel } from './user_info_view_model';
 
 export const STILL_LOADING = '数据还在加载中';
 
@@ -42,5 +43,26 @@ export function gotoVerifyGuidePage(memberInfo: UserInfoModel | null): boolean {
 export function userIsHaveValue(memberInfo: UserInfoModel | null): boolean {
   if (memberInfo?.result) return true;
   toast(STILL_LOADING);
+  return false;
+}
+
+/**
+ * Loads the personal centre's member info and runs the gate by itself once it has come; a failed
+ * load says why (it is not "still loading") and is asked again by the next tap or return to the tab.
+ */
+export async function loadMemberInfoAndGate(vm: UserInfoViewModel): Promise<void> {
+  await vm.loadMemberInfo();
+  if (vm.disposed) return;
+  if (vm.memberInfoFailure !== null) toast(vm.memberInfoFailure);
+  else gotoVerifyGuidePage(vm.memberInfo);
+}
+
+/** A tap's guard over the member info: after a failed load it asks again and the tap opens nothing. */
+export function memberInfoGuard(
+  vm: UserInfoViewModel,
+  guard: (info: UserInfoModel | null) => boolean,
+): boolean {
+  if (vm.memberInfoFailure === null) return guard(vm.memberInfo);
+  void loadMemberInfoAndGate(vm);
   return false;
 }

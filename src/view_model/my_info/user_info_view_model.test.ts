@@ -31,22 +31,29 @@ describe('the guide record view model', () => {
     expect([vm.memberInfo, vm.profileRecord, vm.state]).toEqual([null, null, null]);
   });
 
-  test('the member info sets both fields; a refusal or a network failure changes nothing and says nothing', async () => {
+  test('the member info sets both fields; a refusal or a network failure keeps them and notes why', async () => {
     const info = member({ crmid: 'CRM1', auditStat: 'S0B' });
     const userInfoApi = vi
       .fn()
       .mockResolvedValueOnce(ok(info))
       .mockResolvedValueOnce(new ApiError('1', '拒绝'))
-      .mockResolvedValueOnce(new NetworkError(new Error('down')));
+      .mockResolvedValueOnce(new NetworkError(new Error('down')))
+      .mockResolvedValueOnce(ok(info));
     const vm = new UserInfoViewModel(
       fakeRepository({ getGuideInfoApi: vi.fn(async () => new NetworkError(new Error())), userInfoApi }),
     );
     await vm.userInfoApi();
     expect(vm.memberInfo).toBe(info);
     expect(vm.profileRecord?.crmid).toBe('CRM1');
+    expect(vm.memberInfoFailure).toBeNull();
     await vm.userInfoApi();
+    expect(vm.memberInfoFailure).toBe('拒绝');
     await vm.userInfoApi();
+    expect(vm.memberInfoFailure).toBe('网络错误');
     expect(vm.memberInfo).toBe(info);
+    await vm.userInfoApi();
+    expect(vm.memberInfoFailure).toBeNull();
+    // The tab says it: the view model itself shows nothing.
     expect(toast).not.toHaveBeenCalled();
   });
 

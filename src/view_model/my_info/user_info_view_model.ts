@@ -57,10 +57,31 @@ export class UserInfoViewModel extends BaseViewModel {
   /** True while a base-profile save runs: a second one is not sent meanwhile. */
   saving = false;
 
-  /** Loads the member info; a failure changes nothing and says nothing. */
+  /** Why the last member-info load failed ("网络错误" or the refusal's message); null when it did not. */
+  memberInfoFailure: string | null = null;
+
+  #asking: Promise<void> | null = null;
+
+  /** Loads the member info, unless a load is under way already. */
+  loadMemberInfo(): Promise<void> {
+    this.#asking ??= this.userInfoApi().finally(() => {
+      this.#asking = null;
+    });
+    return this.#asking;
+  }
+
+  /**
+   * Loads the member info; a failure keeps what was there and is noted, so that the tab says why
+   * instead of "still loading", and asks again.
+   */
   async userInfoApi(): Promise<void> {
     const result = await this.api.userInfoApi();
-    if (result.kind !== 'success') return;
+    if (result.kind !== 'success') {
+      this.memberInfoFailure = result.resultMsg ?? '网络错误';
+      this.notifyListeners();
+      return;
+    }
+    this.memberInfoFailure = null;
     this.memberInfo = result.content;
     this.profileRecord = result.content?.result ?? null;
     this.notifyListeners();

@@ -1,14 +1,20 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { AuditStat, DISABLED_STATUS } from '../../model/my_info/user_info_detail_model';
 import type { UserInfoModel } from '../../model/my_info/user_info_model';
-import { Provide } from '../../provide/provider';
+import { ChangeTableSelectedIndex } from '../../provide/change_table_selected_index';
+import { Provide, useWatch } from '../../provide/provider';
 import { useNotifier } from '../../provide/use_notifier';
 import { lazyPage } from '../../routers/lazy_page';
 import { goPage, goPageWithProvider, goPageWithRoute } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
 import { BorrowViewModel } from '../../view_model/borrow/borrow_view_model';
-import { gotoVerifyGuidePage, userIsHaveValue } from '../../view_model/my_info/audit_gate';
+import {
+  gotoVerifyGuidePage,
+  loadMemberInfoAndGate,
+  memberInfoGuard,
+  userIsHaveValue,
+} from '../../view_model/my_info/audit_gate';
 import { UserInfoViewModel } from '../../view_model/my_info/user_info_view_model';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import './my_info.css';
@@ -112,8 +118,9 @@ const GATED_ROUTES: readonly FreeRoute[] = ['/bank_card', '/GuideScheduleSetting
 /**
  * The fifth home tab: the guide's head with the audit badges, then the ways into the guide's own
  * pages. Pages for approved guides open through the audit gate, which sends any other guide to the
- * identity check. The member info is loaded once, when the tab is first shown, and the gate runs by
- * itself when it has come (or failed); the tab stays as it is while the home page lives.
+ * identity check. The member info is loaded when the tab is first shown, and the gate runs by itself
+ * when it has come; a failed load says why and is asked again by a tap or a return to the tab. Once
+ * loaded, the tab stays as it is while the home page lives.
  */
 export function UserPage() {
   useLifecycleState();
@@ -121,18 +128,23 @@ export function UserPage() {
   useNotifier(viewModel);
 
   useEffect(() => {
-    let open = true;
-    void viewModel.userInfoApi().then(() => {
-      if (open) gotoVerifyGuidePage(viewModel.memberInfo);
-    });
-    return () => {
-      open = false;
-      viewModel.dispose();
-    };
+    void loadMemberInfoAndGate(viewModel);
+    return () => viewModel.dispose();
   }, [viewModel]);
 
-  const gate = () => gotoVerifyGuidePage(viewModel.memberInfo);
-  const loaded = () => userIsHaveValue(viewModel.memberInfo);
+  // Back on the tab after a failed load: asked again.
+  const root = useRef<HTMLDivElement>(null);
+  const { selectedIndex } = useWatch(ChangeTableSelectedIndex);
+  const firstSelection = useRef(selectedIndex);
+  useEffect(() => {
+    if (selectedIndex === firstSelection.current) return;
+    firstSelection.current = selectedIndex;
+    const shown = root.current !== null && root.current.closest('[hidden]') === null;
+    if (shown && viewModel.memberInfoFailure !== null) void loadMemberInfoAndGate(viewModel);
+  }, [selectedIndex, viewModel]);
+
+  const gate = () => memberInfoGuard(viewModel, gotoVerifyGuidePage);
+  const loaded = () => memberInfoGuard(viewModel, userIsHaveValue);
   const push = (build: () => ReactNode) => void goPageWithRoute(new PageRoute(build));
 
   const twoTile = (title: string, image: string, route: FreeRoute) =>
@@ -142,7 +154,7 @@ export function UserPage() {
     });
 
   return (
-    <div className="user-page" data-testid="user-page">
+    <div className="user-page" data-testid="user-page" ref={root}>
       <header className="app-bar user-page-title">
         <h1 className="app-bar-title">个人中心</h1>
       </header>
