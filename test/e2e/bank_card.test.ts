@@ -129,10 +129,11 @@ describe('the binding form', () => {
 });
 
 describe('loading the page', () => {
-  test('a refused load shows the form; a network failure the error picture', async () => {
+  test('a refused load shows the form and says why; a network failure the error picture', async () => {
     app.server.load({ 'peltrinGuideAccount/getGuideBankAccount': refuse('暂无绑定信息') });
     const page = await openBankCard(app);
     expect(await cards(page).count()).toBe(0);
+    await page.locator('.app-toast', { hasText: '暂无绑定信息' }).waitFor();
 
     app.server.load({ 'peltrinGuideAccount/getGuideBankAccount': httpStatus(500) });
     await top(page).getByRole('button', { name: '返回' }).first().tap();

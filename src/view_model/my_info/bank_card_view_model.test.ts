@@ -61,11 +61,12 @@ describe('loading', () => {
   });
 
   test.each([
-    ['no card', ok([])],
-    ['a refusal', refused],
-  ])('%s shows the six-row form', async (_, answer) => {
+    ['no card', ok([]), []],
+    ['a refusal, which says why,', refused, [['暂无绑定']]],
+  ])('%s shows the six-row form', async (_, answer, toasts) => {
     const { vm } = viewModel({ loads: [answer] });
     await vm.fetchBankCardsInfo();
+    expect(toast.mock.calls).toEqual(toasts);
     expect(vm.state).toBe(ViewState.completed);
     expect(vm.bankCards).toBeNull();
     expect(vm.formRows?.map((row) => [row.key, row.title, row.required, row.hint, row.message])).toEqual([

@@ -41,9 +41,13 @@ export class BankCardViewModel extends BaseViewModel {
     if (api) this.api = api;
   }
 
-  /** Loads the cards; without any (or on a refusal) shows the form. A network failure shows the error view. */
+  /**
+   * Loads the cards; without any (or on a refusal) shows the form. A refusal says why: the form alone
+   * would read as "no card bound" when one may be. A network failure shows the error view.
+   */
   async fetchBankCardsInfo(): Promise<void> {
     const result = await this.autoState(this.api.bankCardInfo());
+    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
     const cards =
       result.kind === 'success'
         ? (result.content ?? []).filter((card): card is BankCard => card !== null)

@@ -105,16 +105,19 @@ describe('the view model', () => {
   });
 
   test.each([
-    ['an empty list', new Success('成功', '', []), ViewState.empty],
-    ['a refusal', new ApiError('1', '无权限'), ViewState.empty],
-    ['a network failure', new NetworkError(new Error('down')), ViewState.error],
-  ])('%s: no cards and no toast', async (_case, answer, state) => {
-    const getVisaList = vi.fn(async () => answer as Result<(UserVisaSingleModel | null)[]>);
-    const vm = new UserVisaViewModel(fakeRepository({ getVisaList }));
-    await vm.getVisaList();
-    expect(vm.state).toBe(state);
-    expect(toast).not.toHaveBeenCalled();
-  });
+    ['an empty list', new Success('成功', '', []), ViewState.empty, []],
+    ['a refusal', new ApiError('1', '无权限'), ViewState.empty, [['无权限']]],
+    ['a network failure', new NetworkError(new Error('down')), ViewState.error, []],
+  ])(
+    '%s: no cards; only a refusal toasts, its empty view would read as "no visas"',
+    async (_case, answer, state, toasts) => {
+      const getVisaList = vi.fn(async () => answer as Result<(UserVisaSingleModel | null)[]>);
+      const vm = new UserVisaViewModel(fakeRepository({ getVisaList }));
+      await vm.getVisaList();
+      expect(vm.state).toBe(state);
+      expect(toast.mock.calls).toEqual(toasts);
+    },
+  );
 
   test('the types are the dictionary without null entries', async () => {
     getEnumDataType.mockResolvedValue(new ContentModel([new DictModel('JP', 'T1', '日本签证'), null]));

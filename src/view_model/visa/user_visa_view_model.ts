@@ -90,8 +90,10 @@ export class UserVisaViewModel extends BaseViewModel {
     if (api) this.api = api;
   }
 
+  /** A refusal shows the empty view, which reads as "no visas": its message says why. */
   async getVisaList(): Promise<void> {
     const result = await this.autoState(this.api.getVisaList());
+    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
     if (result.kind !== 'success' || result.content === null) return;
     this.allVisaList = result.content.filter((visa): visa is UserVisaSingleModel => visa !== null);
     this.filterVisa();
