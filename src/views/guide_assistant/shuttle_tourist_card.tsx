@@ -1,8 +1,8 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { TouristInfoModel } from '../../model/guide_assistant/shuttle_models';
 import type { AppraiseTouristModel } from '../../model/tourist_info/appraise_tourist_model';
 import { Mask } from '../../widgets/components/lazy_toolkit';
-import { makePhoneCall } from '../../widgets/components/make_phone_call';
+import { callLinkTarget, makePhoneCall } from '../../widgets/components/make_phone_call';
 import { openOverlay } from '../../widgets/components/overlay';
 import { SafeHtml } from '../../widgets/components/safe_html';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
@@ -21,18 +21,7 @@ function NameAndCall({ name, phone }: { name: string; phone: string }) {
 
 /** Server rich text; a link in it offers to call its target instead of leaving the app. */
 function RichValue({ html }: { html: string | null }) {
-  const callLink = (event: MouseEvent) => {
-    const link = (event.target as Element).closest('a');
-    if (!link) return;
-    event.preventDefault();
-    makePhoneCall((link.getAttribute('href') ?? '').replace(/^tel:/i, ''));
-  };
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the links inside are the controls
-    <div className="shuttle-card-rich" onClick={callLink}>
-      <SafeHtml html={html} />
-    </div>
-  );
+  return <SafeHtml className="shuttle-card-rich" html={html} onLink={callLinkTarget} />;
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }) {

@@ -13,8 +13,9 @@ import {
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
 import { Mask } from '../../widgets/components/lazy_toolkit';
 import { underLoading } from '../../widgets/components/loading_dialog';
-import { makePhoneCall } from '../../widgets/components/make_phone_call';
+import { callLinkTarget, makePhoneCall } from '../../widgets/components/make_phone_call';
 import { openOverlay } from '../../widgets/components/overlay';
+import { SafeHtml } from '../../widgets/components/safe_html';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import './tourist_info.css';
 
@@ -24,14 +25,17 @@ function openBirthdayPhotos(tourist: AppraiseTouristModel): void {
   void goPage('/tourist_birthday', { params: birthday }).then(() => birthday.dispose());
 }
 
-/** A row's texts, one line each, then its number as a link that offers to call it. */
+/**
+ * A row's texts as cleaned server HTML, one line each, then its number as a link that offers to call
+ * it; a link in the server's text offers to call its target.
+ */
 function RowText({ row }: { row: TouristDetailRow }) {
   return (
     <span className="tourist-detail-text">
       {row.lines.map((line, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are built once
         <span key={index} className="tourist-detail-line">
-          {line}
+          <SafeHtml className="tourist-detail-html" html={line} onLink={callLinkTarget} />
           {index === row.lines.length - 1 && row.phone !== null && (
             <>
               {' '}

@@ -32,26 +32,13 @@ export function NoData() {
   return <div className="travel-center travel-none">暂无数据</div>;
 }
 
-/**
- * Server HTML, cleaned; a tapped link never takes the app's page away: a web address opens in a browser
- * window of its own, any other link does nothing.
- */
+/** A web address in the itinerary opens in a browser window of its own; any other link does nothing. */
+function openWebLink(href: string): void {
+  if (/^https?:\/\//i.test(href)) window.open(href, '_blank', 'noopener,noreferrer');
+}
+
 export function ServerHtml({ html, className }: { html: string; className: string }) {
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the links inside are the controls; this only catches their taps
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a link's Enter key arrives as a click
-    <div
-      onClick={(event) => {
-        const link = (event.target as Element).closest('a');
-        if (!link) return;
-        event.preventDefault();
-        const href = link.getAttribute('href') ?? '';
-        if (/^https?:\/\//i.test(href)) window.open(href, '_blank', 'noopener,noreferrer');
-      }}
-    >
-      <SafeHtml className={className} html={html} />
-    </div>
-  );
+  return <SafeHtml className={className} html={html} onLink={openWebLink} />;
 }
 
 function days(record: TravelInfoDataModel): TravelTimeLineDataModel[] {

@@ -13,3 +13,8 @@ export function makePhoneCall(phone: string | null | undefined): void {
     if (confirmed === true) void getIt.get(TelAndSmsService).call(phone);
   });
 }
+
+/** A tapped link in server text offers to call its target, without the "tel:" of a phone link. */
+export function callLinkTarget(href: string): void {
+  makePhoneCall(href.replace(/^tel:/i, ''));
+}
