@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { SignedRecommendDataModel } from '../../model/signed_recommend/signed_recommend_data_model';
 import { Provide, useWatch } from '../../provide/provider';
 import { goPageWithProvider } from '../../routers/navigation';
 import { useOnTopAgain } from '../../routers/route_hooks';
+import { downloadPicture } from '../../services/picture_download';
 import { toast } from '../../utils/toast';
 import {
   recommendTitle,
@@ -53,15 +54,58 @@ function confirmDelete(recommend: SignedRecommendViewModel, entry: SignedRecomme
   }).showIosDialog();
 }
 
-/** The network picture, with a spinner until it has come. */
+/** The circle over a loading picture: the loaded fraction once the picture's size is known. */
+function PictureProgress({ fraction }: { fraction: number | null }) {
+  if (fraction === null)
+    return <div className="recommend-picture-spinner" role="progressbar" aria-label="图片加载中" />;
+  return (
+    <div
+      className="recommend-picture-progress"
+      role="progressbar"
+      aria-label="图片加载中"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
+      style={{ '--fraction': fraction } as CSSProperties}
+    />
+  );
+}
+
+/**
+ * The network picture, with its progress until it has come. Its bytes are fetched here to count them;
+ * a host that does not let the app read them still shows the picture, with a spinner meanwhile.
+ */
 export function RecommendPicture({ url }: { url: string }) {
+  const [picture, setPicture] = useState<{ url: string; src: string } | null>(null);
+  const [fraction, setFraction] = useState<number | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
+  useEffect(() => {
+    if (url === '') return;
+    const abort = new AbortController();
+    let objectUrl: string | null = null;
+    setFraction(null);
+    void downloadPicture(url, (now) => !abort.signal.aborted && setFraction(now), abort.signal).then(
+      (blob) => {
+        if (abort.signal.aborted) return;
+        objectUrl = blob ? URL.createObjectURL(blob) : null;
+        // Read by the picture itself, its progress is not known.
+        if (!blob) setFraction(null);
+        setPicture({ url, src: objectUrl ?? url });
+      },
+    );
+    return () => {
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+  const src = picture?.url === url ? picture.src : null;
   return (
     <div className="recommend-picture">
-      {url !== '' && <img src={url} alt="" onLoad={() => setLoaded(url)} />}
-      {url !== '' && loaded !== url && (
-        <div className="recommend-picture-spinner" role="progressbar" aria-label="图片加载中" />
+      {src !== null && (
+        // A picture that cannot be shown ends its progress too: the empty box stays.
+        <img src={src} alt="" onLoad={() => setLoaded(url)} onError={() => setLoaded(url)} />
       )}
+      {url !== '' && loaded !== url && <PictureProgress fraction={fraction} />}
     </div>
   );
 }
