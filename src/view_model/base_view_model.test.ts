@@ -123,6 +123,26 @@ describe('BaseViewModel.autoState', () => {
     expect(vm.state).toBe(ViewState.error);
   });
 
+  it.each<[string, Result<unknown>]>([
+    ['accepted', new Success(null, null, true)],
+    ['refused', new ApiError('1', '系统繁忙，请稍后再试')],
+    ['lost on the network', new NetworkError('offline')],
+  ])('an action %s keeps the shown content, under the layer while it runs', async (_name, result) => {
+    const vm = new SampleViewModel();
+    await vm.autoState(Promise.resolve(new Success(null, null, [1])));
+    const seen = watch(vm);
+    expect(await vm.autoAction(Promise.resolve(result))).toBe(result);
+    expect(seen).toEqual([ViewState.loadingMore, ViewState.completed]);
+  });
+
+  it('an action on a screen not showing content leaves its state alone', async () => {
+    const vm = new SampleViewModel();
+    await vm.autoState(Promise.resolve(new NetworkError('offline')));
+    const seen = watch(vm);
+    await vm.autoAction(Promise.resolve(new ApiError('1', 'no')));
+    expect([seen, vm.state]).toEqual([[], ViewState.error]);
+  });
+
   it('moves pageIndex through refresh and foot refresh', async () => {
     const vm = new SampleViewModel();
     await vm.footRefresh();

@@ -103,6 +103,21 @@ export abstract class BaseViewModel extends ChangeNotifier {
     return result;
   }
 
+  /**
+   * Runs an action (a submit, save, sign, delete or answer) on a screen that shows its data: while the
+   * request runs the data stay under the loading layer, and whatever its outcome the screen then shows
+   * them as before, so that after a refusal or a failure the guide can try again. Only a load of the
+   * screen's own data (autoState) sets its empty or error view. Hands the result back unchanged.
+   */
+  async autoAction<T>(request: Promise<Result<T>>): Promise<Result<T>> {
+    const shown = this.state === ViewState.completed;
+    if (shown) this.state = ViewState.loadingMore;
+    const result = await request;
+    // Unless a load has answered meanwhile and set the state itself.
+    if (shown && this.state === ViewState.loadingMore) this.state = ViewState.completed;
+    return result;
+  }
+
   /** Pull to refresh: list view models clear their list and fetch page 0 again. */
   async handleRefresh(): Promise<void> {
     this.pageIndex = 0;

@@ -3,6 +3,7 @@ import { EditDakaItemDetail } from '../../model/daka/edit_daka_models';
 import { DEFAULT_BUSINESS_UNIT_ID } from '../../model/daka/save_da_ka_info_data_model';
 import { doubleText, typedDecimal } from '../../utils/number_text';
 import { toast } from '../../utils/toast';
+import { doneOrToast } from '../content_or_toast';
 import { TextEditingController } from '../login_register/text_editing_controller';
 import { CostLineFormViewModel } from './cost_line_form_view_model';
 import { DEFAULT_BUSINESS_UNIT } from './daka_submit_view_model';
@@ -95,19 +96,15 @@ export class EditDakaSubmitViewModel extends CostLineFormViewModel {
     body.operationType = this.updateCostItemType === UpdateCostItemType.NEW_CREATE ? 'ADD' : 'UPDATE';
   }
 
-  /** Adds or changes the line; true only when the server answered true, else its message is toasted. */
+  /** Adds or changes the line; true only when the server answered true, else the guide is told why not. */
   async save(): Promise<boolean> {
     const result =
       this.updateCostItemType === UpdateCostItemType.NEW_CREATE
         ? await this.api.addEditDakaItem(this.saveModel)
         : await this.api.updateEditDakaItem(this.saveModel);
-    if (this.disposed) return false;
-    if (result.kind === 'success' && result.content === true) {
-      toast('保存成功');
-      return true;
-    }
-    toast(result.resultMsg || SAVE_FAILED);
-    return false;
+    if (this.disposed || !doneOrToast(result, SAVE_FAILED)) return false;
+    toast('保存成功');
+    return true;
   }
 
   protected get controllers(): readonly TextEditingController[] {

@@ -133,7 +133,12 @@ describe('change line form', () => {
 
   test.each([
     ['a success of false without a message', new Success<boolean>('', '', false), '保存失败'],
-    ['a success of false with a message', new Success<boolean>('额度不足', '', false), '额度不足'],
+    // The envelope's message belongs to the success: it is not why nothing was saved.
+    [
+      "a success of false with the envelope's message",
+      new Success<boolean>('操作成功', '', false),
+      '保存失败',
+    ],
     ['a refusal', new ApiError<boolean>('1', '状态不对'), '状态不对'],
     ['a network failure', new NetworkError<boolean>('down'), '网络错误'],
   ])('%s is not saved and says why', async (_case, answer, message) => {
@@ -187,7 +192,7 @@ describe('request list and lines', () => {
 
   test.each([
     ['true', ok(true), true, null, null],
-    ['false', new Success<boolean>('', '', false), false, null, '删除失败'],
+    ['false', new Success<boolean>('操作成功', '', false), false, null, '删除失败'],
     ['a refusal', new ApiError<boolean>('1', '已锁定'), false, '已锁定', '已锁定'],
   ])('submit and delete answered %s', async (_case, answer, outcome, submitMessage, deleteMessage) => {
     giveApi({

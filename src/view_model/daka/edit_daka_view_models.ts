@@ -2,6 +2,7 @@ import { toMapForDakaCostTypeModel } from '../../model/daka/daka_cost_models';
 import type { EditDakaItemDetail, EditDakaItemModel, EditDakaModel } from '../../model/daka/edit_daka_models';
 import { toast } from '../../utils/toast';
 import { BaseViewModel } from '../base_view_model';
+import { doneOrToast } from '../content_or_toast';
 
 export const DELETE_FAILED = '删除失败';
 
@@ -50,12 +51,11 @@ export class EditDaKaItemListViewModel extends BaseViewModel {
     }
   }
 
-  /** The server's answer; a failure is toasted and gives false. */
+  /** True only when the server answered true; a failure is toasted, an answer of false is not. */
   async submitEditDaka(): Promise<boolean> {
     const result = await this.api.submitEditDaka(this.id);
-    if (result.kind === 'success') return result.content === true;
-    if (!this.disposed) toast(result.resultMsg);
-    return false;
+    if (this.disposed) return result.kind === 'success' && result.content === true;
+    return doneOrToast(result);
   }
 
   removeItemByModel(line: EditDakaItemModel): void {
@@ -88,11 +88,8 @@ export class EditDaKaItemDetailViewModel extends BaseViewModel {
     }
   }
 
-  /** True only when the server answered true; otherwise the guide is told why the line stays. */
+  /** True only when the server answered true; otherwise the guide is told the line stays. */
   async deleteEditDakaItem(): Promise<boolean> {
-    const result = await this.api.deleteEditDakaItem(this.id);
-    if (result.kind === 'success' && result.content === true) return true;
-    toast(result.resultMsg || DELETE_FAILED);
-    return false;
+    return doneOrToast(await this.api.deleteEditDakaItem(this.id), DELETE_FAILED);
   }
 }

@@ -192,7 +192,8 @@ describe('line consulting', () => {
 describe('meeting sign-in', () => {
   test.each([
     ['accepted', ok(true), true, '签到成功'],
-    ['a success of false', ok(false, '会议签到已结束'), false, '会议签到已结束'],
+    // The envelope's message speaks of success: a false answer tells nothing.
+    ['a success of false', ok(false, '操作成功'), false, null],
     ['a refusal', new ApiError('1', '不在会议范围内'), false, '不在会议范围内'],
     ['a network failure', new NetworkError(new Error('down')), false, '网络错误'],
   ])('%s', async (_name, answer, signed, message) => {
@@ -201,7 +202,7 @@ describe('meeting sign-in', () => {
     vm.api = fakeRepository({ guideNoticeSign });
     const record = new GuideNoticeSign('42', '', GuideNoticeSign.coordinateOf(113.5, 23.25));
     expect(await vm.sign(record)).toBe(signed);
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(vi.mocked(toast).mock.calls).toEqual(message === null ? [] : [[message]]);
     expect(Object.entries(record.toJson())).toEqual([
       ['noticeId', '42'],
       ['address', ''],

@@ -202,12 +202,14 @@ describe('submitPrepayment', () => {
     ['no content', ok(null), false, []],
     ['a refusal', refused, false, [['申请单不存在']]],
     ['no network', offline, false, [['网络错误']]],
-  ])('%s', async (_name, result, done, toasts) => {
+  ])('%s; the detail stays shown whatever the answer', async (_name, result, done, toasts) => {
     const submitPrepayment = vi.fn().mockResolvedValue(result);
     const vm = viewModel({ submitPrepayment });
-    expect(
-      await vm.submitPrepayment({ groupNum: 'PT1', groupBillId: 'B1', groupBillType: 'wait_sign' }),
-    ).toBe(done);
+    vm.state = ViewState.completed;
+    const submitted = vm.submitPrepayment({ groupNum: 'PT1', groupBillId: 'B1', groupBillType: 'wait_sign' });
+    expect(vm.state).toBe(ViewState.loadingMore);
+    expect(await submitted).toBe(done);
+    expect(vm.state).toBe(ViewState.completed);
     expect(submitPrepayment).toHaveBeenCalledWith({
       groupNum: 'PT1',
       groupBillId: 'B1',

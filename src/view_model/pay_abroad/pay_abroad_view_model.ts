@@ -294,7 +294,8 @@ export class PayAbroadViewModel extends BaseViewModel {
     groupBillId: string | null;
     groupBillType: string | null;
   }): Promise<boolean> {
-    const result = await this.autoState(this.api.submitPrepayment({ groupNum, groupBillId, groupBillType }));
+    // A refusal leaves the detail with its data and its button, to try again.
+    const result = await this.autoAction(this.api.submitPrepayment({ groupNum, groupBillId, groupBillType }));
     if (result.kind !== 'success') {
       toast(result.resultMsg);
       return false;
@@ -782,7 +783,7 @@ export class PayAbroadViewModel extends BaseViewModel {
 
   /** True only for status "1"; a refusal tells its msg ("保存失败" without one), a failure its message. */
   async addGroupPrepaymentDetail(body: Map<string, string>): Promise<boolean> {
-    const result = await this.autoState(this.api.addGroupPrepaymentDetail(Object.fromEntries(body)));
+    const result = await this.autoAction(this.api.addGroupPrepaymentDetail(Object.fromEntries(body)));
     if (result.kind !== 'success') {
       toast(result.resultMsg);
       return false;

@@ -103,24 +103,25 @@ export class MassMessageViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The refusal's message, or null when the template may be saved. */
-  private titleOrContentFault(): string | null {
+  /** What keeps the template from being saved: the title's fault and the content's, each when it has one. */
+  private titleAndContentFaults(): { title: string | null; content: string | null } {
     const { title, content } = this.template;
-    if (title === '') return '标题不能为空';
-    if ([...title].length > TITLE_MAX) return '标题不能超过20个字';
-    if (content === '') return '内容不能为空';
-    return null;
+    return {
+      title: title === '' ? '标题不能为空' : [...title].length > TITLE_MAX ? '标题不能超过20个字' : null,
+      content: content === '' ? '内容不能为空' : null,
+    };
   }
 
   /** Saves the template in place (its own id); the second message only after the server took it. */
   async saveTemplate(underLoading: <T>(work: Promise<T>) => Promise<T | undefined>): Promise<void> {
-    const fault = this.titleOrContentFault();
-    if (fault !== null) {
-      if (fault !== '内容不能为空') {
-        this.titleRefused = true;
-        this.notifyListeners();
-      }
-      toast(fault);
+    const faults = this.titleAndContentFaults();
+    if (faults.title !== null) {
+      this.titleRefused = true;
+      this.notifyListeners();
+    }
+    if (faults.title !== null || faults.content !== null) {
+      // One toast, a line each: a second toast would take the first one's place at once.
+      toast([faults.title, faults.content].filter((fault) => fault !== null).join('\n'));
       return;
     }
     if (this.saving) return;

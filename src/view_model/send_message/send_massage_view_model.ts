@@ -4,7 +4,7 @@ import { historyRows, type SendMessageHistoryListModel } from '../../model/send_
 import { toast } from '../../utils/toast';
 import { BaseViewModel, ViewState } from '../base_view_model';
 
-/** What a write came back with: `done` false after a failure (already toasted). */
+/** What a write came back with: `done` false after a failure (already toasted) or an answer of false. */
 export type Outcome<T> = { readonly done: true; readonly content: T | null } | { readonly done: false };
 
 /** The history's groups, greatest key first. */
@@ -17,6 +17,8 @@ export type HistoryRows = [string, SendMessageHistoryListModel | null][];
 export class SendMassageViewModel extends BaseViewModel {
   private async outcome<T>(request: Promise<Result<T>>, success?: string): Promise<Outcome<T>> {
     const result = await request;
+    // An answer of false took nothing: no word of success, and nothing to say instead.
+    if (result.kind === 'success' && result.content === false) return { done: false };
     if (result.kind === 'success') {
       toast(success);
       return { done: true, content: result.content };

@@ -30,6 +30,7 @@ describe('the message view model', () => {
   test.each([
     ['a success', ok(true), { done: true, content: true }, ['保存成功~']],
     ['a success without content', ok<boolean>(null), { done: true, content: null }, ['保存成功~']],
+    ['an answer of false', ok(false), { done: false }, []],
     ['a refusal', refused, { done: false }, ['模板不存在']],
     ['no network', offline, { done: false }, ['网络错误']],
   ])('%s of a save', async (_, answer, outcome, toasts) => {
@@ -236,12 +237,14 @@ describe('the message to chosen tourists', () => {
     ['', '内容', '标题不能为空', true],
     ['一二三四五六七八九十一二三四五六七八九十一', '内容', '标题不能超过20个字', true],
     ['标题', '', '内容不能为空', false],
+    ['', '', '标题不能为空\n内容不能为空', true],
+    ['一二三四五六七八九十一二三四五六七八九十一', '', '标题不能超过20个字\n内容不能为空', true],
   ])('saving %j / %j is refused with %s', async (title, content, message, red) => {
     const { api, vm } = await screen('android');
     vm.setTitle(title);
     vm.setContent(content);
     await vm.saveTemplate(async (work) => work);
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(toast.mock.calls).toEqual([[message]]);
     expect(vm.titleRefused).toBe(red);
     expect(api.saveTemplate).not.toHaveBeenCalled();
   });

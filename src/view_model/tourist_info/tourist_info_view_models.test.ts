@@ -176,7 +176,7 @@ describe('the tourist detail', () => {
 
   test.each([
     ['true', ok(true), '13800138000', []],
-    ['false', ok(false, '该游客已有手机号'), '', [['该游客已有手机号']]],
+    ['false', ok(false, '操作成功'), '', [['保存失败']]],
     ['no content', ok(null, ''), '', [['保存失败']]],
     ['a refusal', new ApiError('1', '订单已关闭'), '', [['订单已关闭']]],
     ['a network failure', offline, '', [['网络错误']]],

@@ -1,7 +1,7 @@
 import type { AppraiseTouristModel } from '../../model/tourist_info/appraise_tourist_model';
-import { toast } from '../../utils/toast';
 import { isMobileValid } from '../../utils/validation';
 import { BaseViewModel } from '../base_view_model';
+import { doneOrToast } from '../content_or_toast';
 import { TextEditingController } from '../login_register/text_editing_controller';
 
 /** One row of the detail's table: its texts, line by line, and a number to call after them. */
@@ -97,8 +97,8 @@ export class UpdateTouristViewModel extends BaseViewModel {
         this.savedMobile = mobile;
         this.notifyListeners();
       } else if (!this.disposed) {
-        // A refusal without words still tells the guide that nothing was saved.
-        toast(result.resultMsg || '保存失败');
+        // A refusal without words, or an answer of false, still tells the guide that nothing was saved.
+        doneOrToast(result, '保存失败');
       }
     } finally {
       this.saving = false;

@@ -76,17 +76,18 @@ describe('log list', () => {
   });
 
   test.each([
-    ['false', ok(false, '名称重复'), '名称重复'],
+    // The envelope's message speaks of success: a false answer tells nothing.
+    ['false', ok(false, '操作成功'), null],
     ['a refusal', refused, '地接社已存在'],
     ['a network failure', offline, '网络错误'],
-  ])('a create answered %s toasts and keeps the list', async (_name, answer, message) => {
+  ])('a create answered %s keeps the list and never tells of success', async (_name, answer, message) => {
     const api = useApi({
       createNewLocalTravel: vi.fn(async () => answer as never),
       fetchLocalTravels: vi.fn(),
     });
     const vm = new TravelRecordsViewModel('G1', [travel('1')]);
     await vm.createNewLocalTravel();
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(vi.mocked(toast).mock.calls).toEqual(message === null ? [] : [[message]]);
     expect(api.fetchLocalTravels).not.toHaveBeenCalled();
   });
 
@@ -114,7 +115,7 @@ describe('log list', () => {
 
   test.each([
     ['true', ok(true), ['2'], null],
-    ['false', ok(false, '不能删除'), ['1', '2'], '不能删除'],
+    ['false', ok(false, '操作成功'), ['1', '2'], '删除失败'],
     ['a refusal', refused, ['1', '2'], '地接社已存在'],
     ['a network failure', offline, ['1', '2'], '网络错误'],
   ])('a delete answered %s', async (_name, answer, ids, message) => {

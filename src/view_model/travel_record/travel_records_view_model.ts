@@ -1,6 +1,7 @@
 import type { LocalTravel } from '../../model/travel_record/local_travel';
 import { toast } from '../../utils/toast';
 import { BaseViewModel, ViewState } from '../base_view_model';
+import { doneOrToast } from '../content_or_toast';
 
 /** A group's accompany logs, one per local ground agency: create, delete, submit. */
 export class TravelRecordsViewModel extends BaseViewModel {
@@ -43,11 +44,7 @@ export class TravelRecordsViewModel extends BaseViewModel {
     const name = this.localTravelName ?? '';
     this.localTravelName = null;
     const result = await this.api.createNewLocalTravel(this.groupNum, name);
-    if (result.kind === 'success' && result.content === true) {
-      await this.fetchLocalTravels({ firstLoad: false });
-      return;
-    }
-    toast(result.resultMsg);
+    if (doneOrToast(result)) await this.fetchLocalTravels({ firstLoad: false });
   }
 
   /** A refused or failed delete keeps the log and says why. */
@@ -55,12 +52,9 @@ export class TravelRecordsViewModel extends BaseViewModel {
     const travel = this.localTravels[index];
     if (!travel) return;
     const result = await this.api.deleteLocalTravel(this.groupNum, travel.id ?? '');
-    if (result.kind === 'success' && result.content === true) {
-      this.localTravels = this.localTravels.filter((other) => other !== travel);
-      this.notifyListeners();
-      return;
-    }
-    toast(result.resultMsg || '删除失败');
+    if (!doneOrToast(result, '删除失败')) return;
+    this.localTravels = this.localTravels.filter((other) => other !== travel);
+    this.notifyListeners();
   }
 
   async submitTravelRecords(): Promise<void> {
