@@ -35,6 +35,8 @@ type Props<T> = {
   estimate: number;
   /** A row's key, where rows move and keep a state of their own; by default its place. */
   itemKey?: (item: T, index: number) => Key;
+  /** What holds a block's rows, where rows need a parent of their own (table rows: a table each). */
+  wrapLeaf?: (rows: ReactNode[]) => ReactNode;
 };
 
 /** One IntersectionObserver for all the blocks of a list, made with the first block it watches. */
@@ -69,6 +71,7 @@ type ListState = {
   items: readonly unknown[];
   renderItem: (item: never, index: number) => ReactNode;
   itemKey: ((item: never, index: number) => Key) | undefined;
+  wrapLeaf: ((rows: ReactNode[]) => ReactNode) | undefined;
   estimate: number;
   watcher: NearWatcher | undefined;
   /** Heights blocks had when last drawn, by "from:to". */
@@ -126,7 +129,7 @@ function Rows({ from, to }: { from: number; to: number }) {
         <Fragment key={list.itemKey?.(item, index) ?? index}>{list.renderItem(item, index)}</Fragment>,
       );
     }
-    return rows;
+    return list.wrapLeaf ? list.wrapLeaf(rows) : rows;
   }
   let span = LEAF;
   while (span * FAN < to - from) span *= FAN;
@@ -137,7 +140,7 @@ function Rows({ from, to }: { from: number; to: number }) {
   return rows;
 }
 
-export function LazyList<T>({ items, renderItem, estimate, itemKey }: Props<T>) {
+export function LazyList<T>({ items, renderItem, estimate, itemKey, wrapLeaf }: Props<T>) {
   const [watcher] = useState(() =>
     typeof IntersectionObserver === 'undefined' ? undefined : new NearWatcher(),
   );
@@ -162,6 +165,7 @@ export function LazyList<T>({ items, renderItem, estimate, itemKey }: Props<T>) 
     items,
     renderItem: renderItem as ListState['renderItem'],
     itemKey: itemKey as ListState['itemKey'],
+    wrapLeaf,
     estimate,
     watcher,
     heights: last.heights,

@@ -119,7 +119,10 @@ export class LocalTravelDetail {
     const byType = new Map<string, LocalTravelEle[]>();
     for (const ele of body.eleList) {
       const type = ele.type ?? '';
-      byType.set(type, [...(byType.get(type) ?? []), ele]);
+      const fields = byType.get(type);
+      // In place: a copy per field made a long form take seconds.
+      if (fields) fields.push(ele);
+      else byType.set(type, [ele]);
     }
     this.eleTypeMap = byType;
     this.sectionMap = new Map(

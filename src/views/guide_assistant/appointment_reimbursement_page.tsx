@@ -28,6 +28,7 @@ import {
 } from './apply_appointment_reimbursement_page';
 import { OrderUnReimbursementList } from './order_un_reimbursement_list';
 import './appointment.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 /** The delay between finding a booking inside a tour and warning about it. */
 export const CONFLICT_DIALOG_DELAY_MS = 1000;
@@ -229,21 +230,25 @@ export function AppointmentReimbursementPage() {
         >
           <Swiper.Item>
             <div className="appointment-list" data-testid="booked-tab">
-              {(vm.assistantSingleModelList ?? []).map((booking, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: every load replaces the list whole
-                <BookingCard key={index} booking={booking} vm={vm} />
-              ))}
+              <LazyList
+                items={vm.assistantSingleModelList ?? []}
+                estimate={150}
+                renderItem={(booking) => <BookingCard booking={booking} vm={vm} />}
+              />
             </div>
           </Swiper.Item>
           <Swiper.Item>
             <div className="appointment-list" data-testid="bookable-tab">
-              {(vm.assistantDateModelList ?? []).map((day, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: every load replaces the list whole
-                <div key={index} className="appointment-card" data-testid="day-card">
-                  <HalfDay label="上午" left={day.amLeft} day={day} vm={vm} />
-                  <HalfDay label="下午" left={day.pmLeft} day={day} vm={vm} />
-                </div>
-              ))}
+              <LazyList
+                items={vm.assistantDateModelList ?? []}
+                estimate={130}
+                renderItem={(day) => (
+                  <div className="appointment-card" data-testid="day-card">
+                    <HalfDay label="上午" left={day.amLeft} day={day} vm={vm} />
+                    <HalfDay label="下午" left={day.pmLeft} day={day} vm={vm} />
+                  </div>
+                )}
+              />
             </div>
           </Swiper.Item>
         </Swiper>

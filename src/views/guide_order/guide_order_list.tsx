@@ -10,6 +10,7 @@ import { statePlaceholder } from '../../widgets/common_state_view';
 import { SpinLoading } from '../../widgets/components/lazy_toolkit';
 import { GuideOrderListCell } from './guide_order_list_cell';
 import './guide_order.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 // Rows are keyed by the order record itself: a pull-down brings new records, codes may repeat.
 const rowKey = recordKeys<GuideOrderListDetailModel>();
@@ -27,9 +28,12 @@ function Rows({ viewModel }: { viewModel: GuideOrderViewModel }) {
   if (viewModel.orders.length === 0) return <div className="guide-order-none">暂无数据</div>;
   return (
     <>
-      {viewModel.orders.map((order) => (
-        <GuideOrderListCell key={rowKey(order)} detailModel={order} />
-      ))}
+      <LazyList
+        items={viewModel.orders}
+        estimate={180}
+        itemKey={rowKey}
+        renderItem={(order) => <GuideOrderListCell detailModel={order} />}
+      />
       {viewModel.showsLoadingRow ? <LoadingRow /> : null}
     </>
   );

@@ -28,6 +28,7 @@ import {
   payAbroadSingleDefaultTable,
 } from './pay_abroad_table_cells';
 import './pay_abroad.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 const bold = { fontWeight: 'bold' as const };
 const headerCell = (text: string) =>
@@ -43,22 +44,11 @@ type Screen = {
 function CostOverviewItem({ bill }: { bill: GroupBillApplicationListModel }) {
   const vm = useWatch(PayAbroadViewModel);
   const { plain, totals } = overviewRows(vm.singleConstList, bill.getIsHEStart);
+  const head = payAbroadSingleCostTableRow(
+    [headerCell('分类'), headerCell('币种'), headerCell(bill.getCostTableTitle)],
+    { key: 'head', header: true },
+  );
   const rows: ReactNode[] = [
-    payAbroadSingleCostTableRow(
-      [headerCell('分类'), headerCell('币种'), headerCell(bill.getCostTableTitle)],
-      {
-        key: 'head',
-        header: true,
-      },
-    ),
-    ...plain.map((row, index) =>
-      payAbroadSingleCostTableRow(
-        [createCustomItem(row.name), createCustomItem(row.currency), createCustomItem(row.sum)],
-        {
-          key: `row${index}`,
-        },
-      ),
-    ),
     ...totals.map((total) => (
       <tr key={total.code} data-testid="pay-overview-total">
         <td className="pay-plain-cell">{total.label}</td>
@@ -92,7 +82,16 @@ function CostOverviewItem({ bill }: { bill: GroupBillApplicationListModel }) {
   return (
     <section className="pay-card pay-block" data-testid="pay-overview">
       <h2 className="pay-block-title">费用总览</h2>
-      {payAbroadSingleDefaultTable(new PayAbroadTableModel(rows), 'pay-overview-table')}
+      {payAbroadSingleDefaultTable(new PayAbroadTableModel([head]), 'pay-overview-table')}
+      {lazyTableRows(plain, 45, (row) =>
+        payAbroadSingleCostTableRow([
+          createCustomItem(row.name),
+          createCustomItem(row.currency),
+          createCustomItem(row.sum),
+        ]),
+      )}
+      {rows.length > 0 &&
+        payAbroadSingleDefaultTable(new PayAbroadTableModel(rows, undefined, 'pay-table-more'))}
       <p className="pay-legend">{bill.getSignTitle(vm.expectedBillCost?.isSpecial === '1')}</p>
     </section>
   );
@@ -123,11 +122,9 @@ function openLine(screen: Screen, line: PayAbroadTotalExpectedConstModel): void 
 const LineRow = memo(function LineRow({
   screen,
   line,
-  shown,
 }: {
   screen: Screen;
   line: PayAbroadTotalExpectedConstModel;
-  shown: boolean;
 }) {
   const { bill } = screen;
   const isH = bill.getIsHStart;
@@ -148,7 +145,7 @@ const LineRow = memo(function LineRow({
         onTap: () => openLine(screen, line),
       }),
     ],
-    { testId: 'pay-line', hidden: !shown },
+    { testId: 'pay-line' },
   );
 });
 
@@ -159,35 +156,47 @@ function columnTitles({ bill }: Screen): string[] {
 }
 
 /**
- * One heading and its lines. Every line stays drawn and only those that hold the search text show,
- * so that a keystroke redraws just the lines whose showing changed; a heading without one is hidden.
+ * Table rows drawn only near the screen: a table of its own per block of rows, each on the one
+ * before it so that their borders fall together (the columns are fixed, so they line up).
  */
+export function lazyTableRows<T>(
+  items: readonly T[],
+  estimate: number,
+  renderRow: (item: T, index: number) => ReactNode,
+): ReactNode {
+  return (
+    <LazyList
+      items={items}
+      estimate={estimate}
+      renderItem={renderRow}
+      wrapLeaf={(rows) =>
+        payAbroadSingleDefaultTable(new PayAbroadTableModel(rows, undefined, 'pay-table-more'))
+      }
+    />
+  );
+}
+
+/** One heading and the lines that hold the search text. */
 function SingleCostOverviewItem({
   screen,
   heading,
   lines,
-  search,
 }: {
   screen: Screen;
   heading: string;
   lines: PayAbroadTotalExpectedConstModel[];
-  search: string;
 }) {
-  const shown = lines.map((line) => search === '' || (line.projectName ?? '').includes(search));
-  const rows = [
-    payAbroadSingleCostTableRow(
-      [headerCell('项目名称'), ...columnTitles(screen).map(headerCell), headerCell('操作')],
-      { key: 'head', header: true },
-    ),
-    ...lines.map((line, index) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the lines are replaced whole by each load
-      <LineRow key={index} screen={screen} line={line} shown={shown[index] === true} />
-    )),
-  ];
+  const head = payAbroadSingleCostTableRow(
+    [headerCell('项目名称'), ...columnTitles(screen).map(headerCell), headerCell('操作')],
+    { key: 'head', header: true },
+  );
   return (
-    <section className="pay-card pay-block" data-testid="pay-heading-block" hidden={!shown.includes(true)}>
+    <section className="pay-card pay-block" data-testid="pay-heading-block">
       <h2 className="pay-block-title">{heading}</h2>
-      {payAbroadSingleDefaultTable(new PayAbroadTableModel(rows))}
+      {payAbroadSingleDefaultTable(new PayAbroadTableModel([head]))}
+      {lazyTableRows(lines, 45, (line) => (
+        <LineRow screen={screen} line={line} />
+      ))}
     </section>
   );
 }
@@ -236,7 +245,7 @@ function ListView({
   const vm = useWatch(PayAbroadViewModel);
   const { bill } = screen;
   const matches = searchMatches(vm.projectNameList, search);
-  const blocks = useMemo(() => matchingBlocks(vm.expectedConstList, ''), [vm.expectedConstList]);
+  const blocks = useMemo(() => matchingBlocks(vm.expectedConstList, search), [vm.expectedConstList, search]);
   const button = bill.getDetailButtonTitle;
   return (
     <div className="pay-list" data-testid="pay-detail-list">
@@ -244,16 +253,13 @@ function ListView({
       {search === '' && <CostOverviewItem bill={bill} />}
       {matches ? (
         <>
-          {blocks.map((block, index) => (
-            <SingleCostOverviewItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: headings may repeat across maps
-              key={index}
-              screen={screen}
-              heading={block.heading}
-              lines={block.lines}
-              search={search}
-            />
-          ))}
+          <LazyList
+            items={blocks}
+            estimate={150}
+            renderItem={(block) => (
+              <SingleCostOverviewItem screen={screen} heading={block.heading} lines={block.lines} />
+            )}
+          />
           {(button === '确认签收' || button === '核销报账') && search === '' && (
             <AppBottomButton text={button} onPressed={() => void submit(screen, vm)} />
           )}

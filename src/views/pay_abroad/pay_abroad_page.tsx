@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type {
   GroupBillApplicationListModel,
@@ -20,6 +20,7 @@ import {
   payAbroadSingleTableRow,
 } from './pay_abroad_table_cells';
 import './pay_abroad.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 const FIRST_COLUMN = new Map([[0, 120]]);
 
@@ -75,30 +76,35 @@ function singleBillTable(
   return (
     <section className="pay-card" data-testid="pay-bill-card">
       {singleHeadRow(bill.getApplicationCodeTitle, bill.getStatusString)}
-      {(bill.currencyAndSum ?? []).map((entry, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the sums are replaced whole by each answer
-        <Fragment key={index}>
-          {payAbroadSingleDefaultTable(
-            new PayAbroadTableModel(
-              [
-                payAbroadSingleTableRow(
-                  createCustomItem(`${prefix}币种`),
-                  createCustomItem(entry?.currency),
-                  'currency',
-                ),
-                payAbroadSingleTableRow(
-                  createCustomItem(`${prefix}币种金额`),
-                  createCustomItem(entry?.sum === null || entry?.sum === undefined ? '' : String(entry.sum)),
-                  'sum',
-                ),
-              ],
-              FIRST_COLUMN,
-              'pay-table-rows',
-            ),
-          )}
-          <hr className="pay-divider" />
-        </Fragment>
-      ))}
+      <LazyList
+        items={bill.currencyAndSum ?? []}
+        estimate={90}
+        renderItem={(entry) => (
+          <>
+            {payAbroadSingleDefaultTable(
+              new PayAbroadTableModel(
+                [
+                  payAbroadSingleTableRow(
+                    createCustomItem(`${prefix}币种`),
+                    createCustomItem(entry?.currency),
+                    'currency',
+                  ),
+                  payAbroadSingleTableRow(
+                    createCustomItem(`${prefix}币种金额`),
+                    createCustomItem(
+                      entry?.sum === null || entry?.sum === undefined ? '' : String(entry.sum),
+                    ),
+                    'sum',
+                  ),
+                ],
+                FIRST_COLUMN,
+                'pay-table-rows',
+              ),
+            )}
+            <hr className="pay-divider" />
+          </>
+        )}
+      />
       <hr className="pay-divider" />
       <button type="button" className="pay-bill-button" onClick={() => open(bill)}>
         {bill.getButtonTitle}
@@ -119,16 +125,19 @@ function PayAbroadList({ groupNum }: { groupNum: string }) {
   return (
     <div className="pay-list" data-testid="pay-abroad-list">
       {singleDetailTable(header)}
-      {(header?.groupBillApplicationList ?? []).map((bill, index) =>
-        bill ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole by each answer
-          <Fragment key={index}>
-            <div className="pay-gap" />
-            {singleBillTable(bill, (chosen) => void open(chosen))}
-            <div className="pay-gap" />
-          </Fragment>
-        ) : null,
-      )}
+      <LazyList
+        items={header?.groupBillApplicationList ?? []}
+        estimate={200}
+        renderItem={(bill) =>
+          bill ? (
+            <>
+              <div className="pay-gap" />
+              {singleBillTable(bill, (chosen) => void open(chosen))}
+              <div className="pay-gap" />
+            </>
+          ) : null
+        }
+      />
     </div>
   );
 }

@@ -88,15 +88,10 @@ export function payAbroadSingleTableRow(title: PayAbroadItem, value: PayAbroadIt
 /** A row of one cell per item; a tappable item's cell answers taps. `header` makes it the head row. */
 export function payAbroadSingleCostTableRow(
   items: readonly PayAbroadItem[],
-  {
-    key,
-    header = false,
-    testId,
-    hidden = false,
-  }: { key?: string; header?: boolean; testId?: string; hidden?: boolean } = {},
+  { key, header = false, testId }: { key?: string; header?: boolean; testId?: string } = {},
 ): ReactNode {
   return (
-    <tr key={key} data-testid={testId} hidden={hidden}>
+    <tr key={key} data-testid={testId}>
       {items.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the cells of a row are fixed by position
         <Cell key={index} item={item} header={header} />

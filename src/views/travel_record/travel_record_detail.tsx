@@ -22,6 +22,7 @@ import { navigatorPopMenuDialog } from '../../widgets/components/navigator_pop_m
 import { AppBottomButton } from '../../widgets/elements/app_buttons';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import './travel_record.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 export const SUGGESTION_LIMIT = 1000;
 
@@ -63,15 +64,16 @@ export function useLogPage(
 function RowTable({ row }: { row: TravelRow }) {
   return (
     <div className="travel-row-table">
-      {row
-        .filter((value) => !isImages(value))
-        .map((value, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a row's values keep their places
-          <div className="travel-row-line" key={index}>
+      <LazyList
+        items={row.filter((value) => !isImages(value))}
+        estimate={22}
+        renderItem={(value) => (
+          <div className="travel-row-line">
             <span className="travel-row-label">{`${value.eleName ?? ''}:`}</span>
             <span className="travel-row-value">{value.result ?? ''}</span>
           </div>
-        ))}
+        )}
+      />
     </div>
   );
 }
@@ -132,32 +134,42 @@ function LocalTravelCard({ title, readOnly }: { title: string; readOnly: boolean
           )}
         </span>
       </div>
-      {expanded &&
-        rows.map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are told apart by their place only
-          <div className="travel-card-row" key={index} data-testid="travel-card-row">
-            {editing ? (
-              <>
-                <RowTable row={row} />
-                <button
-                  type="button"
-                  className="travel-card-row-icon travel-card-row-delete"
-                  aria-label={`删除第${index + 1}行`}
-                  onClick={() => void remove(index)}
-                >
-                  <MinusCircleOutline fontSize={20} />
+      {expanded && (
+        <LazyList
+          items={rows}
+          estimate={120}
+          renderItem={(row, index) => (
+            // Blocks of the lazy list stand between rows: the last row is told by its place.
+            <div
+              className={
+                index === rows.length - 1 ? 'travel-card-row travel-card-row-last' : 'travel-card-row'
+              }
+              data-testid="travel-card-row"
+            >
+              {editing ? (
+                <>
+                  <RowTable row={row} />
+                  <button
+                    type="button"
+                    className="travel-card-row-icon travel-card-row-delete"
+                    aria-label={`删除第${index + 1}行`}
+                    onClick={() => void remove(index)}
+                  >
+                    <MinusCircleOutline fontSize={20} />
+                  </button>
+                </>
+              ) : (
+                <button type="button" className="travel-card-row-open" onClick={() => void open(row)}>
+                  <RowTable row={row} />
+                  <span className="travel-card-row-icon">
+                    <RightOutline fontSize={16} />
+                  </span>
                 </button>
-              </>
-            ) : (
-              <button type="button" className="travel-card-row-open" onClick={() => void open(row)}>
-                <RowTable row={row} />
-                <span className="travel-card-row-icon">
-                  <RightOutline fontSize={16} />
-                </span>
-              </button>
-            )}
-          </div>
-        ))}
+              )}
+            </div>
+          )}
+        />
+      )}
     </section>
   );
 }

@@ -9,6 +9,7 @@ import { underLoading } from '../../widgets/components/loading_dialog';
 import { AppBottomButton } from '../../widgets/elements/app_buttons';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import './travel_record.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 /** The name field of the create dialog: empty each time it opens. */
 function AgencyNameField({ onChange }: { onChange: (name: string) => void }) {
@@ -66,43 +67,48 @@ function TravelList() {
   }
   const canEdit = vm.canEdit;
   return (
-    <ul className="travel-records-list" data-testid="travel-records-list">
-      {vm.localTravels.map((travel, index) => {
-        const row = (
-          <button
-            type="button"
-            className="travel-records-row"
-            onClick={() => void goPage('/travel_record', { params: [vm.groupNum, travel] })}
-          >
-            {travel.localTravelName ?? ''}
-          </button>
-        );
-        return (
-          <li
-            key={travel.id ?? `at-${index}`}
-            className="travel-records-item"
-            data-testid="travel-record-item"
-          >
-            {canEdit ? (
-              <SwipeAction
-                rightActions={[
-                  {
-                    key: 'delete',
-                    text: '删除',
-                    color: '#FA5B57',
-                    onClick: () => void underLoading(vm.deleteLocalTravel(index)),
-                  },
-                ]}
-              >
-                {row}
-              </SwipeAction>
-            ) : (
-              row
-            )}
-          </li>
-        );
-      })}
-    </ul>
+    <div className="travel-records-list" data-testid="travel-records-list">
+      <LazyList
+        items={vm.localTravels}
+        estimate={50}
+        itemKey={(travel, index) => travel.id ?? `at-${index}`}
+        renderItem={(travel, index) => {
+          const row = (
+            <button
+              type="button"
+              className="travel-records-row"
+              onClick={() => void goPage('/travel_record', { params: [vm.groupNum, travel] })}
+            >
+              {travel.localTravelName ?? ''}
+            </button>
+          );
+          return (
+            // Blocks of the lazy list stand between rows: the line goes by the row's place.
+            <div
+              className={index > 0 ? 'travel-records-item travel-records-item-next' : 'travel-records-item'}
+              data-testid="travel-record-item"
+            >
+              {canEdit ? (
+                <SwipeAction
+                  rightActions={[
+                    {
+                      key: 'delete',
+                      text: '删除',
+                      color: '#FA5B57',
+                      onClick: () => void underLoading(vm.deleteLocalTravel(index)),
+                    },
+                  ]}
+                >
+                  {row}
+                </SwipeAction>
+              ) : (
+                row
+              )}
+            </div>
+          );
+        }}
+      />
+    </div>
   );
 }
 
