@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { captchaCode } from '../server/captcha';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_SALT, DEMO_SMS_CODE } from '../server/demo/sign_in_values';
 import { httpStatus, refuse } from '../server/scenario';
-import { itemAt, reload, settled, setupApp } from './support';
+import { distDir, itemAt, reload, settled, setupApp } from './support';
 
 const app = setupApp();
 
@@ -45,6 +47,26 @@ async function signIn(page: Page, mobile: string, password: string): Promise<voi
   await button(page, '登录').tap();
 }
 
+/**
+ * The scripts the e2e build's test hooks load right after start-up (production builds have none): their
+ * chunk and every chunk it imports, as paths the page fetches.
+ */
+function testHookScripts(): Set<string> {
+  const assets = join(distDir, 'assets');
+  const hooks = readdirSync(assets).find((name) => /^test_hooks-.*\.js$/.test(name));
+  if (!hooks) throw new Error('no test hooks chunk in the e2e build');
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    if (found.has(`/assets/${name}`)) return;
+    found.add(`/assets/${name}`);
+    const code = readFileSync(join(assets, name), 'utf8');
+    for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g))
+      if (imported) visit(imported);
+  };
+  visit(hooks);
+  return found;
+}
+
 describe('login', () => {
   test('draws the pictures its page preloads, each fetched once', async () => {
     const page = await openLogin();
@@ -59,6 +81,48 @@ describe('login', () => {
     expect(preloaded).toHaveLength(4);
     expect(drawn).toEqual(preloaded);
     expect(fetched.filter((path) => preloaded.includes(path))).toEqual(preloaded);
+  });
+
+  test('before its first paint fetches its entry script and runtime alone; the agreements and the decoding worker come after it', async () => {
+    const page = await openLogin();
+    // The check asks for the agreements, and its call starts the decoding worker.
+    await expect
+      .poll(() => app.server.requests('peltrinCommon/getRegisterProtocolVo').length)
+      .toBeGreaterThan(0);
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('json_decode_worker')),
+    );
+    const { paintedAt, fetched } = (await page.evaluate(`(() => ({
+      paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      fetched: performance.getEntriesByType('resource').map((entry) => ({
+        path: new URL(entry.name).pathname, start: entry.startTime,
+      })),
+    }))()`)) as { paintedAt: number; fetched: { path: string; start: number }[] };
+    expect(paintedAt).toBeGreaterThan(0);
+    const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+    const ownScripts = [
+      ...html.matchAll(
+        /<(?:script type="module"|link rel="modulepreload")[^>]*? (?:src|href)="\.\/([^"]+\.js)"/g,
+      ),
+    ].map(([, file]) => `/${file}`);
+    expect(ownScripts).toHaveLength(2);
+    const hooks = testHookScripts();
+    const isScriptOrCall = (path: string) => path.endsWith('.js') || path.includes('/native/');
+    const before = fetched
+      .filter(({ path, start }) => start <= paintedAt && isScriptOrCall(path))
+      .map(({ path }) => path)
+      .filter((path) => ownScripts.includes(path) || !hooks.has(path));
+    expect(before.sort()).toEqual(ownScripts.sort());
+    const late = [
+      '/peltrin_delegate_model-',
+      '/native/peltrinCommon/getRegisterProtocolVo',
+      '/json_decode_worker-',
+    ];
+    const notLate = late.filter((part) => {
+      const entry = fetched.find(({ path }) => path.includes(part));
+      return !entry || entry.start <= paintedAt;
+    });
+    expect(notLate).toEqual([]);
   });
 
   test('with both fields empty only the mobile toast is shown', async () => {
