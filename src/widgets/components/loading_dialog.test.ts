@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistoryAdapter } from '../../routers/history_adapter';
 import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
-import { hideLoading, LEAVE_AFTER_MS, showLoading, underLoading } from './loading_dialog';
+import { dropPageLoads, hideLoading, LEAVE_AFTER_MS, showLoading, underLoading } from './loading_dialog';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
@@ -80,6 +80,31 @@ describe('the loading overlay', () => {
     hideLoading(second);
     await settle();
     expect(kinds()).toEqual(['/', '/a']);
+  });
+});
+
+describe("the overlay of a page's own load", () => {
+  const belowBar = () => document.querySelector('.app-loading-barrier-page') !== null;
+
+  it('leaves the app bar uncovered while only page loads are under it; a blocking action covers it', async () => {
+    const load = showLoading({ pageLoad: true });
+    expect(belowBar()).toBe(true);
+    const save = showLoading();
+    expect(belowBar()).toBe(false);
+    expect(dropPageLoads()).toBeNull();
+    hideLoading(save);
+    expect(belowBar()).toBe(true);
+    hideLoading(load);
+    await settle();
+    expect([barriers(), kinds()]).toEqual([0, ['/', '/a']]);
+    expect(dropPageLoads()).toBeNull();
+  });
+
+  it('the bar drops it at once: the wait is left, the overlay and its entry gone, the page still there', async () => {
+    const outcome = underLoading(new Promise<string>(() => {}), { pageLoad: true });
+    await dropPageLoads();
+    expect([barriers(), kinds()]).toEqual([0, ['/', '/a']]);
+    await expect(outcome).resolves.toEqual({ left: true });
   });
 });
 

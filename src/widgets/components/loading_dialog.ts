@@ -21,9 +21,19 @@ export type LoadingHandle = {
 
 type OverlayEntry = ReturnType<RouterService['pushOverlay']>;
 
+export type LoadingOptions = {
+  /**
+   * A page's own load (not an action the guide started): the overlay leaves the page's app bar
+   * uncovered, and its back arrow leaves the page at once, so a load that hangs never holds the guide.
+   */
+  pageLoad?: boolean;
+};
+
 // Overlapping loadings (two requests at once) share one barrier and one navigator entry, which
 // leave when the last of them is hidden. Each open one holds the function that tells it the guide left.
 const open = new Map<object, () => void>();
+/** The open loadings that are a page's own load. */
+const pageLoads = new Set<object>();
 let barrier: HTMLDivElement | null = null;
 let entry: OverlayEntry | null = null;
 let leavable = false;
@@ -53,7 +63,14 @@ function buildBarrier(): HTMLDivElement | null {
   return node;
 }
 
+/** The app bar stays above the overlay while every loading under it is a page's own load. */
+function placeBarrier(): void {
+  const onlyPageLoads = open.size > 0 && [...open.keys()].every((token) => pageLoads.has(token));
+  barrier?.classList.toggle('app-loading-barrier-page', onlyPageLoads);
+}
+
 function takeDown(): void {
+  pageLoads.clear();
   barrier?.remove();
   barrier = null;
   pageUnder = null;
@@ -107,8 +124,24 @@ function register(): void {
   entry = mine;
 }
 
+/**
+ * The app bar's back arrow, tapped while the overlay of a page's own load is up: every loading under
+ * it is dropped and the overlay closed; resolves once its navigator entry has gone, so that the arrow
+ * then leaves the page. Null when no such overlay is up.
+ */
+export function dropPageLoads(): Promise<void> | null {
+  if (!barrier?.classList.contains('app-loading-barrier-page')) return null;
+  const dropped = [...open.values()];
+  open.clear();
+  takeDown();
+  const closing = entry;
+  entry = null;
+  for (const drop of dropped) drop();
+  return closing?.closed() ?? Promise.resolve();
+}
+
 /** Opens the overlay: a dimmed barrier that takes every tap, with the loading picture in a box. */
-export function showLoading(): LoadingHandle {
+export function showLoading(options: LoadingOptions = {}): LoadingHandle {
   const token = {};
   let left = false;
   let markLeft = () => {};
@@ -119,6 +152,7 @@ export function showLoading(): LoadingHandle {
     };
   });
   open.set(token, markLeft);
+  if (options.pageLoad) pageLoads.add(token);
   if (open.size === 1) {
     barrier = buildBarrier();
     pageUnder = coveredPage(navigator());
@@ -129,6 +163,7 @@ export function showLoading(): LoadingHandle {
     }, LEAVE_AFTER_MS);
     register();
   }
+  placeBarrier();
   return {
     get isShowing() {
       return open.has(token);
@@ -138,7 +173,9 @@ export function showLoading(): LoadingHandle {
     },
     whenLeft,
     hide() {
-      if (!open.delete(token) || open.size > 0) return;
+      pageLoads.delete(token);
+      if (!open.delete(token)) return;
+      if (open.size > 0) return placeBarrier();
       takeDown();
       const closing = entry;
       entry = null;
@@ -151,8 +188,11 @@ export function showLoading(): LoadingHandle {
  * Runs `work` under the overlay: its value, or `left` when the guide went back from behind the
  * overlay first (the late value is then dropped).
  */
-export async function underLoading<T>(work: Promise<T>): Promise<{ left: false; value: T } | { left: true }> {
-  const loading = showLoading();
+export async function underLoading<T>(
+  work: Promise<T>,
+  options: LoadingOptions = {},
+): Promise<{ left: false; value: T } | { left: true }> {
+  const loading = showLoading(options);
   try {
     return await Promise.race([
       work.then((value) => ({ left: false as const, value })),

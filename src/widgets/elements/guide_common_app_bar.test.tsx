@@ -5,6 +5,7 @@ import { AppNavigator } from '../../routers/app_navigator';
 import { MemoryHistoryAdapter } from '../../routers/history_adapter';
 import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
+import { hideLoading, showLoading, underLoading } from '../components/loading_dialog';
 import { AppAssetImage } from './app_asset_image';
 import { AppBottomButton, RoundButtonLarge } from './app_buttons';
 import { GuideCommonAppBar } from './guide_common_app_bar';
@@ -45,6 +46,21 @@ describe('GuideCommonAppBar.customAppbar', () => {
     fireEvent.click(backOf('详情'));
     await settle();
     expect(router.entries.map((entry) => entry.name)).toEqual(['/']);
+  });
+
+  it("leaves the page at once over its own load, which is dropped; a blocking action's overlay stays", async () => {
+    const { router, backOf } = mountNavigator();
+    act(() => void router.pushName('/detail'));
+    const load = underLoading(new Promise(() => {}), { pageLoad: true });
+    const save = showLoading();
+    fireEvent.click(backOf('详情'));
+    await settle();
+    expect(router.entries.map((entry) => entry.name ?? entry.kind)).toEqual(['/', '/detail', 'overlay']);
+    hideLoading(save);
+    fireEvent.click(backOf('详情'));
+    await vi.waitFor(() => expect(router.entries.map((entry) => entry.name)).toEqual(['/']));
+    await expect(load).resolves.toEqual({ left: true });
+    expect(document.querySelector('.app-loading-barrier')).toBeNull();
   });
 
   it('runs leadingPress instead when given', async () => {

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { useRoute } from '../../routers/app_navigator';
 import { RouterService } from '../../routers/router_service';
 import { getIt } from '../../services/get_it';
+import { dropPageLoads } from '../components/loading_dialog';
 import { AppAssetImage } from './app_asset_image';
 
 type AppBarOptions = { actions?: ReactNode[] | undefined; leadingPress?: (() => void) | undefined };
 
 function AppBar({ title, actions, leadingPress }: { title: string } & AppBarOptions) {
   const { entry, isTop } = useRoute();
-  const onBack = () => {
+  const goBack = () => {
     if (leadingPress) {
       leadingPress();
       return;
@@ -19,6 +20,12 @@ function AppBar({ title, actions, leadingPress }: { title: string } & AppBarOpti
     if (router.navigator && isTop && router.entries.length > 1 && router.entries[0] !== entry) {
       void router.back();
     }
+  };
+  const onBack = () => {
+    // A page's own load that hangs is dropped first: the arrow then leaves as it always does.
+    const dropping = dropPageLoads();
+    if (dropping) void dropping.then(goBack);
+    else goBack();
   };
   return (
     <header className="app-bar">
