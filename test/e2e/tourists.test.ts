@@ -144,6 +144,32 @@ describe('the tourist list', () => {
     await closeDetail(page);
   });
 
+  test('the rows are the server\'s HTML, cleaned: "<br>" breaks the line, no tag shows, a hostile picture runs nothing, a link offers to call', async () => {
+    app.server.load({
+      'peltrinCommon/queryTouristRemarkById': ok({
+        name: '张伟',
+        mobile: '13911110001',
+        remark:
+          '第一行<br>第二行<img src="/files/none.png" onerror="window.__hacked = true"> <a href="tel:13700000000">联系领队</a>',
+      }),
+    });
+    const page = await openList();
+    const dialog = await openDetail(page, '张伟');
+    const remark = dialog.getByTestId('tourist-detail-row').filter({ hasText: '备注' });
+    expect(await remark.locator('.tourist-detail-html').innerText()).toBe('第一行\n第二行 联系领队');
+    expect(await remark.innerHTML()).not.toContain('onerror');
+    // The picture has failed by now, and nothing ran for it.
+    await expect
+      .poll(() => remark.locator('img').evaluate((img) => (img as HTMLImageElement).complete))
+      .toBe(true);
+    expect(await page.evaluate(() => (window as { __hacked?: boolean }).__hacked)).toBeUndefined();
+
+    await remark.getByRole('link', { name: '联系领队' }).tap();
+    await expect.poll(() => page.locator('.ios-dialog').textContent()).toContain('你确定拨打13700000000');
+    await answer(page, '取消').tap();
+    await closeDetail(page);
+  });
+
   test('adding a mobile number: only eleven digits starting with 1 enable "提交"; a refusal keeps the number', async () => {
     app.server.load({
       'peltrinCommon/updateTouristByTouristId': [ok(false, { resultMsg: '订单已关闭，不能补录' }), ok(true)],

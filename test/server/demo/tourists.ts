@@ -50,7 +50,7 @@ const demoTourists = (): Tourist[] => {
       ...order(first, '张伟', '13911110001'),
       ...INSURED,
       policyNo: 'P2026080100001',
-      remark: '靠窗座位\n不吃辣',
+      remark: '靠窗座位<br>不吃辣&nbsp;（素食）',
       orderService: [
         { serviceName: '接机服务', quantity: 1 },
         { serviceName: '单房差', quantity: 2 },
