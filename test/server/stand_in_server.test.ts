@@ -58,3 +58,24 @@ test.each([
   const answer = await post('/peltrin-web/native/guideGroup/findReceiveStatus.json', 'groupNum=G1');
   expect(answer.status).toBe(200);
 });
+
+test('an interjection answers the calls after the first `after`, then the operation answers as before', async () => {
+  let asked = 0;
+  server.load({ 'guideGroup/findReceiveStatus': () => ok(String(++asked)) });
+  const interjected = await post(
+    '/__control/interject?after=1',
+    JSON.stringify({ 'guideGroup/findReceiveStatus': [{ status: 500 }, { envelope }] }),
+  );
+  expect(interjected.status).toBe(200);
+  const answers = [];
+  for (let i = 0; i < 4; i++) {
+    const answer = await post('/peltrin-web/native/guideGroup/findReceiveStatus.json', 'groupNum=G1');
+    answers.push(
+      answer.status === 200 ? ((await answer.json()) as { content: unknown }).content : answer.status,
+    );
+  }
+  // The behaviour keeps its own count: the interjected calls never reach it.
+  expect(answers).toEqual(['1', 500, '1', '2']);
+  const refused = await post('/__control/interject?after=-1', JSON.stringify({}));
+  expect(refused.status).toBe(400);
+});

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { operationByRoute } from '../../src/api/endpoint_catalogue';
+import { operationByRoute, type Route } from '../../src/api/endpoint_catalogue';
 import { captchaCode, captchaSvg } from './captcha';
 import { demoScenario } from './demo_data';
 import { parseRequestBody } from './request_body';
@@ -51,6 +51,7 @@ export class StandInServer {
   readonly server: Server;
   private readonly answers = new Map<string, ScenarioEntry>();
   private queues = new Map<string, Answer[]>();
+  private interjections = new Map<string, { after: number; answers: Answer[] }>();
   private log: LoggedRequest[] = [];
   state: ServerState = {};
   private readonly pending = new Set<ServerResponse>();
@@ -82,6 +83,7 @@ export class StandInServer {
     this.answers.clear();
     if (this.options.demo !== false) this.load(demoScenario);
     this.queues.clear();
+    this.interjections.clear();
     this.log = [];
     this.state = {};
   }
@@ -95,12 +97,37 @@ export class StandInServer {
     }
   }
 
+  /**
+   * Puts answers in front of what the operations answer now (a demo behaviour included), for one
+   * call each: `after` calls go on as before, then the given answers, in turn, then the operation
+   * answers as before again. So a flow fails the reload that follows an accepted reply, or the Nth
+   * call of an operation, and the server then works as it did.
+   */
+  interject(answers: { [R in Route]?: Answer | Answer[] }, { after = 0 }: { after?: number } = {}): void {
+    for (const [op, answer] of Object.entries(answers)) {
+      if (answer === undefined) continue;
+      this.interjections.set(op, { after, answers: Array.isArray(answer) ? [...answer] : [answer] });
+    }
+  }
+
   requests(op?: LoggedOp): LoggedRequest[] {
     return op === undefined ? [...this.log] : this.log.filter((entry) => entry.op === op);
   }
 
   clearRequests(): void {
     this.log = [];
+  }
+
+  private interjected(op: string): Answer | undefined {
+    const interjection = this.interjections.get(op);
+    if (!interjection) return undefined;
+    if (interjection.after > 0) {
+      interjection.after--;
+      return undefined;
+    }
+    const answer = interjection.answers.shift();
+    if (interjection.answers.length === 0) this.interjections.delete(op);
+    return answer;
   }
 
   private nextAnswer(request: LoggedRequest): Answer | undefined {
@@ -164,7 +191,7 @@ export class StandInServer {
     const op = url.pathname.slice(API_PREFIX.length, -'.json'.length);
     const request = this.logEntry(req, url, op, body);
     this.log.push(request);
-    const answer = this.nextAnswer(request) ?? catalogueAnswer(op);
+    const answer = this.interjected(op) ?? this.nextAnswer(request) ?? catalogueAnswer(op);
     if (!answer) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end(`no such operation: ${op}`);
       return;
@@ -206,6 +233,17 @@ export class StandInServer {
         return;
       }
       this.load(scenario);
+      return json({ ok: true });
+    }
+    if (route === 'interject' && req.method === 'POST') {
+      const scenario = plainScenario(JSON.parse((await readBody(req)).toString('utf8')));
+      const after = Number(url.searchParams.get('after') ?? '0');
+      if (typeof scenario === 'string' || !Number.isInteger(after) || after < 0) {
+        const why = typeof scenario === 'string' ? scenario : '"after" is a whole number of calls';
+        res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end(why);
+        return;
+      }
+      this.interject(scenario as { [R in Route]?: Answer | Answer[] }, { after });
       return json({ ok: true });
     }
     if (route === 'requests' && req.method === 'GET')
