@@ -8,11 +8,21 @@ import { newAppContext, setupStandIn } from './support';
 const shared = setupStandIn();
 
 /**
- * The faintest text the design itself prescribes is the green of the "已指派" badge, 1.87:1 on its
- * own pale green; the grey hints and orange links come next. Text fainter than that is a fault: white
- * on white, black on near-black, a dark grey on black.
+ * Besides the faint texts named below, the faintest text the design prescribes is the green of the
+ * "已指派" badge, 1.87:1 on its own pale green; the grey hints and orange links come next. Text fainter
+ * than that is a fault: white on white, black on near-black, a dark grey on black.
  */
 const READABLE = 1.8;
+
+/**
+ * Faint texts the design asks for, each by name: text in this colour inside these elements is the
+ * design's and passes, as the cancelled order's grey (#CCCCCC on white, 1.6:1) that is meant to look
+ * faded. Any other colour there, or this one anywhere else, is judged as all text is.
+ */
+const DESIGN_FAINT: readonly { name: string; inside: string; colour: string }[] = [
+  { name: "a cancelled order's card, drawn faded", inside: '.guide-order-card.cancelled', colour: '#cccccc' },
+  { name: "a template's character count", inside: '.mass-count', colour: '#d4d4d6' },
+];
 
 type ContrastNode = {
   target: unknown[];
@@ -27,13 +37,34 @@ async function unreadable(page: Page): Promise<string[]> {
     resultTypes: ['violations', 'incomplete'],
     runOnly: ['color-contrast'],
   });
-  return [...results.violations, ...results.incomplete].flatMap((finding) =>
+  const faint = [...results.violations, ...results.incomplete].flatMap((finding) =>
     finding.nodes.flatMap((node) => {
       const data = node.any[0]?.data;
       // Without a measured pair (a picture behind the text, say) there is nothing to judge.
       if (!data?.contrastRatio || data.contrastRatio >= READABLE) return [];
-      return [`${node.target.join(' ')}: ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)`];
+      return [{ target: node.target.map(String), data }];
     }),
+  );
+  const designed = await page.evaluate(
+    ({ nodes, design }) =>
+      nodes.map(({ target, colour }) => {
+        // The target names a node of the page itself, or one inside shadow roots along the way.
+        let root: ParentNode = document;
+        let element: Element | null = null;
+        for (const selector of target) {
+          element = root.querySelector(selector);
+          if (!element) return null;
+          root = element.shadowRoot ?? element;
+        }
+        return (
+          design.find((entry) => entry.colour === colour?.toLowerCase() && element?.closest(entry.inside))
+            ?.name ?? null
+        );
+      }),
+    { nodes: faint.map(({ target, data }) => ({ target, colour: data.fgColor })), design: DESIGN_FAINT },
+  );
+  return faint.flatMap(({ target, data }, at) =>
+    designed[at] ? [] : [`${target.join(' ')}: ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)`],
   );
 }
 

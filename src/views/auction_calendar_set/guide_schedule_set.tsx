@@ -16,7 +16,7 @@ import './guide_schedule_set.css';
 /** The guide's availability calendar: this month and the next two, a tap turns a free day into one without tours and back. */
 export function GuideScheduleSetting() {
   useLifecycleState();
-  const [screen] = useState(() => new GuideScheduleSettingScreenModel(showLoading));
+  const [screen] = useState(() => new GuideScheduleSettingScreenModel(() => showLoading({ pageLoad: true })));
   useNotifier(screen);
   useEffect(() => {
     void screen.start();

@@ -237,7 +237,7 @@ export function BorrowApply({ groupNum }: { groupNum: string }) {
   useNotifier(vm);
 
   const loadOrderDetail = useCallback(async () => {
-    const outcome = await underLoading(vm.fetchGuideOrderLeaveMessage(groupNum));
+    const outcome = await underLoading(vm.fetchGuideOrderLeaveMessage(groupNum), { pageLoad: true });
     if (!outcome.left && !vm.disposed) setShown(vm.list);
   }, [vm, groupNum]);
 

@@ -16,7 +16,7 @@ export function GuideReimbursedList({ groupNum }: { groupNum: string }) {
   const [shown, setShown] = useState<GuideReimbursedListModel[]>([]);
   useNotifier(vm);
   useEffect(() => {
-    void underLoading(vm.fetchListByGroupNumAndGuideId(groupNum)).then((outcome) => {
+    void underLoading(vm.fetchListByGroupNumAndGuideId(groupNum), { pageLoad: true }).then((outcome) => {
       if (!outcome.left && !vm.disposed) setShown(vm.list);
     });
   }, [vm, groupNum]);

@@ -76,7 +76,7 @@ export function MyBorrowBody() {
   useLifecycleState();
   const vm = useWatch(BorrowViewModel);
   useEffect(() => {
-    void underLoading(vm.getNetData());
+    void underLoading(vm.getNetData(), { pageLoad: true });
   }, [vm]);
   const summary = vm.summary;
   return (

@@ -103,7 +103,7 @@ export function ApplyModifyDakaItemList({ model }: { model: EditDakaModel }) {
   useEffect(() => {
     void vm.getEditDakaItemList();
     // The blank line of id "" carries the dictionary every new line uses.
-    void underLoading(costTypeViewModel.getEditDakaItemDetail()).then(() => {
+    void underLoading(costTypeViewModel.getEditDakaItemDetail(), { pageLoad: true }).then(() => {
       if (!costTypeViewModel.disposed && costTypeViewModel.editDakaItemDetail) setDictionaryLoaded(true);
     });
     return () => costTypeViewModel.dispose();

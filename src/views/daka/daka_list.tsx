@@ -115,7 +115,7 @@ export function DakaList({ groupNum }: { groupNum: string }) {
   // The summary is not waited for: the overlay covers until the report has answered.
   const getDataInfo = useCallback(async () => {
     void summaryVm.getDakaSummaryInfo();
-    await underLoading(costVm.getDakaCostListInfo());
+    await underLoading(costVm.getDakaCostListInfo(), { pageLoad: true });
   }, [summaryVm, costVm]);
 
   useEffect(() => {

@@ -161,7 +161,7 @@ export function GuideOrderDetail() {
 
   // Every fetch runs under the blocking overlay; a failed one keeps what is shown.
   const loadOrderDetail = useCallback(async () => {
-    await underLoading(viewModel.fetchGuideOrderDetail());
+    await underLoading(viewModel.fetchGuideOrderDetail(), { pageLoad: true });
   }, [viewModel]);
 
   const started = useRef(false);

@@ -42,7 +42,7 @@ export function MyScoreBody() {
   const [viewModel] = useState(() => new ScoreViewModel());
   useNotifier(viewModel);
   useEffect(() => {
-    void underLoading(viewModel.fetchMyScore());
+    void underLoading(viewModel.fetchMyScore(), { pageLoad: true });
     return () => viewModel.dispose();
   }, [viewModel]);
 

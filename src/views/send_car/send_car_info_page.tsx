@@ -46,7 +46,7 @@ export function SendCarInfoPage({ groupNum }: { groupNum?: string }) {
       vm.state = ViewState.completed;
       return;
     }
-    const loading = showLoading();
+    const loading = showLoading({ pageLoad: true });
     void vm.peltrinSendCarInfo(groupNum).finally(() => hideLoading(loading));
   }, [vm, groupNum]);
   useEffect(() => () => vm.dispose(), [vm]);

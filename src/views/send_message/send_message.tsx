@@ -166,7 +166,7 @@ export function SendMessage({ groupNum = '' }: { groupNum?: string | null }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void underLoading(vm.refresh());
+    void underLoading(vm.refresh(), { pageLoad: true });
   }, [vm]);
   return (
     <Provide values={[vm]} owned>

@@ -61,7 +61,7 @@ export function SendMessageHistoryList({ groupNum }: { groupNum: string }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void underLoading(vm.fetchHistoryMessageList(groupNum)).then((loaded) => {
+    void underLoading(vm.fetchHistoryMessageList(groupNum), { pageLoad: true }).then((loaded) => {
       if (!loaded.left) setRows(loaded.value ?? []);
     });
   }, [vm, groupNum]);

@@ -40,7 +40,7 @@ async function submitOrSave(
 }
 
 async function reload(vm: TeamSaveImageViewModel, groupNum: string): Promise<void> {
-  await underLoading(vm.fetchTeamImageList(groupNum));
+  await underLoading(vm.fetchTeamImageList(groupNum), { pageLoad: true });
 }
 
 /** A group's photos: up to five, saved as often as wanted, then submitted once for good. */

@@ -218,6 +218,7 @@ export async function openTouristDetail(
       if (record) record.canUploadPhoto = tourist.canUploadPhoto;
       return record;
     }),
+    { pageLoad: true },
   );
   if (fetched.left || !fetched.value) return;
   const record = fetched.value;
