@@ -3,8 +3,9 @@
 // cached). On a phone-like browser (4x CPU slowdown), cold (empty cache) and warm (second visit), on the
 // local network and on a Lighthouse-like one (150 ms round trip, 1.6 Mbps), it measures when the login
 // page is usable (the first paint after the login button is in place), how long a key typed then takes
-// to show, and the JavaScript loaded before it (from the browser's resource timing; wasm apart). Then
-// Lighthouse mobile runs of each. Goals are printed beside the figures, never asserted.
+// to show, and the JavaScript requested before the page has painted (from the browser's resource
+// timing; wasm apart), with every script any start requested by then. Then Lighthouse mobile runs of
+// each. Goals are printed beside the figures, never asserted.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../test/e2e/support';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../test/server/demo/sign_in_values';
@@ -109,9 +110,13 @@ async function visit(page: Page, cdp: CDPSession, url: string, signIn: boolean):
   await marked('keyShown');
   // Event timing tells only keys over 16 ms; a quicker one counts to the paint.
   await marked('keyPainted', 2000).catch(() => {});
+  // "Painted" is the later of the first contentful paint and "usable": the paint's time is when its
+  // frame reached the screen, which may come after the message that marks "usable", and a script
+  // requested in between was still requested before the page showed.
   const figures = (await page.evaluate(`(() => {
     const marks = window.__marks;
     const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? marks.usable;
+    const painted = Math.max(performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0, marks.usable);
     const entries = performance.getEntriesByType('resource').map((entry) => ({
       path: new URL(entry.name).pathname, start: entry.startTime, bytes: entry.encodedBodySize,
     }));
@@ -120,8 +125,8 @@ async function visit(page: Page, cdp: CDPSession, url: string, signIn: boolean):
     return {
       usableMs: marks.usable,
       keyMs: (marks.keyPainted ?? marks.keyShown) - marks.keyDown,
-      scripts: before(marks.usable, '.js').map(({ path, bytes }) => ({ path, bytes })),
-      jsBytes: sum(before(marks.usable, '.js')),
+      scripts: before(painted, '.js').map(({ path, bytes }) => ({ path, bytes })),
+      jsBytes: sum(before(painted, '.js')),
       wasmBeforePaintBytes: sum(before(paint, '.wasm')),
       wasmBeforeUsableBytes: sum(before(marks.usable, '.wasm')),
     };
@@ -244,7 +249,7 @@ export default async function bench({ distDir, bareDir }: BenchContext): Promise
     console.log(row('', 'app', 'bare', 'ratio', 'goal'));
     console.log(
       row(
-        'JS before usable (gzipped)',
+        'JS before painted and usable (gzipped)',
         kb(appJs),
         kb(bareJs),
         ratio(appJs, bareJs),
@@ -292,10 +297,18 @@ export default async function bench({ distDir, bareDir }: BenchContext): Promise
     console.log(row('successful login to home page', ms(of('app local warm', (s) => s.homeMs)), '', '', ''));
     console.log('usable, app to bare in each turn (the ratio above is their median):');
     for (const line of spreads) console.log(line);
-    console.log('scripts before usable (cold, local; gzipped as served):');
-    const first = samples.get('app local cold')?.[0];
-    for (const script of first?.scripts ?? [])
-      console.log(`  ${kb(script.bytes).padStart(9)}  ${script.path}`);
+    // Every script any of the app's starts requested before it had painted, not one start's: one that
+    // comes early only now and then is named too. Sizes as served cold (a warm start reads the cache).
+    const appStarts = [...samples].filter(([key]) => key.startsWith('app ')).flatMap(([, list]) => list);
+    const early = new Map<string, { bytes: number; starts: number }>();
+    for (const sample of appStarts)
+      for (const script of sample.scripts) {
+        const seen = early.get(script.path) ?? { bytes: 0, starts: 0 };
+        early.set(script.path, { bytes: Math.max(seen.bytes, script.bytes), starts: seen.starts + 1 });
+      }
+    console.log(`scripts requested before the app had painted and was usable (gzipped as served):`);
+    for (const [path, { bytes, starts }] of early)
+      console.log(`  ${kb(bytes).padStart(9)}  ${path}  (${starts} of ${appStarts.length} starts)`);
 
     console.log('Lighthouse 12 mobile (simulated throttling), login page; the middle of 3 runs by score:');
     console.log(
