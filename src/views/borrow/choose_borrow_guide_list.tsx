@@ -14,6 +14,7 @@ import { SearchIcon } from '../../widgets/elements/search_icon';
 import { askOnce } from './ask_once';
 import { GuideBankList } from './guide_bank_list';
 import './borrow.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 export type ChooseBorrowGuideListProps = {
   loanGuideName: string;
@@ -104,28 +105,30 @@ export function ChooseBorrowGuideList({
             onChange={(event) => setSearch(event.target.value)}
           />
         </form>
-        {vm.list.map((guide, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be empty
-            key={index}
-            type="button"
-            className="borrow-guide-cell"
-            data-testid="borrow-guide-cell"
-            aria-pressed={guide.select}
-            onClick={() => vm.pick(guide)}
-          >
-            <img
-              className="borrow-guide-circle"
-              src={AppString.imageName(guide.select ? 'borrow_apply_circle2' : 'borrow_apply_circle')}
-              alt={guide.select ? '已选' : '未选'}
-            />
-            <span className="borrow-guide-name">{guide.name}</span>
-            <span className="borrow-guide-name">{guide.phone}</span>
-            <span className="borrow-chip borrow-guide-chip">
-              {guide.mayLend ? '  可借款  ' : '  不可借款  '}
-            </span>
-          </button>
-        ))}
+        <LazyList
+          items={vm.list}
+          estimate={50}
+          renderItem={(guide) => (
+            <button
+              type="button"
+              className="borrow-guide-cell"
+              data-testid="borrow-guide-cell"
+              aria-pressed={guide.select}
+              onClick={() => vm.pick(guide)}
+            >
+              <img
+                className="borrow-guide-circle"
+                src={AppString.imageName(guide.select ? 'borrow_apply_circle2' : 'borrow_apply_circle')}
+                alt={guide.select ? '已选' : '未选'}
+              />
+              <span className="borrow-guide-name">{guide.name}</span>
+              <span className="borrow-guide-name">{guide.phone}</span>
+              <span className="borrow-chip borrow-guide-chip">
+                {guide.mayLend ? '  可借款  ' : '  不可借款  '}
+              </span>
+            </button>
+          )}
+        />
         <button type="button" className="borrow-confirm-guide" onClick={confirm}>
           {bankMode ? '请选择银行卡' : '确认借款'}
         </button>

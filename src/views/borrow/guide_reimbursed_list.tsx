@@ -8,6 +8,7 @@ import { GuideReimbursedListViewModel } from '../../view_model/borrow/guide_reim
 import { underLoading } from '../../widgets/components/loading_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import './borrow.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 /** A group's reimbursement log, one card per entry, loaded once behind the overlay. */
 export function GuideReimbursedList({ groupNum }: { groupNum: string }) {
@@ -35,15 +36,18 @@ export function GuideReimbursedList({ groupNum }: { groupNum: string }) {
         {shown.length === 0 ? (
           <div className="borrow-empty">{vm.state === ViewState.completed ? '暂无数据' : ''}</div>
         ) : (
-          shown.map((entry, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries are shown in the answer's order only
-            <section className="reimbursed-card" data-testid="reimbursed-card" key={index}>
-              <img className="reimbursed-icon" src={AppString.imageName('guide_reimbursed_icon')} alt="" />
-              <span className="reimbursed-content">{entry.content}</span>
-              <span className="reimbursed-meta reimbursed-by">{`操作人：${entry.createBy}`}</span>
-              <span className="reimbursed-meta reimbursed-date">{`操作时间：${entry.createDate}`}</span>
-            </section>
-          ))
+          <LazyList
+            items={shown}
+            estimate={110}
+            renderItem={(entry) => (
+              <section className="reimbursed-card" data-testid="reimbursed-card">
+                <img className="reimbursed-icon" src={AppString.imageName('guide_reimbursed_icon')} alt="" />
+                <span className="reimbursed-content">{entry.content}</span>
+                <span className="reimbursed-meta reimbursed-by">{`操作人：${entry.createBy}`}</span>
+                <span className="reimbursed-meta reimbursed-date">{`操作时间：${entry.createDate}`}</span>
+              </section>
+            )}
+          />
         )}
       </section>
     </>

@@ -29,6 +29,7 @@ import { AddDakaItem } from './add_daka_item';
 import { confirmThen } from './confirm_then';
 import { AddIcon } from './daka_icons';
 import './edit_daka.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 function LineBlock({
   line,
@@ -216,20 +217,23 @@ export function ApplyModifyDakaItemList({ model }: { model: EditDakaModel }) {
         {lines.length === 0 ? (
           <div className="edit-daka-empty">暂无数据</div>
         ) : (
-          lines.map((line, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: lines are shown in server order and rebuilt whole
-            <div key={index}>
-              {borderLine(10)}
-              <LineBlock
-                line={line}
-                position={index + 1}
-                editable={isEditable(line.operationType, model.status)}
-                onView={() => void onItemClick(line, { readOnly: true })}
-                onEdit={() => void onItemClick(line)}
-                onDelete={() => remove(line)}
-              />
-            </div>
-          ))
+          <LazyList
+            items={lines}
+            estimate={200}
+            renderItem={(line, index) => (
+              <div>
+                {borderLine(10)}
+                <LineBlock
+                  line={line}
+                  position={index + 1}
+                  editable={isEditable(line.operationType, model.status)}
+                  onView={() => void onItemClick(line, { readOnly: true })}
+                  onEdit={() => void onItemClick(line)}
+                  onDelete={() => remove(line)}
+                />
+              </div>
+            )}
+          />
         )}
       </div>
       <div className="daka-bottom">

@@ -16,6 +16,7 @@ import { CommonStateView } from '../../widgets/common_state_view';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { ApplyModifyDakaItemList } from './apply_modify_daka_item_list';
 import './edit_daka.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 /** The wait between the screen showing and the first request. */
 export const FIRST_LOAD_DELAY_MS = 500;
@@ -46,19 +47,22 @@ function Requests({ onOpen }: { onOpen: (request: EditDakaModel) => void }) {
   const vm = useWatch(EditDaKaListViewModel);
   return (
     <div className="edit-daka-requests">
-      {(vm.editDakaList ?? []).map((request, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: requests are shown in server order and rebuilt whole
-        <div key={index}>
-          {index > 0 && borderLine(1)}
-          <button type="button" className="edit-daka-request" onClick={() => onOpen(request)}>
-            <span className="edit-daka-request-name">
-              <span>{request.appNo}</span>
-              <span>{request.createDateStr}</span>
-            </span>
-            <StateBadge status={request.status} />
-          </button>
-        </div>
-      ))}
+      <LazyList
+        items={vm.editDakaList ?? []}
+        estimate={55}
+        renderItem={(request, index) => (
+          <div>
+            {index > 0 && borderLine(1)}
+            <button type="button" className="edit-daka-request" onClick={() => onOpen(request)}>
+              <span className="edit-daka-request-name">
+                <span>{request.appNo}</span>
+                <span>{request.createDateStr}</span>
+              </span>
+              <StateBadge status={request.status} />
+            </button>
+          </div>
+        )}
+      />
     </div>
   );
 }

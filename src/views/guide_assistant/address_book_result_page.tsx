@@ -9,6 +9,7 @@ import { makePhoneCall } from '../../widgets/components/make_phone_call';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import './guide_assistant.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 export const NOT_FOUND = '十分抱歉，没有找到符合条件的数据，请尝试重新输入搜索。';
 const PAGE_SIZE = 100;
@@ -59,10 +60,11 @@ function Results() {
   if (vm.addressBookList.length === 0) return <AddressBookEmptyView />;
   return (
     <div className="address-list">
-      {vm.addressBookList.map((colleague, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole by the answer
-        <ColleagueCard key={index} colleague={colleague} />
-      ))}
+      <LazyList
+        items={vm.addressBookList}
+        estimate={200}
+        renderItem={(colleague) => <ColleagueCard colleague={colleague} />}
+      />
     </div>
   );
 }

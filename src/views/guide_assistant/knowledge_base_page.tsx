@@ -7,22 +7,26 @@ import { CommonStateView } from '../../widgets/common_state_view';
 import { KnowledgeFrame, KnowledgeRow, useAssistantViewModel } from './knowledge_kit';
 import { KnowledgeSinglePage } from './knowledge_single_page';
 import './guide_assistant.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 function Types() {
   const vm = useWatch(GuideAssistantViewModel);
   return (
     <div data-testid="knowledge-types">
-      {(vm.knowledgeList ?? []).map((type) => (
-        <KnowledgeRow
-          key={type.key}
-          text={type.value}
-          onTap={() =>
-            void goPageWithRoute(
-              new PageRoute(() => <KnowledgeSinglePage title={type.value} knowledgeType={type.key} />),
-            )
-          }
-        />
-      ))}
+      <LazyList
+        items={vm.knowledgeList ?? []}
+        estimate={50}
+        renderItem={(type) => (
+          <KnowledgeRow
+            text={type.value}
+            onTap={() =>
+              void goPageWithRoute(
+                new PageRoute(() => <KnowledgeSinglePage title={type.value} knowledgeType={type.key} />),
+              )
+            }
+          />
+        )}
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { goPageWithRoute, popPage } from '../../routers/navigation';
 import { PageRoute } from '../../routers/router_service';
 import { GuideAssistantViewModel } from '../../view_model/guide_assistant/guide_assistant_view_model';
 import { CommonStateView } from '../../widgets/common_state_view';
+import { LazyList } from '../../widgets/lazy_list';
 import { KnowledgeFrame, KnowledgeRow, useAssistantViewModel } from './knowledge_kit';
 import { KnowledgeSingleDetailPage } from './knowledge_single_detail_page';
 
@@ -32,17 +33,20 @@ function Articles() {
   return (
     <div data-testid="knowledge-articles">
       <SearchBox vm={vm} />
-      {(vm.showKnowledgeSingleModelList ?? []).map((article) => (
-        <KnowledgeRow
-          key={article.id}
-          text={article.title}
-          onTap={() =>
-            void goPageWithRoute(
-              new PageRoute(() => <KnowledgeSingleDetailPage title={article.title} id={article.id} />),
-            )
-          }
-        />
-      ))}
+      <LazyList
+        items={vm.showKnowledgeSingleModelList ?? []}
+        estimate={50}
+        renderItem={(article) => (
+          <KnowledgeRow
+            text={article.title}
+            onTap={() =>
+              void goPageWithRoute(
+                new PageRoute(() => <KnowledgeSingleDetailPage title={article.title} id={article.id} />),
+              )
+            }
+          />
+        )}
+      />
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { createTelWidgetUseUnderLine } from '../../widgets/elements/tel_widget';
 import { showShuttleTouristCard } from './shuttle_tourist_card';
 import './shuttle.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 /** The day switch: its keys and labels. */
 const DAYS = [
@@ -187,18 +188,21 @@ export function ShuttleProvincePage() {
       <div className="shuttle-page" ref={list} onScroll={onScroll} data-testid="shuttle-page">
         <SearchPanel vm={vm} conditions={conditions} />
         {vm.tourInfoList.length > 0 ? <div className="shuttle-gap" /> : null}
-        {vm.tourInfoList.map((tourist, index) => {
-          const above = vm.tourInfoList[index - 1];
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a page appends, a search replaces the list whole
-            <div key={index} data-order-code={tourist.orderCode}>
-              {above && above.orderCode !== tourist.orderCode ? (
-                <div className="shuttle-gap" data-testid="shuttle-block-gap" />
-              ) : null}
-              <TouristRow tourist={tourist} />
-            </div>
-          );
-        })}
+        <LazyList
+          items={vm.tourInfoList}
+          estimate={120}
+          renderItem={(tourist, index) => {
+            const above = vm.tourInfoList[index - 1];
+            return (
+              <div data-order-code={tourist.orderCode}>
+                {above && above.orderCode !== tourist.orderCode ? (
+                  <div className="shuttle-gap" data-testid="shuttle-block-gap" />
+                ) : null}
+                <TouristRow tourist={tourist} />
+              </div>
+            );
+          }}
+        />
       </div>
       <button
         type="button"

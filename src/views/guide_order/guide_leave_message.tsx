@@ -9,6 +9,7 @@ import { GuideLeaveMessageViewModel } from '../../view_model/guide_order/guide_l
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { InputTextFildCell } from './input_text_fild_cell';
 import './guide_order.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 /** The message thread of one order; nothing comes back from it. */
 export function openGuideLeaveMessage(orderCode: string): Promise<unknown> {
@@ -23,9 +24,9 @@ export function openGuideLeaveMessage(orderCode: string): Promise<unknown> {
 // Rows are keyed by the message record itself: a reload brings new records, ids may repeat or be empty.
 const rowKey = recordKeys<GuideOrderMessageModel>();
 
-function leaveMessage(name: string, time: string, message: string, key: number) {
+function leaveMessage(name: string, time: string, message: string) {
   return (
-    <div className="guide-leave-message-row" key={key} data-testid="order-message">
+    <div className="guide-leave-message-row" data-testid="order-message">
       <div className="guide-leave-message-top">
         <strong>{name}</strong>
         <span className="guide-leave-message-time">{time}</span>
@@ -53,9 +54,14 @@ export function GuideLeaveMessage() {
               viewModel.scrollController.update(list.scrollTop, list.scrollHeight - list.clientHeight);
             }}
           >
-            {viewModel.messages.map((message) =>
-              leaveMessage(message.name, viewModel.createDateStr(message), message.message, rowKey(message)),
-            )}
+            <LazyList
+              items={viewModel.messages}
+              estimate={80}
+              itemKey={rowKey}
+              renderItem={(message) =>
+                leaveMessage(message.name, viewModel.createDateStr(message), message.message)
+              }
+            />
           </div>
         </PullToRefresh>
         <InputTextFildCell

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import type { MyInfoGuideTestModel } from '../../model/my_info/guide_test_models';
 import { Provide, useWatch } from '../../provide/provider';
@@ -13,6 +13,7 @@ import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { WebViewPage } from '../web_page/web_view_page';
 import { MyInfoGuideAnswerPage } from './my_info_guide_answer_page';
 import './guide_test.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 /** A material's page; a material without an address ignores the tap. */
 function openPage(url: string | null | undefined, title: string | null | undefined): void {
@@ -46,13 +47,16 @@ function Row({
 
 function Material({ material }: { material: MyInfoGuideTestModel }) {
   const title = material.title ?? '';
+  const pages = useMemo(() => [...(material.question ?? [])], [material.question]);
   if (material.question === null) return <Row text={title} url={material.url} bold chevron />;
   return (
     <div className="guide-test-material">
       <Row text={title} url={material.url} bold chevron={false} />
-      {[...material.question].map(([key, url]) => (
-        <Row key={key} text={key} url={url} bold={false} chevron nested />
-      ))}
+      <LazyList
+        items={pages}
+        estimate={50}
+        renderItem={([key, url]) => <Row text={key} url={url} bold={false} chevron nested />}
+      />
     </div>
   );
 }
@@ -68,8 +72,9 @@ async function startTest(viewModel: UserGuideViewModel): Promise<void> {
 function Materials() {
   const viewModel = useWatch(UserGuideViewModel);
   const materials = viewModel.materials;
+  const others = useMemo(() => materials?.slice(1) ?? [], [materials]);
   if (materials === null) return null;
-  const [first, ...others] = materials;
+  const first = materials[0];
   return (
     <div className="guide-test-list" data-testid="guide-test-list">
       {first && (
@@ -81,10 +86,7 @@ function Materials() {
         </p>
       )}
       <h2 className="guide-test-heading">请完成以下所有内容的阅读，后参加考试：</h2>
-      {others.map((material, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: materials have no id and come once
-        <Material key={index} material={material} />
-      ))}
+      <LazyList items={others} estimate={50} renderItem={(material) => <Material material={material} />} />
       <AppBottomButton
         text="开始考试"
         inset={{ top: 20, right: 16, bottom: 20, left: 16 }}

@@ -15,6 +15,7 @@ import { RoundButtonLarge } from '../../widgets/elements/app_buttons';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { MandatoryTextItem } from '../../widgets/text_filed/mandatory_text_item';
 import './bank_card.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 /** The binding form's table: labels in a 100-wide column, the inputs beside them. */
 function BindingTable({ rows }: { rows: readonly FormModel<DictModel>[] }) {
@@ -95,7 +96,7 @@ function BoundCard({ card }: { card: BankCard }) {
   const bankName = card.bankName ?? '';
   const seatOf = card.seatOf ?? '';
   return (
-    <li className="bank-card" data-testid="bank-card">
+    <div className="bank-card" data-testid="bank-card">
       <AppAssetImage
         name="bg_bank_card.png"
         fit="fill"
@@ -119,7 +120,7 @@ function BoundCard({ card }: { card: BankCard }) {
           {seatOf !== '' && <div className="bank-card-seat">{seatOf}</div>}
         </div>
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -128,13 +129,10 @@ function BankCardBody() {
   const cards = viewModel.bankCards;
   if (!cards) return <BindingForm viewModel={viewModel} />;
   return (
-    <ul className="bank-card-list">
-      {cards.map((card, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the cards come once, in the server's order
-        <BoundCard key={index} card={card} />
-      ))}
-      <li className="bank-card-done">您已经绑定银行卡，若需增改请联系相关工作人员。</li>
-    </ul>
+    <div className="bank-card-list">
+      <LazyList items={cards} estimate={220} renderItem={(card) => <BoundCard card={card} />} />
+      <p className="bank-card-done">您已经绑定银行卡，若需增改请联系相关工作人员。</p>
+    </div>
   );
 }
 

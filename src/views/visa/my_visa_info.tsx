@@ -13,6 +13,7 @@ import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { SearchIcon } from '../../widgets/elements/search_icon';
 import { MyVisaValidityPage } from './my_visa_validity';
 import './visa.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 function openValidityPage(viewModel: UserVisaViewModel, visaModel?: UserVisaSingleModel): void {
   void goPageWithRoute(
@@ -90,11 +91,13 @@ function VisaList({ cards }: { cards: boolean }) {
   return (
     <div className="visa-list" data-testid="visa-list">
       <SearchInput value={viewModel.searchText ?? ''} onChanged={(text) => viewModel.setSearchText(text)} />
-      {cards &&
-        (viewModel.showVisaList ?? []).map((visa, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat
-          <VisaCard key={index} visa={visa} />
-        ))}
+      {cards && (
+        <LazyList
+          items={viewModel.showVisaList ?? []}
+          estimate={140}
+          renderItem={(visa) => <VisaCard visa={visa} />}
+        />
+      )}
     </div>
   );
 }
