@@ -89,8 +89,8 @@ describe('the rating feedback', () => {
     const colours = await feedback(page)
       .getByTestId('appraise-status')
       .evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).color));
-    expect(colours[0]).not.toBe(colours[1]);
-    expect(colours[1]).toBe(colours[2]);
+    // Green for a tourist who has rated, grey for any other state.
+    expect(colours).toEqual(['rgb(4, 204, 114)', 'rgb(157, 160, 165)', 'rgb(157, 160, 165)']);
     const vips = await rows(page).evaluateAll((nodes) =>
       nodes.map((node) => node.querySelector('img') !== null),
     );

@@ -133,6 +133,13 @@ describe('the orders tab', () => {
     }
     // A start that is no date shows no day count.
     expect(await card(page, 'NONE').innerText()).not.toContain('共');
+    // A cancelled card is drawn faded, its badge grey on light grey.
+    const look = (selector: string) =>
+      card(page, 'NONE')
+        .locator(selector)
+        .evaluate((node) => [getComputedStyle(node).color, getComputedStyle(node).backgroundColor]);
+    expect(await look('.guide-order-name')).toEqual(['rgb(204, 204, 204)', 'rgba(0, 0, 0, 0)']);
+    expect(await look('.guide-order-badge')).toEqual(['rgb(204, 204, 204)', 'rgb(245, 245, 245)']);
 
     await card(page, 'NONE').getByRole('button', { name: /拨打/ }).tap();
     await expect.poll(() => dialled(page)).toEqual(['tel:13900001000']);

@@ -200,6 +200,10 @@ describe('the message to chosen tourists', () => {
     await openMessage(page);
     const screen = top(page).getByTestId('mass-message');
     expect(await screen.innerText()).toContain('超过70字将拆为多条短信发送');
+    // The template's character count in its own pale grey.
+    expect(await screen.getByTestId('mass-count').evaluate((count) => getComputedStyle(count).color)).toBe(
+      'rgb(212, 212, 214)',
+    );
     await screen.getByRole('button', { name: '发送(0)' }).tap();
     await toastSays(page, '请勾选需要推送的游客~');
 

@@ -141,6 +141,12 @@ describe('the tourist list', () => {
     expect(await dialog.innerText()).toContain('2026-08-01 至 2026-08-06');
     // The list's record says the tourist is a VIP with birthday photos; the full record does not.
     expect(await dialog.getByRole('button', { name: '点击上传照片' }).count()).toBe(1);
+    // The link in the tap colour.
+    expect(
+      await dialog
+        .getByRole('button', { name: '点击上传照片' })
+        .evaluate((link) => getComputedStyle(link).color),
+    ).toBe('rgb(0, 122, 255)');
     await closeDetail(page);
   });
 
@@ -167,6 +173,44 @@ describe('the tourist list', () => {
     await remark.getByRole('link', { name: '联系领队' }).tap();
     await expect.poll(() => page.locator('.ios-dialog').textContent()).toContain('你确定拨打13700000000');
     await answer(page, '取消').tap();
+    await closeDetail(page);
+  });
+
+  test('long texts stay inside the card: the remark and a long link wrap in their row, the header cuts its lines', async () => {
+    const long = 'A'.repeat(400);
+    app.server.load({
+      'peltrinCommon/queryTouristRemarkById': ok({
+        name: '张'.repeat(60),
+        sex: '男'.repeat(80),
+        age: '30',
+        orderCode: `PT${'9'.repeat(120)}`,
+        mobile: '13911110001',
+        remark: `${long}<br><a href="tel:1370">${'8'.repeat(200)}</a><pre>${'  x'.repeat(200)}</pre>${'长'.repeat(300)}`,
+      }),
+    });
+    const page = await openList();
+    const dialog = await openDetail(page, '张伟');
+    const outside = await dialog.evaluate((card) => {
+      const box = card.getBoundingClientRect();
+      const header = card.querySelector('.tourist-detail-header')!.getBoundingClientRect();
+      const out: string[] = [];
+      if (box.right > window.innerWidth) out.push(`card ${box.right}`);
+      for (const cell of card.querySelectorAll<HTMLElement>('.tourist-detail-row > *')) {
+        if (cell.getBoundingClientRect().right > box.right + 0.5 || cell.scrollWidth > cell.clientWidth + 1)
+          out.push(`row ${cell.textContent?.slice(0, 10)}`);
+      }
+      for (const line of card.querySelectorAll<HTMLElement>('.tourist-detail-header > div')) {
+        const rect = line.getBoundingClientRect();
+        const cut = getComputedStyle(line).textOverflow === 'ellipsis';
+        const wider = !cut && line.scrollWidth > line.clientWidth + 1;
+        if (wider || rect.right > header.right + 0.5 || rect.bottom > header.bottom + 0.5)
+          out.push(`header ${line.className}`);
+      }
+      return out;
+    });
+    expect(outside).toEqual([]);
+    const order = dialog.locator('.tourist-detail-order');
+    expect(await order.evaluate((line) => getComputedStyle(line).textOverflow)).toBe('ellipsis');
     await closeDetail(page);
   });
 
