@@ -64,6 +64,29 @@ describe('cost report', () => {
     await top(page).getByRole('button', { name: '提交报数' }).waitFor();
   });
 
+  test('a link in a read-only summary row does nothing when tapped: the page stays and nothing opens', async () => {
+    app.server.load({
+      [SUMMARY]: ok({
+        groupNum: DEMO_GROUP,
+        groupName: '北京五日游',
+        touristNum: '18',
+        handoverMaterial: '见<a href="https://elsewhere.example/">交接说明</a>',
+        note: '<a href="/files/tourist_list.pdf">游客名单</a>',
+      }),
+    });
+    const page = await openReport();
+    const address = page.url();
+    let opened = 0;
+    app.context.on('page', () => opened++);
+    await top(page).getByRole('link', { name: '交接说明' }).tap();
+    await top(page).getByRole('link', { name: '游客名单' }).tap();
+    await settled(page);
+    expect(page.url()).toBe(address);
+    expect(opened).toBe(0);
+    expect(app.server.requests('file:tourist_list.pdf')).toHaveLength(0);
+    expect(await lines(page).count()).toBe(2);
+  });
+
   test('"OP_CONFIRM": no add, copy and edit inert, "已提交" does nothing, pictures still open; 12.0 prints as sent', async () => {
     app.server.load({
       [REPORT]: {
