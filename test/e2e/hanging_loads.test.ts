@@ -2,9 +2,18 @@
 // with a way to ask again, and can back out of a page held behind the loading overlay.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import type { Route } from '../../src/api/endpoint_catalogue';
 import { demoGroup, pagedGroups } from '../server/demo/team';
 import { type Answer, type Behaviour, hang, held, ok } from '../server/scenario';
-import { recordToasts, setupApp, toastsSeen, touchDrag } from './support';
+import {
+  type AppHarness,
+  back,
+  openPersonalCentre,
+  recordToasts,
+  setupApp,
+  toastsSeen,
+  touchDrag,
+} from './support';
 import { openTeamTab, toastSays } from './team_support';
 
 const app = setupApp();
@@ -139,5 +148,50 @@ describe('back leaves a page held behind the loading overlay once it has been up
     expect(await page.getByTestId('team-page').isVisible()).toBe(true);
     await card.tap();
     await page.getByTestId('team-detail').waitFor();
+  });
+});
+
+describe("a page's own load that hangs: the app bar's back arrow stays above the overlay and leaves at once", () => {
+  const groupTile = (tile: string) => async (harness: AppHarness) => {
+    const page = await harness.open('/?harness=team_detail');
+    await page.getByTestId('team-grid').getByRole('button', { name: tile }).tap();
+    return page;
+  };
+  const centreTile = (tile: string) => async (harness: AppHarness) => {
+    const page = await openPersonalCentre(harness);
+    await page.getByTestId('user-badges').waitFor();
+    await page.getByTestId('user-page').getByRole('button', { name: tile, exact: true }).tap();
+    return page;
+  };
+  const screens: [string, Route, (harness: AppHarness) => Promise<Page>][] = [
+    ['大卡报数', 'delivery/findGuideCostListByGroupNum', groupTile('大卡报数')],
+    ['报账信息', 'guideGroup/findListByGroupNumAndGuideId', groupTile('报账信息')],
+    ['借支查询', 'delivery/findGuideLoanAppListByLoanGuideId', centreTile('借支查询')],
+    ['我的评分', 'delivery/queryGuideScoreByGuideId', centreTile('我的评分')],
+    [
+      '游客详情',
+      'peltrinCommon/queryTouristRemarkById',
+      async (harness) => {
+        const page = await harness.open('/?harness=tourists');
+        await page.getByRole('button', { name: '张伟的详情' }).tap({ position: { x: 40, y: 30 } });
+        return page;
+      },
+    ],
+  ];
+
+  test.each(screens)('%s', async (_name, op, open) => {
+    app.server.load({ [op]: hang });
+    const page = await open(app);
+    await page.locator('.app-loading-barrier-page').waitFor();
+    await expect.poll(() => app.server.requests(op).length).toBe(1);
+    const arrow = page.locator('.app-route-top .app-bar-back');
+    // The arrow is what a tap on it meets, not the overlay.
+    const onTop = await arrow.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(onTop).toBe(true);
+    await back(page);
+    await page.locator('.app-loading-barrier').waitFor({ state: 'detached' });
   });
 });
