@@ -3,7 +3,7 @@
 // the entry editor with a picture picked, cropped and uploaded.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { demoGuideRecord } from '../server/demo/my_info';
 import { demoRecommendEntries } from '../server/demo/person_character';
@@ -222,6 +222,77 @@ describe('the recommendations list', () => {
     expect(await top(page).locator('.recommend-editor-placeholder').count()).toBe(0);
     await back(page);
     await expect.poll(() => fetches().length).toBe(fetched + 1);
+  });
+});
+
+describe('the pictures and the save buttons', () => {
+  test('a slow picture shows how much of it has come, a growing fraction, until it is drawn', async () => {
+    const [first] = demoRecommendEntries;
+    app.server.load({
+      'peltrinProfilePlay/findGuideProfilePlay': ok([{ ...first, appImgUrl: '/files/recommend_pick.png' }]),
+    });
+    const page = await openShowcase();
+    // Every fraction the card shows, in order.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __fractions: seen });
+      new MutationObserver(() => {
+        const now = document
+          .querySelector('.recommend-picture [aria-valuenow]')
+          ?.getAttribute('aria-valuenow');
+        if (now && seen.at(-1) !== now) seen.push(now);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    // About four kilobytes a second: the picture of fourteen takes a few seconds.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: 4000,
+      uploadThroughput: -1,
+    });
+    try {
+      await openList(page, '玩法推荐', 1);
+      const picture = card(page, 0).locator('.recommend-picture');
+      await picture.getByRole('progressbar', { name: '图片加载中' }).waitFor();
+      await picture.locator('img').waitFor();
+      await expect.poll(() => picture.getByRole('progressbar').count(), { timeout: 20_000 }).toBe(0);
+    } finally {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+      await cdp.detach();
+    }
+    const fractions = (
+      await page.evaluate(() => (window as { __fractions?: string[] }).__fractions ?? [])
+    ).map(Number);
+    expect(fractions.length).toBeGreaterThanOrEqual(3);
+    expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+    expect(fractions[0]).toBeLessThan(50);
+    expect(fractions.at(-1)).toBe(100);
+    expect(
+      await card(page, 0)
+        .locator('.recommend-picture img')
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
+  });
+
+  test('"保存" spans the page on the showcase and in the entry editor', async () => {
+    const page = await openShowcase();
+    const span = (save: Locator) =>
+      save.evaluate((button) => [Math.round(button.getBoundingClientRect().width), window.innerWidth - 32]);
+    const [showcase, room] = await span(top(page).getByRole('button', { name: '保存' }));
+    expect(showcase).toBe(room);
+    await openList(page, '玩法推荐', 3);
+    await top(page).getByRole('button', { name: '新增' }).tap();
+    const editor = top(page).getByTestId('add-signed-recommend-page');
+    await editor.waitFor();
+    const [inEditor, width] = await span(editor.getByRole('button', { name: '保存' }));
+    expect(inEditor).toBe(width);
   });
 });
 

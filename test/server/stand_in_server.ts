@@ -262,7 +262,11 @@ export class StandInServer {
       res.writeHead(404, { 'content-type': 'text/html; charset=utf-8' }).end('<h1>404</h1>');
       return;
     }
-    res.writeHead(200, { 'content-type': MIME[extname(path)] ?? 'application/octet-stream' });
+    // The length lets the app tell how much of a picture has come.
+    res.writeHead(200, {
+      'content-type': MIME[extname(path)] ?? 'application/octet-stream',
+      'content-length': String(statSync(path).size),
+    });
     createReadStream(path).pipe(res);
   }
 
