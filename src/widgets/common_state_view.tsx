@@ -34,6 +34,20 @@ export function showLoadingMore(): ReactNode {
   );
 }
 
+/**
+ * The translucent layer over content that is loaded again: the content stays visible beneath it. It
+ * fills its nearest positioned box.
+ */
+export function LoadingLayer() {
+  return (
+    <div className="state-loading-layer" role="progressbar" aria-label="加载中">
+      <div className="app-loading-box">
+        <AppAssetImage name="loading.gif" color="var(--icon-color)" width={60} height={60} />
+      </div>
+    </div>
+  );
+}
+
 /** Wraps a state picture so that a tap asks again; the guide sees the picture as before. */
 function retrying(view: ReactNode, onRetry: (() => void) | undefined): ReactNode {
   if (!onRetry) return view;
@@ -96,13 +110,7 @@ export function CommonStateView<T extends BaseViewModel>({
       return (
         <div className="common-state-view">
           {child}
-          {viewModel.state === ViewState.loadingMore && (
-            <div className="state-loading-layer" role="progressbar" aria-label="加载中">
-              <div className="app-loading-box">
-                <AppAssetImage name="loading.gif" color="var(--icon-color)" width={60} height={60} />
-              </div>
-            </div>
-          )}
+          {viewModel.state === ViewState.loadingMore && <LoadingLayer />}
         </div>
       );
     default:

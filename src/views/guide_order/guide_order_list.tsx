@@ -6,7 +6,7 @@ import { Provide, useWatch } from '../../provide/provider';
 import { recordKeys } from '../../utils/record_keys';
 import { ViewState } from '../../view_model/base_view_model';
 import { GuideOrderViewModel } from '../../view_model/guide_order/guide_order_list_vm';
-import { statePlaceholder } from '../../widgets/common_state_view';
+import { LoadingLayer, statePlaceholder } from '../../widgets/common_state_view';
 import { SpinLoading } from '../../widgets/components/lazy_toolkit';
 import { GuideOrderListCell } from './guide_order_list_cell';
 import './guide_order.css';
@@ -85,6 +85,8 @@ function GuideOrderList() {
           >
             <Rows viewModel={viewModel} />
           </div>
+          {/* A pull-down leaves the orders shown beneath the layer until its answer. */}
+          {viewModel.reloading ? <LoadingLayer /> : null}
         </PullToRefresh>
       ) : (
         statePlaceholder(placeholder, { onRetry: () => viewModel.retry() })
