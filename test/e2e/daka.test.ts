@@ -262,6 +262,24 @@ describe('cost line form', () => {
     expect(app.server.requests(REPORT)).toHaveLength(2);
   });
 
+  test('"数量" takes digits alone: "2.5" pasted or typed never gets in, and the save sends a whole count', async () => {
+    const page = await openReport();
+    await openForm(page, () => top(page).getByRole('button', { name: '新增项目' }).tap());
+    await field(page, '项目名称').fill('门票');
+    await field(page, '单价').fill('12.5');
+    await field(page, '数量').fill('');
+    await field(page, '数量').fill('2.5');
+    expect(await field(page, '数量').inputValue()).toBe('');
+    await field(page, '数量').pressSequentially('2.');
+    expect(await field(page, '数量').inputValue()).toBe('2');
+    expect(await field(page, '小计').inputValue()).toBe('25.0');
+    await top(page).getByRole('button', { name: '保存', exact: true }).tap();
+    await expect.poll(() => lines(page).count()).toBe(3);
+    const sent = app.server.requests(SAVE).map((request) => (request.json as Record<string, string>).itemCnt);
+    expect(sent).toEqual(['2']);
+    await line(page, 3).getByRole('row', { name: '数量' }).getByText('2', { exact: true }).waitFor();
+  });
+
   test('an empty project: the picture is uploaded first, then "请输入项目名称" and no save; a second save uploads nothing', async () => {
     const page = await openReport();
     await openForm(page, () => top(page).getByRole('button', { name: '新增项目' }).tap());

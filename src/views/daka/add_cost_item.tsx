@@ -98,7 +98,8 @@ export function AddCostItem({
           changeListener: recompute,
         })}
         {detailSummaryWidget('数量：', vm.itemCntController, true, {
-          keyboardType: 'number',
+          // A whole count: the report reads a fraction here as a bad answer.
+          keyboardType: 'digits',
           changeListener: recompute,
         })}
         {detailSummaryWidget('小计：', vm.subTotalController, true, { readOnly: true })}

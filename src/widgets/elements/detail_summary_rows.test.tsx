@@ -35,6 +35,29 @@ describe('label-and-value rows', () => {
     expect(changed).toHaveBeenLastCalledWith('1.2.3');
   });
 
+  test('a count row takes digits alone: a point or a letter leaves the count as it was', () => {
+    const controller = new TextEditingController('0');
+    const changed = vi.fn();
+    render(
+      detailSummaryWidget('数量：', controller, true, { keyboardType: 'digits', changeListener: changed }),
+    );
+    const field = screen.getByLabelText('数量') as HTMLInputElement;
+    expect(field.inputMode).toBe('numeric');
+    for (const [typed, kept] of [
+      ['2', '2'],
+      ['2.', '2'],
+      ['2.5', '2'],
+      ['2a', '2'],
+      ['-3', '2'],
+      ['25', '25'],
+      ['', ''],
+    ]) {
+      fireEvent.change(field, { target: { value: typed } });
+      expect([controller.text, field.value]).toEqual([kept, kept]);
+    }
+    expect(changed.mock.calls.map(([text]) => text)).toEqual(['2', '25', '']);
+  });
+
   test('a row with a tap action cannot be typed into and runs the action once per tap', () => {
     const controller = new TextEditingController('餐费');
     const picked = vi.fn();

@@ -11,7 +11,11 @@ import './detail_summary_rows.css';
 /** The text of an editable row, held by the caller's view model. */
 export type TextEditingController = ChangeNotifier & { text: string };
 
-export type KeyboardType = 'text' | 'number' | 'multiline';
+/**
+ * 'number' keeps the digits and points of what is typed; 'digits' (a whole count) refuses any change
+ * that is not digits alone, so a pasted "2.5" leaves the field as it was rather than making it 25.
+ */
+export type KeyboardType = 'text' | 'number' | 'digits' | 'multiline';
 
 export type TextWidgetOptions = {
   changeListener?: ((text: string) => void) | undefined;
@@ -45,9 +49,10 @@ function EditField({
 }: TextWidgetOptions & { controller: TextEditingController }) {
   useNotifier(controller);
   const locked = readOnly || listener !== undefined;
-  const number = keyboardType === 'number';
+  const number = keyboardType === 'number' || keyboardType === 'digits';
   const onChange = (typed: string) => {
-    const text = number ? numberFieldText(typed) : typed;
+    if (keyboardType === 'digits' && /\D/.test(typed)) return;
+    const text = keyboardType === 'number' ? numberFieldText(typed) : typed;
     controller.text = text;
     changeListener?.(text);
   };
@@ -73,7 +78,7 @@ function EditField({
     <input
       {...common}
       type="text"
-      inputMode={number ? 'decimal' : 'text'}
+      inputMode={keyboardType === 'digits' ? 'numeric' : number ? 'decimal' : 'text'}
       onChange={(event) => onChange(event.target.value)}
     />
   );

@@ -134,7 +134,8 @@ const save: Behaviour = (request, state) => {
     groupNum: body.groupNum ?? '',
     gudieCostAppId: report.appId,
     id: body.id || `N${report.next++}`,
-    itemCnt: Math.trunc(amount(body.itemCnt)),
+    // Kept as sent, as the agency server keeps it: a fraction here spoils the next report.
+    itemCnt: amount(body.itemCnt),
     notes: body.notes ?? '',
     numbers: body.numbers ?? '',
     originCurrency: body.originCurrency ?? 'CNY',
