@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { DEMO_GUIDE_ID, LOAN_DAY, NO_CARD_GUIDE, OTHER_GUIDE } from '../server/demo/borrow';
+import { DEMO_GUIDE_ID, LENT, LOAN_DAY, NO_CARD_GUIDE, OTHER_GUIDE } from '../server/demo/borrow';
 import { DEMO_NICK_NAME } from '../server/demo/my_info';
 import { DEMO_GROUP } from '../server/demo/team_detail';
 import { httpStatus, ok, refuse } from '../server/scenario';
@@ -198,6 +198,24 @@ describe('a group’s loans', () => {
     expect(await pageTitles(page)).not.toContain('选择借款导游');
   });
 
+  test('candidates whose own loans carry cents are listed, and a cash loan from one is decided', async () => {
+    const page = await openLoans();
+    await card(page, 0).getByRole('button', { name: '现金借款' }).tap();
+    const chooser = top(page).getByTestId('choose-borrow-guide');
+    const demoGuide = chooser.getByTestId('borrow-guide-cell').filter({ hasText: DEMO_NICK_NAME });
+    await demoGuide.waitFor();
+    // The demo guide lent 1200.5 and 600 before, 赵磊 880.25: every cent read, no failed answer.
+    expect(LENT[DEMO_GUIDE_ID]?.map((loan) => loan.loanAmount)).toEqual([1200.5, 600]);
+    expect(await chooser.getByTestId('borrow-guide-cell').count()).toBe(1);
+    await chooser.getByRole('searchbox').press('Enter');
+    await expect.poll(() => chooser.getByTestId('borrow-guide-cell').count()).toBe(3);
+    await demoGuide.tap();
+    await chooser.getByRole('button', { name: '确认借款' }).tap();
+    await answer(page, '确认选择该导游借款吗？', '是');
+    await expect.poll(() => chips(card(page, 0))).toEqual(['  现金借款  ', '  确认借款  ']);
+    expect(decisions()).toMatchObject([{ loanMode: 'CASH', id: 'LA1', loanGuideId: DEMO_GUIDE_ID }]);
+  });
+
   test('"取消并返回" closes the bank-card screen and sends nothing', async () => {
     const page = await openLoans();
     await card(page, 0).getByRole('button', { name: '银行卡借款' }).tap();
@@ -268,6 +286,8 @@ describe('the loan query', () => {
     const summary = top(page).getByTestId('my-borrow-summary');
     await summary.waitFor();
     expect(await summary.innerText()).toContain('无');
+    // The unpaid total of 1000 and 1234.5, with its cents.
+    expect(await summary.locator('.my-borrow-row-value').allTextContents()).toEqual(['2', '2234.5', '无']);
     expect(await top(page).getByRole('heading', { name: '未还借支' }).count()).toBe(1);
     const loans = top(page).getByTestId('my-borrow-card');
     await expect.poll(() => loans.count()).toBe(2);

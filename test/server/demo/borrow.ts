@@ -1,6 +1,7 @@
 // The loans of the demo group in each state, the guides who may lend (one without bank cards), their
 // cards, the demo guide's own loans and the group's reimbursement log. Decisions and confirmed
 // receipts are kept for the run.
+import Big from 'big.js';
 import { type Behaviour, type LoggedRequest, ok, refuse, type Scenario, type ServerState } from '../scenario';
 import { DEMO_GROUP, groupRecord } from './groups';
 import { DEMO_NICK_NAME } from './my_info';
@@ -134,17 +135,100 @@ const fieldOf = (request: LoggedRequest, name: string) => new Map(request.fields
 
 const groupList: Behaviour = (request, state) => ok(loansOf(state, fieldOf(request, 'groupNum')));
 
+/** A loan a candidate lent on another group, as the guide search lists it: dates as texts. */
+function lentLoan(guide: Guide, id: string, groupNum: string, amount: number, price: number, count: number) {
+  return {
+    ...Object.fromEntries(GUIDE_LOAN_TEXTS.map((key) => [key, ''])),
+    groupGuideId: DEMO_GUIDE_ID,
+    groupGuideName: DEMO_NICK_NAME,
+    groupName: groupRecord(groupNum).groupName,
+    groupNum,
+    id,
+    loanDate: '2021-03-05',
+    loanGuideId: guide.id,
+    loanGuideName: guide.name,
+    status: '确认收款',
+    submitTime: '2021-03-04 10:00:00',
+    loanAmount: amount,
+    vNumber: 1,
+    itemList: [
+      {
+        businessUnitId: 'BU001',
+        businessUnitName: '昆明春城地接社',
+        costItem: '地接款',
+        costSource: 'GROUND',
+        id: `${id}-1`,
+        loanAppId: id,
+        originCurrency: 'CNY',
+        cost: amount,
+        costOrigin: amount,
+        itemCnt: count,
+        rate: 1,
+        unitPrice: price,
+        unitPriceOrigin: price,
+      },
+    ],
+  };
+}
+
+const GUIDE_LOAN_TEXTS = [
+  'accountAuditPerson',
+  'auditOpinion',
+  'auditType',
+  'bank',
+  'bankAccount',
+  'cardNumber',
+  'cardholder',
+  'isAlreadyLoan',
+  'isAudit',
+  'isLoan',
+  'itemId',
+  'leaderAuditPerson',
+  'lenders',
+  'lendersMode',
+  'lendersTime',
+  'loanGuideMobile',
+  'loanMode',
+  'loginUserId',
+  'market',
+  'marketId',
+  'opAuditPerson',
+  'opRemark',
+  'pdName',
+  'signDate',
+  'signGuideId',
+  'signGuideName',
+  'submitOpId',
+  'submitOpName',
+];
+
+/** What each candidate lent before: the demo guide a loan with cents and a whole one, 王芳 none. */
+export const LENT: Record<string, ReturnType<typeof lentLoan>[]> = {
+  [demoLender.id]: [
+    lentLoan(demoLender, 'GL1', 'PT20260320C', 1200.5, 400.5, 3),
+    lentLoan(demoLender, 'GL2', 'PT20260315P', 600, 300, 2),
+  ],
+  [otherLender.id]: [lentLoan(otherLender, 'GL3', 'PT20260320C', 880.25, 880.25, 1)],
+};
+
+/** The unpaid total of some loans, summed to the cent. */
+const totalOf = (amounts: readonly unknown[]) =>
+  Number(amounts.reduce<Big>((sum, amount) => sum.plus(String(amount)), new Big(0)).toString());
+
 const lenders: Behaviour = (request) => {
   const name = fieldOf(request, 'loanGuideName');
   return ok(
-    DEMO_LENDERS.filter((guide) => guide.name.includes(name)).map((guide) => ({
-      groupCount: 0,
-      ...guide,
-      idCard: '',
-      isTwoNotLoan: '0',
-      list: [],
-      loanAmount: 0,
-    })),
+    DEMO_LENDERS.filter((guide) => guide.name.includes(name)).map((guide) => {
+      const lent = LENT[guide.id] ?? [];
+      return {
+        groupCount: lent.length,
+        ...guide,
+        idCard: '',
+        isTwoNotLoan: '0',
+        list: lent,
+        loanAmount: totalOf(lent.map((loan) => loan.loanAmount)),
+      };
+    }),
   );
 };
 
@@ -175,7 +259,7 @@ const summary: Behaviour = (_request, state) => {
   const unpaid = own.filter((loan) => loan.status !== '已还款');
   return ok({
     isTwoNotLoan: '0',
-    loanAmount: unpaid.reduce((sum, loan) => sum + Math.round(Number(loan.loanAmount)), 0),
+    loanAmount: totalOf(unpaid.map((loan) => loan.loanAmount)),
     groupCount: new Set(unpaid.map((loan) => loan.groupNum)).size,
     list: own,
   });
