@@ -155,7 +155,7 @@ describe('the showcase', () => {
 });
 
 describe('the recommendations list', () => {
-  test('"置顶" on C of A, B, C sends C, A, B numbered 1, 0, 1; a refused move says why and keeps the order', async () => {
+  test('"置顶" on C of A, B, C sends C, A, B numbered 0, 1, 2, and the list opened again keeps that order', async () => {
     const page = await openShowcase();
     await openList(page, '玩法推荐', 3);
     expect(await top(page).locator('.app-bar-title').textContent()).toBe('玩法推荐');
@@ -163,11 +163,26 @@ describe('the recommendations list', () => {
     await expect.poll(() => orders().length).toBe(1);
     const sent = itemAt(orders(), 0).json as { id: string; orderBy: number }[];
     expect(sent.map((item) => [item.id, item.orderBy])).toEqual([
-      ['P3', 1],
-      ['P1', 0],
-      ['P2', 1],
+      ['P3', 0],
+      ['P1', 1],
+      ['P2', 2],
     ]);
     expect(Object.keys(itemAt(sent, 0))).toHaveLength(9);
+    const titles = () =>
+      top(page).getByTestId('recommend-card').locator('.recommend-card-title').allTextContents();
+    await expect.poll(titles).toEqual(['长城徒步一日', '颐和园湖畔半日游', '老城胡同骑行']);
+    // The stand-in answers ordered by the numbers sent, as a server that sorts by them does.
+    await back(page);
+    await top(page).getByTestId('person-character-page').waitFor();
+    await openList(page, '玩法推荐', 3);
+    expect(fetches()).toHaveLength(2);
+    await expect.poll(titles).toEqual(['长城徒步一日', '颐和园湖畔半日游', '老城胡同骑行']);
+  });
+
+  test('a refused move says why and keeps the order', async () => {
+    const page = await openShowcase();
+    await openList(page, '玩法推荐', 3);
+    await card(page, 2).getByRole('button', { name: '置顶' }).tap();
     await expect
       .poll(() => card(page, 0).locator('.recommend-card-title').textContent())
       .toBe('长城徒步一日');

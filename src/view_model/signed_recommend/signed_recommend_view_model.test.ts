@@ -74,65 +74,38 @@ beforeEach(() => toast.mockClear());
 
 describe('moves and their position numbers', () => {
   type Move = 'moveTop' | 'moveUpOneStep' | 'moveDownOneStep' | 'moveBottom';
-  test.each<[Move, string, string[], [string, number][]]>([
-    [
-      'moveTop',
-      'C',
-      ['C', 'A', 'B'],
-      [
-        ['C', 1],
-        ['A', 0],
-        ['B', 1],
-      ],
-    ],
-    [
-      'moveUpOneStep',
-      'B',
-      ['B', 'A', 'C'],
-      [
-        ['B', 1],
-        ['A', 0],
-        ['C', 2],
-      ],
-    ],
-    [
-      'moveDownOneStep',
-      'B',
-      ['A', 'C', 'B'],
-      [
-        ['A', 0],
-        ['C', 2],
-        ['B', 3],
-      ],
-    ],
-    [
-      'moveBottom',
-      'A',
-      ['B', 'C', 'A'],
-      [
-        ['B', 1],
-        ['C', 2],
-        ['A', 3],
-      ],
-    ],
-  ])('%s on %s gives %j and sends %j', async (move, id, order, body) => {
+  // Every entry goes out at its new index, so a server ordering by it gives back the order shown.
+  test.each<[Move, string, string[]]>([
+    ['moveTop', 'C', ['C', 'A', 'B']],
+    ['moveTop', 'B', ['B', 'A', 'C']],
+    ['moveUpOneStep', 'B', ['B', 'A', 'C']],
+    ['moveUpOneStep', 'C', ['A', 'C', 'B']],
+    ['moveDownOneStep', 'A', ['B', 'A', 'C']],
+    ['moveDownOneStep', 'B', ['A', 'C', 'B']],
+    ['moveBottom', 'A', ['B', 'C', 'A']],
+    ['moveBottom', 'B', ['A', 'C', 'B']],
+  ])('%s on %s gives %j, each at its index', async (move, id, order) => {
     const { vm, bodies } = await shownList();
     vm[move](vm.entries?.find((item) => item.id === id) as SignedRecommendDataModel);
     expect(ids(vm)).toEqual(order);
-    expect(bodies.map(sent)).toEqual([body]);
+    expect(bodies.map(sent)).toEqual([order.map((item, index) => [item, index])]);
   });
 
-  test('entries not drawn since the fetch keep the server’s numbers', async () => {
+  test('entries not drawn since the fetch are numbered by their place too, not by the server’s numbers', async () => {
     const { vm, bodies } = setUp();
     await vm.getNetData('play');
     vm.markShown(vm.entries?.[0] as SignedRecommendDataModel, 0);
     vm.moveTop(vm.entries?.[2] as SignedRecommendDataModel);
-    expect(bodies.map(sent)).toEqual([
-      [
-        ['C', 1],
-        ['A', 0],
-        ['B', 7],
-      ],
+    vm.moveDownOneStep(vm.entries?.[0] as SignedRecommendDataModel);
+    expect(vm.entries?.map((item) => [item.id, item.orderBy])).toEqual([
+      ['A', 0],
+      ['C', 1],
+      ['B', 2],
+    ]);
+    expect(bodies.map(sent)[0]).toEqual([
+      ['C', 0],
+      ['A', 1],
+      ['B', 2],
     ]);
   });
 
@@ -181,9 +154,9 @@ describe('moves and their position numbers', () => {
     await vi.waitFor(() => expect(bodies).toHaveLength(2));
     // The body encoded at the last move, not the list as it is when sent.
     expect(sent(bodies[1])).toEqual([
-      ['B', 1],
+      ['B', 0],
       ['C', 1],
-      ['A', 3],
+      ['A', 2],
     ]);
     vm.moveBottom(b as SignedRecommendDataModel);
     await vi.waitFor(() => expect(bodies).toHaveLength(3));

@@ -112,8 +112,9 @@ export class SignedRecommendViewModel extends BaseViewModel {
   }
 
   /**
-   * Moves the entry, numbers it by its new place counted from 1 and sends the whole list as it is at
-   * this moment (the others keep the positions their cards wrote). A move that changes nothing sends nothing.
+   * Moves the entry, numbers every entry by its new place counted from 0 and sends the whole list, so
+   * that a server ordering by `orderBy` gives back what the guide sees. A move that changes nothing
+   * sends nothing.
    */
   private move(entry: SignedRecommendDataModel, target: (index: number, count: number) => number): void {
     const list = this.entries;
@@ -124,7 +125,9 @@ export class SignedRecommendViewModel extends BaseViewModel {
     if (to === from) return;
     list.splice(from, 1);
     list.splice(to, 0, entry);
-    entry.orderBy = to + 1;
+    list.forEach((item, index) => {
+      item.orderBy = index;
+    });
     const body = list.map((item) => item.toJson());
     this.notifyListeners();
     this.sendOrder(body);

@@ -1,6 +1,7 @@
 // The personality showcase's server side: a save is taken for review (the record changes only once an
 // administrator approves it), and the guide's play recommendations and personal introductions, kept
-// for the run: moves keep the order sent, a saved new entry goes first, deletes remove it.
+// for the run and answered ordered by `orderBy` (ties in the order kept): a list sent stores each
+// entry's number, a saved new entry goes first, deletes remove it.
 import { type LoggedRequest, ok, type Scenario, type ServerState } from '../scenario';
 
 type Entry = {
@@ -102,6 +103,7 @@ export const personCharacterDemo: Scenario = {
     return ok(
       entriesOf(state)
         .filter((item) => item.profilePlayType === type)
+        .sort((one, other) => (one.orderBy ?? 0) - (other.orderBy ?? 0))
         .map((item) => ({
           ...item,
           appImgUrl: withHost(item.appImgUrl, request),
@@ -120,11 +122,11 @@ export const personCharacterDemo: Scenario = {
       else all.unshift({ ...one, id: `N${all.length + 1}-${Date.now() % 100000}`, guideId: 'G1001' });
       return ok(true);
     }
-    // A new order of one type: its entries take the order sent, the other type's stay as they are.
-    const ids = sent.map((item) => item.id);
-    const moved = ids.flatMap((id) => all.filter((item) => item.id === id));
-    const rest = all.filter((item) => !ids.includes(item.id));
-    all.splice(0, all.length, ...moved, ...rest);
+    // A new order of one type: each entry keeps the number sent, which orders the next answer.
+    for (const one of sent) {
+      const kept = all.find((item) => one.id && item.id === one.id);
+      if (kept) kept.orderBy = typeof one.orderBy === 'number' ? one.orderBy : 0;
+    }
     return ok(true);
   },
   'peltrinProfilePlay/deleteGuideProfilePlayById': (request, state) => {
