@@ -7,10 +7,17 @@ function service() {
 }
 
 describe('TelAndSmsService', () => {
+  // Digits and a leading "+" only: "#" would end the number as a fragment, ";" and "," add to the link.
   it.each([
     ['138 0013 8000', 'tel:13800138000'],
     ['+86-10-8888-6666', 'tel:+861088886666'],
-    ['400-123-4567,2#', 'tel:4001234567,2#'],
+    [' +86 138 0013 8000 ', 'tel:+8613800138000'],
+    ['400-123-4567,2#', 'tel:40012345672'],
+    ['10086#1234', 'tel:100861234'],
+    ['10086;ext=12', 'tel:1008612'],
+    ['0871,,123', 'tel:0871123'],
+    ['138+0013', 'tel:1380013'],
+    ['++8613800138000', 'tel:+8613800138000'],
     ['13800138000?body=x&to=<script>', 'tel:13800138000'],
   ])('calls %j as %s', async (phone, link) => {
     const { launch, telAndSms } = service();
@@ -18,12 +25,15 @@ describe('TelAndSmsService', () => {
     expect(launch).toHaveBeenCalledWith(link);
   });
 
-  it.each([null, undefined, '', '  ', '无号码'])('does nothing for the number %j', async (phone) => {
-    const { launch, telAndSms } = service();
-    expect(await telAndSms.call(phone)).toBe(false);
-    expect(await telAndSms.sendSms(phone, 'hi')).toBe(false);
-    expect(launch).not.toHaveBeenCalled();
-  });
+  it.each([null, undefined, '', '  ', '无号码', '+', '#;,'])(
+    'does nothing for the number %j',
+    async (phone) => {
+      const { launch, telAndSms } = service();
+      expect(await telAndSms.call(phone)).toBe(false);
+      expect(await telAndSms.sendSms(phone, 'hi')).toBe(false);
+      expect(launch).not.toHaveBeenCalled();
+    },
+  );
 
   it('encodes the message body and cleans the number', async () => {
     const { launch, telAndSms } = service();
@@ -42,8 +52,9 @@ describe('TelAndSmsService', () => {
     expect(smsLink('10086', '', platform)).toBe('sms:10086');
   });
 
-  it('keeps only the characters of a phone number', () => {
-    expect(cleanPhoneNumber('<b>138</b> 0013;8000')).toBe('1380013;8000');
+  it('keeps only the digits of a phone number, in SMS links too', () => {
+    expect(cleanPhoneNumber('<b>138</b> 0013;8000')).toBe('13800138000');
+    expect(smsLink('+86 138#0013;8000', 'hi', 'android')).toBe('sms:+8613800138000?body=hi');
   });
 });
 

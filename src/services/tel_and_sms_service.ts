@@ -1,9 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { platformUrlLauncher, type UrlLauncher } from './url_launcher';
 
-/** Keeps only what a dialled number can hold; anything else from the server is dropped. */
+/**
+ * A number reduced to its digits and a leading "+": a "#" would cut the rest off as the link's
+ * fragment, a ";" or "," would add a parameter or a pause, so nothing else from the server is kept.
+ */
 export function cleanPhoneNumber(phone: string | null | undefined): string {
-  return (phone ?? '').replace(/[^0-9+*#,;]/g, '');
+  const kept = (phone ?? '').trim().replace(/(?!^\+)[^0-9]/g, '');
+  // A "+" with no digit after it is no number.
+  return kept === '+' ? '' : kept;
 }
 
 /** The SMS link: iOS separates the body with "&", every other platform with "?". */
@@ -29,13 +34,13 @@ export function smsPlatform(
 export const smsSeparator = (platform: SmsPlatform): string => (platform === 'ios' ? ',' : ';');
 
 /**
- * The numbers of one SMS to many: each reduced to its digits (and a leading "+"), so that nothing from
- * the server can add an address or a parameter; empty ones are left out.
+ * The numbers of one SMS to many, each cleaned as a dialled one, so that nothing from the server can
+ * add an address or a parameter; empty ones are left out.
  */
 export function smsNumbers(mobiles: readonly (string | null | undefined)[], platform: SmsPlatform): string {
   return mobiles
-    .map((mobile) => (mobile ?? '').replace(/(?!^\+)[^0-9]/g, ''))
-    .filter((number) => number.replace('+', '') !== '')
+    .map(cleanPhoneNumber)
+    .filter((number) => number !== '')
     .join(smsSeparator(platform));
 }
 
@@ -56,7 +61,7 @@ export function massSmsLink(
 export class TelAndSmsService {
   constructor(private readonly launcher: UrlLauncher = platformUrlLauncher()) {}
 
-  /** Resolves false, opening nothing, when no dialable character is left. */
+  /** Resolves false, opening nothing, when no digit is left. */
   call(phone: string | null | undefined): Promise<boolean> {
     const number = cleanPhoneNumber(phone);
     if (number === '') return Promise.resolve(false);
