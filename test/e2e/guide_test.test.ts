@@ -77,7 +77,13 @@ describe('the test', () => {
     const page = await openTraining(app);
     await openAnswers(page);
     expect(await title(page)).toBe('小自测 获认证 送积分');
-    expect(await top(page).getByTestId('guide-answer-block').count()).toBe(3);
+    // In the server's order, which is not the numbers' order.
+    const blocks = top(page).getByTestId('guide-answer-block').locator('.guide-answer-question');
+    expect(await blocks.allTextContents()).toEqual([
+      '3、 全国旅游服务热线是多少？',
+      '1、 导游证的有效期是几年？',
+      '2、 遇到治安事件应拨打什么电话？',
+    ]);
     await fill(page, { '1': '3', '3': '12301' });
     await submit(page);
     await expect.poll(() => toastsSeen(page)).toEqual(['第2题答案不能为空']);
@@ -88,10 +94,9 @@ describe('the test', () => {
     await submit(page);
     await expect.poll(() => toastsSeen(page)).toEqual(['第2题答案不能为空', '第2题回答错误，请重新作答']);
     expect(await field(page, '2').inputValue()).toBe('120');
-    expect(answersSent()[0]?.json).toEqual({
-      answerMap: { '1': '3', '2': '120', '3': '12301' },
-      answerType: 'GUIDE_BASE',
-    });
+    expect(answersSent()[0]?.rawBody).toBe(
+      '{"answerMap":{"3":"12301","1":"3","2":"120"},"answerType":"GUIDE_BASE"}',
+    );
     expect(answersSent()[0]?.contentType).toContain('application/json');
   });
 

@@ -254,6 +254,30 @@ describe('log detail', () => {
     expect(sent.at(-1)).toMatchObject({ eleId: ele('Other', 'other'), result: '很好', orderBy: '001' });
   });
 
+  test('the demo log’s hotels, keyed "3", "1", "2" by the server, show and save in the order it lists them', async () => {
+    const page = await openLogs();
+    await openLog(page, '昆明春城地接社');
+    const hotels = card(page, '酒店安排').getByTestId('travel-card-row');
+    await expect.poll(() => hotels.count()).toBe(3);
+    // Read in key order they would come 大理, 丽江, 昆明.
+    const shown = await hotels.allTextContents();
+    expect(
+      ['昆明滇池大酒店', '大理古城客栈', '丽江雪山酒店'].map((name, at) => shown[at]?.includes(name)),
+    ).toEqual([true, true, true]);
+    await top(page).getByRole('button', { name: '保存', exact: true }).tap();
+    await visible(page, '保存成功').waitFor();
+    const sent = itemAt(app.server.requests('guideGroup/saveLocalTravelLog'), 0).json as Record<
+      string,
+      unknown
+    >[];
+    const names = sent.filter((value) => value.eleId === ele('Hotel', 'name'));
+    expect(names.map((value) => [value.orderBy, value.result])).toEqual([
+      ['001', '昆明滇池大酒店'],
+      ['002', '大理古城客栈'],
+      ['003', '丽江雪山酒店'],
+    ]);
+  });
+
   test('the back arrow asks; "取消" keeps every change, "确认" leaves', async () => {
     startWith([log('L1', '昆明春城地接社')]);
     app.server.load({ 'guideGroup/queryLocalTravelLog': ok(ONE_ROW) });

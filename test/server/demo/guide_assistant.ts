@@ -1,13 +1,7 @@
 // The assistant tools of the demo guide: colleagues, knowledge types and articles, line consulting,
 // the recommendation code and the meeting sign-in.
-import {
-  type Answer,
-  type Behaviour,
-  type LoggedRequest,
-  ok,
-  type Scenario,
-  SUCCESS_CODE,
-} from '../scenario';
+import { okText } from '../ordered_json';
+import { type Behaviour, type LoggedRequest, ok, type Scenario } from '../scenario';
 
 const fieldOf = (request: LoggedRequest, name: string) => new Map(request.fields).get(name) ?? '';
 
@@ -51,13 +45,7 @@ export const KNOWLEDGE_TYPES: [string, string][] = [
 ];
 
 /** A success whose content is sent exactly as this JSON text. */
-export function okText(content: string): Answer {
-  return {
-    status: 200,
-    contentType: 'application/json;charset=UTF-8',
-    body: `{"resultCode":"${SUCCESS_CODE}","resultMsg":"成功","accessToken":"","content":${content}}`,
-  };
-}
+export { okText };
 
 export const knowledgeTypesText = `{${KNOWLEDGE_TYPES.map(([code, name]) => `${JSON.stringify(code)}:${JSON.stringify(name)}`).join(',')}}`;
 

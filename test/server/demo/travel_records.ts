@@ -1,6 +1,8 @@
 // The accompany logs of the demo groups: the demo group starts with two draft logs (one filled in),
 // the combined group with submitted ones, every other group with none. What the guide creates,
-// deletes, saves and submits is kept per group for the run.
+// deletes, saves and submits is kept per group for the run. Rows are filed under keys of the
+// server's own, listed in their order: the filled-in log's hotels come keyed "3", "1", "2".
+import { okOrdered } from '../ordered_json';
 import { type Behaviour, type LoggedRequest, ok, type Scenario, type ServerState } from '../scenario';
 import { COMBINED_GROUP, DEMO_GROUP } from './groups';
 
@@ -12,7 +14,7 @@ type Log = {
   localTravelName: string;
   status: string;
 };
-/** One saved value, as the app sends it. */
+/** One saved value, as the app sends it; `rowKey` files a starting row under a key of its own. */
 type Value = {
   localTravelId: string | null;
   eleId: string | null;
@@ -20,6 +22,7 @@ type Value = {
   result: string | null;
   orderBy: string | null;
   urlList: string[] | null;
+  rowKey?: string;
 };
 
 /** Section kind, the column the body's rows use, the field's title; picture fields are named "...Img". */
@@ -72,12 +75,13 @@ const MAP_OF: Record<string, string> = {
   VehicleAndDriver: 'vehicleMap',
 };
 
-/** A saved row given as column to value. */
+/** A saved row given as column to value, filed under its position unless given a key. */
 function row(
   localTravelId: string,
   orderBy: string,
   type: string,
   values: Record<string, string | string[]>,
+  rowKey?: string,
 ) {
   return travelForm
     .filter((ele) => ele.type === type)
@@ -90,6 +94,7 @@ function row(
         result: typeof value === 'string' ? value : null,
         orderBy,
         urlList: Array.isArray(value) ? value : null,
+        ...(rowKey === undefined ? {} : { rowKey }),
       };
     });
 }
@@ -104,21 +109,34 @@ const log = (groupNum: string, id: string, localTravelName: string, status = 'DR
 });
 
 const kunming = (id: string): Value[] => [
-  ...row(id, '001', 'Hotel', {
-    day: '08月01日',
-    city: '昆明',
-    name: '昆明滇池大酒店',
-    roomGrade: '9',
-    diningGrade: '8',
-    hotelImage: ['/files/shell_kit_photo.png'],
-  }),
-  ...row(id, '002', 'Hotel', {
-    day: '08月02日',
-    city: '大理',
-    name: '大理古城客栈',
-    roomGrade: '7',
-    diningGrade: '7',
-  }),
+  ...row(
+    id,
+    '001',
+    'Hotel',
+    {
+      day: '08月01日',
+      city: '昆明',
+      name: '昆明滇池大酒店',
+      roomGrade: '9',
+      diningGrade: '8',
+      hotelImage: ['/files/shell_kit_photo.png'],
+    },
+    '3',
+  ),
+  ...row(
+    id,
+    '002',
+    'Hotel',
+    { day: '08月02日', city: '大理', name: '大理古城客栈', roomGrade: '7', diningGrade: '7' },
+    '1',
+  ),
+  ...row(
+    id,
+    '003',
+    'Hotel',
+    { day: '08月03日', city: '丽江', name: '丽江雪山酒店', roomGrade: '8', diningGrade: '8' },
+    '2',
+  ),
   ...row(id, '001', 'LocalGuide', { localStageName: '小李', localName: '李明', grade: '9' }),
   ...row(id, '001', 'DiningPlan', {
     day: '08月01日',
@@ -178,11 +196,11 @@ function bodyOf(values: readonly Value[]): Record<string, unknown> {
       continue;
     }
     const mapName = MAP_OF[ele.type] ?? '';
-    body[mapName] ??= {};
-    const rows = body[mapName] as Record<string, Record<string, unknown>>;
-    const key = value.orderBy ?? '';
-    rows[key] ??= {};
-    const rowObject = rows[key];
+    body[mapName] ??= new Map();
+    const rows = body[mapName] as Map<string, Record<string, unknown>>;
+    const key = value.rowKey ?? value.orderBy ?? '';
+    const rowObject = rows.get(key) ?? {};
+    rows.set(key, rowObject);
     rowObject[columnOf(ele)] = value.urlList ?? value.result;
     rowObject[`${columnOf(ele)}Id`] = ele.id;
   }
@@ -214,7 +232,7 @@ const submit: Behaviour = (request, state) => {
 
 const body: Behaviour = (request, state) => {
   logsOf(state, formField(request, 'groupNum'));
-  return ok(bodyOf(kept(state).values[formField(request, 'id')] ?? []));
+  return okOrdered(bodyOf(kept(state).values[formField(request, 'id')] ?? []));
 };
 
 const save: Behaviour = (request, state) => {

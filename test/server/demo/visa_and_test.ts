@@ -1,5 +1,6 @@
 // The demo guide's visas (one valid, one expired), kept as the guide saves and deletes them, and the
 // training materials with a test of three questions.
+import { okOrdered } from '../ordered_json';
 import { type LoggedRequest, ok, type Scenario, type ServerState } from '../scenario';
 import { demoDictionaries } from './my_profile';
 import { DEMO_NEW_USER_ID } from './sign_in_values';
@@ -52,11 +53,12 @@ export const demoMaterials = [
   },
 ];
 
-export const demoQuestions: Record<string, string> = {
-  '1': '导游证的有效期是几年？',
-  '2': '遇到治安事件应拨打什么电话？',
-  '3': '全国旅游服务热线是多少？',
-};
+/** The questions, keyed by number in the order the server lists them, which is not the numbers' order. */
+export const demoQuestions: ReadonlyMap<string, string> = new Map([
+  ['3', '全国旅游服务热线是多少？'],
+  ['1', '导游证的有效期是几年？'],
+  ['2', '遇到治安事件应拨打什么电话？'],
+]);
 /** The answers that pass. */
 export const DEMO_RIGHT_ANSWERS: Record<string, string> = { '1': '3', '2': '110', '3': '12301' };
 
@@ -90,7 +92,7 @@ export const visaAndTestDemo: Scenario = {
     return ok(true);
   },
   'peltrinCommon/getGuideTest': ok(demoMaterials),
-  'peltrinCommon/getGuideTestQuestion': ok({ questionType: 'GUIDE_BASE', questionMap: demoQuestions }),
+  'peltrinCommon/getGuideTestQuestion': okOrdered({ questionType: 'GUIDE_BASE', questionMap: demoQuestions }),
   'peltrinCommon/getGuideTestAnswer': (request) => {
     const body = request.json as { answerMap?: Record<string, unknown> } | undefined;
     const answers = body?.answerMap ?? {};
