@@ -154,6 +154,22 @@ describe('reloading', () => {
   });
 
   test.each([
+    ['a pull', { refresh: true }, ViewState.completed],
+    ['a reload after the detail', {}, ViewState.loadingMore],
+  ])('%s that fails keeps the list and says why', async (_name, how, during) => {
+    const model = listOf(TEAM_NOTICES);
+    const first = model.getNotice();
+    backend.call(0).answer(teamPage(0, 10));
+    await first;
+    const reload = model.getNotice(how);
+    expect(model.state).toBe(during);
+    backend.call(1).answer(new NetworkError(new Error('offline')));
+    await reload;
+    expect([model.state, ids(model)?.length]).toEqual([ViewState.completed, 10]);
+    expect(vi.mocked(toast).mock.calls).toEqual([['网络错误']]);
+  });
+
+  test.each([
     ['the error view', new NetworkError<(Notice | null)[]>(new Error('x'))],
     ['the empty view', new ApiError<(Notice | null)[]>('1', '拒绝')],
   ])('a pull on %s brings the list back', async (_name, failure) => {

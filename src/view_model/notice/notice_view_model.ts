@@ -1,6 +1,7 @@
 import type { Result } from '../../api/result';
 import type { Notice } from '../../model/notice/notice';
 import { ScrollPositionX } from '../../utils/scroll_position';
+import { toast } from '../../utils/toast';
 import { BaseViewModel, ViewState } from '../base_view_model';
 import type { HomeViewModel } from '../home/home_view_model';
 import { ScrollPosition } from '../my_team/scroll_position';
@@ -14,8 +15,8 @@ const PAGE_SIZE = 10;
 
 /**
  * The paged notices of one inner tab of the notices tab. Page 0 replaces the list, later pages are
- * appended. Nothing is ever toasted: a failed page leaves the list, `hasMore` and `page` as they were,
- * so the next trigger asks for the same page again. When requests overlap (a pull while a page
+ * appended. A failed page leaves the list, `hasMore` and `page` as they were, so the next trigger asks
+ * for the same page again; only a failed pull over the list says why, as the list it keeps is not new. When requests overlap (a pull while a page
  * loads) only the newest one's answer is used.
  */
 export class NoticeViewModel extends BaseViewModel {
@@ -68,12 +69,16 @@ export class NoticeViewModel extends BaseViewModel {
     this.setLoading(true);
     // Only a first page shows its loading, empty and error pictures; a pull over the empty or error
     // view goes the same way, so that the list comes back.
-    const withState = page === 0 && (!refresh || !this.showsContent);
+    const shown = this.showsContent;
+    const withState = page === 0 && (!refresh || !shown);
     let result: Result<readonly (Notice | null)[]>;
     if (withState) {
-      // A superseded answer must not set the state either: the newer request sets it.
+      // A superseded answer must not set the state either: the newer request sets it. A reload over
+      // the list (a detail came back with true) keeps the list when it fails.
+      const kept = ViewState.completed;
       const answered = await this.autoState(
         request.then((answer) => (current() ? answer : Promise.reject(SUPERSEDED))),
+        shown ? { apiErrorState: kept, networkErrorState: kept } : undefined,
       ).catch(() => null);
       if (answered === null) return;
       result = answered;
@@ -89,9 +94,10 @@ export class NoticeViewModel extends BaseViewModel {
       this.page = page;
       if (!withState && page === 0) this.state = received.length > 0 ? ViewState.completed : ViewState.empty;
       else this.notifyListeners();
-    } else if (!withState && this.state === ViewState.loadingMore) {
+    } else {
+      if (shown && page === 0) toast(result.resultMsg);
       // The superseded reload left its loading layer over the list that is still shown.
-      this.state = ViewState.completed;
+      if (!withState && this.state === ViewState.loadingMore) this.state = ViewState.completed;
     }
     this.setLoading(false);
   }

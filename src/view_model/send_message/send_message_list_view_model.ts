@@ -15,11 +15,12 @@ export class SendMessageListViewModel extends BaseViewModel {
   pageNum = 0;
   private loading = false;
 
-  /** Page 0 again; a failure leaves the list blank. */
+  /** Page 0 again; a failure has been toasted and keeps the templates shown, and the pages they came from. */
   async refresh(): Promise<void> {
-    this.pageNum = 0;
     const outcome = await this.messages.fetchGuideProfilePlay(TEMPLATE_PAGE_SIZE, 0);
-    this.templates = outcome.done ? [...(outcome.content?.content ?? [])] : null;
+    if (!outcome.done) return;
+    this.pageNum = 0;
+    this.templates = [...(outcome.content?.content ?? [])];
     this.notifyListeners();
   }
 

@@ -79,17 +79,24 @@ describe('the message view model', () => {
 });
 
 describe('the template list', () => {
-  test('blank before the first page and after a failed one; empty reads as an empty list', async () => {
+  test('blank before the first page and after a failed one; empty reads as an empty list; a failed refresh keeps the list', async () => {
     const fetchGuideProfilePlay = vi.fn(async () => ok(page('A')));
     giveApi({ fetchGuideProfilePlay });
     const vm = new SendMessageListViewModel();
     expect(vm.templates).toBeNull();
-    fetchGuideProfilePlay.mockResolvedValueOnce(ok(SendMessageModel.fromJson({})));
-    await vm.refresh();
-    expect(vm.templates).toEqual([]);
     fetchGuideProfilePlay.mockResolvedValueOnce(offline as never);
     await vm.refresh();
     expect(vm.templates).toBeNull();
+    fetchGuideProfilePlay.mockResolvedValueOnce(ok(SendMessageModel.fromJson({})));
+    await vm.refresh();
+    expect(vm.templates).toEqual([]);
+    await vm.refresh();
+    await vm.loadMore();
+    const shown = vm.templates?.map((template) => template.id);
+    fetchGuideProfilePlay.mockResolvedValueOnce(offline as never);
+    await vm.refresh();
+    expect([vm.templates?.map((template) => template.id), vm.pageNum]).toEqual([shown, 1]);
+    expect(toast).toHaveBeenLastCalledWith('网络错误');
   });
 
   test('the page number moves on only when a page brought templates, so none is skipped', async () => {
