@@ -225,9 +225,14 @@ describe('adding a cost item', () => {
     const save = top(page).getByRole('button', { name: '增加' });
     await save.tap();
     await expect.poll(() => app.server.requests(SAVE).length).toBe(1);
-    await save.tap();
+    // The blocking overlay waits with the save and takes the second tap.
+    const overlay = page.locator('.app-loading-barrier');
+    await overlay.waitFor();
+    await save.tap({ force: true }).catch(() => {});
     await drawn(page);
+    expect(await overlay.isVisible()).toBe(true);
     answer.release();
+    await overlay.waitFor({ state: 'detached' });
     await toastSays(page, '新增成功');
     await top(page).getByTestId('pay-detail-list').waitFor();
     expect(app.server.requests(SAVE)).toHaveLength(1);
@@ -336,7 +341,17 @@ describe('changing a cost item', () => {
     await top(page).getByRole('button', { name: '删除图片2' }).tap();
     await page.locator('.ios-dialog').getByRole('button', { name: '确认' }).tap();
     await expect.poll(() => top(page).getByTestId('upload-image-tile').count()).toBe(1);
+    const answer = held(ok(JSON.stringify({ status: '1', msg: '', data: [] })));
+    app.server.load({ [SAVE]: answer.answer });
     await top(page).getByRole('button', { name: '保存修改' }).tap();
+    await expect.poll(() => app.server.requests(SAVE).length).toBe(1);
+    // The overlay stays until the answer comes.
+    const overlay = page.locator('.app-loading-barrier');
+    await overlay.waitFor();
+    await drawn(page);
+    expect(await overlay.isVisible()).toBe(true);
+    answer.release();
+    await overlay.waitFor({ state: 'detached' });
     await toastSays(page, '修改成功');
     await top(page).getByTestId('pay-detail-list').waitFor();
     await expect.poll(() => app.server.requests(LINES).length).toBe(2);

@@ -24,6 +24,7 @@ import {
   PayAbroadViewModel,
 } from '../../view_model/pay_abroad/pay_abroad_view_model';
 import { TeamSaveImageViewModel } from '../../view_model/team_image/team_save_image_view_model';
+import { underLoading } from '../../widgets/components/loading_dialog';
 import { AppBottomButton } from '../../widgets/elements/app_buttons';
 import { AppDivider } from '../../widgets/elements/app_divider';
 import { UploadImageWidget } from '../../widgets/upload_img/upload_image_widget';
@@ -311,7 +312,13 @@ export function PayAbroadAddItem({
     busy.current = true;
     let saved: boolean;
     try {
-      saved = vm.getIsAdd ? await vm.submitAddPayAbroadData() : await vm.modifyAddPayAbroadData();
+      // The pictures go up and the item is sent behind the blocking overlay.
+      const outcome = await underLoading(
+        vm.getIsAdd ? vm.submitAddPayAbroadData() : vm.modifyAddPayAbroadData(),
+      );
+      // The guide went back from behind an overlay that waited too long: the form is gone.
+      if (outcome.left) return;
+      saved = outcome.value;
     } catch {
       // A failed picture upload has told the guide; the form stays as it is.
       return;
