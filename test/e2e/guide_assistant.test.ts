@@ -17,8 +17,10 @@ import {
   itemAt,
   PHONE,
   popupOpened,
+  recordToasts,
   settled,
   setupApp,
+  toastsSeen,
 } from './support';
 
 const app = setupApp();
@@ -108,14 +110,21 @@ describe('scanning a code', () => {
     ]);
   });
 
-  test('a refused sign-in shows its message and keeps the page for another try', async () => {
-    app.server.load({ 'sign/guideNoticeSign': ok(false, { resultMsg: '会议签到已结束' }) });
+  test('a refused sign-in shows its message and keeps the page for another try; an answer of false tells no success', async () => {
+    app.server.load({
+      'sign/guideNoticeSign': [refuse('会议签到已结束'), ok(false, { resultMsg: '操作成功' })],
+    });
     await app.context.grantPermissions(['geolocation'], { origin: app.url });
     await app.context.setGeolocation({ latitude: 48.5, longitude: 2.25 });
     const page = await signInPage();
+    await recordToasts(page);
     await top(page).getByRole('button', { name: '确定' }).tap();
     await toastSays(page, '会议签到已结束');
     await settled(page);
+    await top(page).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => app.server.requests('sign/guideNoticeSign').length).toBe(2);
+    await settled(page);
+    expect(await toastsSeen(page)).toEqual(['会议签到已结束']);
     expect(await top(page).getByText('进入会议签到').isVisible()).toBe(true);
     expect(await page.locator('.app-loading-barrier').count()).toBe(0);
   });

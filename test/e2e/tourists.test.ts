@@ -214,9 +214,10 @@ describe('the tourist list', () => {
     await closeDetail(page);
   });
 
-  test('adding a mobile number: only eleven digits starting with 1 enable "提交"; a refusal keeps the number', async () => {
+  test('adding a mobile number: only eleven digits starting with 1 enable "提交"; an answer of false keeps the number', async () => {
     app.server.load({
-      'peltrinCommon/updateTouristByTouristId': [ok(false, { resultMsg: '订单已关闭，不能补录' }), ok(true)],
+      // The envelope's message speaks of success; the number was not taken all the same.
+      'peltrinCommon/updateTouristByTouristId': [ok(false, { resultMsg: '操作成功' }), ok(true)],
     });
     const page = await openList();
     await recordToasts(page);
@@ -241,7 +242,7 @@ describe('the tourist list', () => {
       .poll(() => question.textContent())
       .toContain('游客姓名：张小宝，将补录手机号，一经提交不能修改是否提交');
     await answer(page, '是').tap();
-    await toastSays(page, '订单已关闭，不能补录');
+    await toastSays(page, '保存失败');
     expect(await input.inputValue()).toBe('13800138000');
 
     await submit.tap();
@@ -262,7 +263,7 @@ describe('the tourist list', () => {
     ]);
     await closeDetail(page);
     await expect.poll(() => card(page, '张小宝').getByRole('link').textContent()).toBe('13800138000');
-    expect(await toastsSeen(page)).toEqual(['订单已关闭，不能补录']);
+    expect(await toastsSeen(page)).toEqual(['保存失败']);
   });
 
   test('a second tap on "是" while the save is under way sends nothing more; closing without saving changes nothing', async () => {
