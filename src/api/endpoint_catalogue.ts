@@ -324,10 +324,13 @@ export const catalogue = {
   ),
 
   // delivery
-  getPrepaymentsByGroupNum: form(
-    'delivery/getPrepaymentsByGroupNum.json',
-    (groupNum: string) => ({ groupNum }),
-    object(c.payAbroadAdvancePaymentModel),
+  // An application's amount per currency is money to the cent, read from the digits the server wrote.
+  getPrepaymentsByGroupNum: keepingNumberTexts(
+    form(
+      'delivery/getPrepaymentsByGroupNum.json',
+      (groupNum: string) => ({ groupNum }),
+      object(c.payAbroadAdvancePaymentModel),
+    ),
   ),
   loadGroupPrepaymentDetailData: form(
     'delivery/loadGroupPrepaymentDetailData.json',
@@ -350,13 +353,16 @@ export const catalogue = {
     (named: { resourceType?: Text } = {}) => ({ resourceType: orEmpty(named.resourceType) }),
     listOf(c.payAbroadResTypePriceModel),
   ),
-  getExpectedBillCost: form(
-    'delivery/getExpectedBillCostSpecial.json',
-    (named: { groupBillId?: Text; applicationType?: Text } = {}) => ({
-      groupBillId: orEmpty(named.groupBillId),
-      applicationType: orEmpty(named.applicationType),
-    }),
-    object(c.singleTotalConstModel),
+  // The overview's totals are money to the cent, read from the digits the server wrote.
+  getExpectedBillCost: keepingNumberTexts(
+    form(
+      'delivery/getExpectedBillCostSpecial.json',
+      (named: { groupBillId?: Text; applicationType?: Text } = {}) => ({
+        groupBillId: orEmpty(named.groupBillId),
+        applicationType: orEmpty(named.applicationType),
+      }),
+      object(c.singleTotalConstModel),
+    ),
   ),
   addGroupPrepaymentDetail: formOf(
     'delivery/addGroupPrepaymentDetail.json',

@@ -54,6 +54,8 @@ describe('application list', () => {
     await waiting.getByText('待审核', { exact: true }).waitFor();
     await waiting.getByText('核销币种', { exact: true }).waitFor();
     await waiting.getByRole('button', { name: '查看明细' }).waitFor();
+    // An amount with cents keeps them.
+    await card(page, '核销款H2026003').getByText('300.75', { exact: true }).waitFor();
   });
 
   test('leaving a detail by its arrow reloads nothing', async () => {
@@ -156,6 +158,7 @@ describe('application detail', () => {
     expect(await head.locator('th').allTextContents()).toEqual(['项目名称', '报账费用', '操作']);
     await top(page).getByText('说明：此申请单有特殊项目，详情请咨询计调。').waitFor();
     expect(await top(page).getByRole('button', { name: '新增费用' }).count()).toBe(0);
+    await top(page).getByTestId('pay-overview').getByText('300.75', { exact: true }).waitFor();
   });
 });
 

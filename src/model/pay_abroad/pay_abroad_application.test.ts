@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { contentOf } from '../../../test/support/answer_of';
 import {
   GroupBillApplicationListModel,
   PayAbroadAdvancePaymentModel,
@@ -133,11 +134,11 @@ describe('reading the records', () => {
     expect([line.totalCost, line.leaderrRealTotalCost]).toEqual([0, 0]);
     const one = bill({});
     expect([one.canLeaderCommit, one.isShowOpPrice, one.currencyAndSum]).toEqual(['', '', null]);
-    expect(SingleTotalConstModel.fromJson({ list: [{}] }).list?.[0]?.currencySum).toBe(0);
+    expect(SingleTotalConstModel.fromJson({ list: [{}] }).list?.[0]?.currencySum.toString()).toBe('0');
   });
 
   test.each([
-    ['a sum that is not whole', () => bill({ currencyAndSum: [{ sum: 1.5 }] })],
+    ['a sum sent as text', () => bill({ currencyAndSum: [{ sum: '1.5' }] })],
     ['a status that is a number', () => bill({ status: 1 })],
     ['a total sent as text', () => PayAbroadTotalExpectedConstModel.fromJson({ totalCost: '100' })],
     [
@@ -146,6 +147,24 @@ describe('reading the records', () => {
     ],
   ])('%s fails to decode', (_name, read) => {
     expect(read).toThrow(TypeError);
+  });
+
+  test('the totals of lines with cents keep their cents, to the last digit written', async () => {
+    const header = (await contentOf(
+      'delivery/getPrepaymentsByGroupNum',
+      '{"groupBillApplicationList":[{"currencyAndSum":[{"currency":"JPY","sum":1200},{"currency":"USD","sum":88.05},{"currency":"EUR","sum":0.123456789012345678}]}]}',
+    )) as PayAbroadAdvancePaymentModel;
+    expect(header.groupBillApplicationList[0]?.currencyAndSum?.map((entry) => entry?.sum?.toFixed())).toEqual(
+      ['1200', '88.05', '0.123456789012345678'],
+    );
+    const overview = (await contentOf(
+      'delivery/getExpectedBillCostSpecial',
+      '{"list":[{"currencySum":1234.5,"expectTotalSum":99.99},{"currencySum":-0.5}]}',
+    )) as SingleTotalConstModel;
+    expect(overview.list?.map((row) => [row?.currencySum.toFixed(), row?.expectTotalSum.toFixed()])).toEqual([
+      ['1234.5', '99.99'],
+      ['-0.5', '0'],
+    ]);
   });
 
   test('decimals read from any number; the double-"r" key is the one read', () => {

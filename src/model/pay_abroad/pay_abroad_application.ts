@@ -2,7 +2,8 @@
 // buttons, column titles, legends, highlights and the mode in which a line opens. Every payment screen
 // takes these from here.
 
-import { int, list, nested, number as numberField, record, text } from '../../api/json_codec';
+import { decimal } from '../../api/decimal_field';
+import { list, nested, number as numberField, record, text } from '../../api/json_codec';
 import { colorVar } from '../../config/colors';
 import { PayAbroadConstType } from './pay_abroad_const_type';
 
@@ -58,10 +59,10 @@ function kindTitles(kind: CodeKind, opPricesHidden: boolean): KindTitles {
   }
 }
 
-/** One currency of an application. */
+/** One currency of an application; its amount totals lines that carry cents, so it may carry them too. */
 export class CurrencyAndSumModel extends record({
   currency: text(null),
-  sum: int(null),
+  sum: decimal(null),
 }) {}
 
 /** One payment application of a group. */
@@ -226,8 +227,9 @@ export class PayAbroadTotalExpectedConstModel extends record({
 /** One row of an application's cost overview; "oldTotal" and "newTotal" mark the two total rows. */
 export class SingleConstModel extends record({
   currency: text(null),
-  currencySum: int(),
-  expectTotalSum: int(),
+  // Totals of lines that carry cents.
+  currencySum: decimal(),
+  expectTotalSum: decimal(),
   groupBillId: text(null),
   resourceTypeCode: text(null),
   resourceTypeName: text(null),

@@ -27,9 +27,9 @@ export function overviewRows(rows: readonly (SingleConstModel | null)[], isHESta
   const oldTotal: CombinedTotal = { code: 'oldTotal', label: '', currencies: [], amounts: [] };
   const newTotal: CombinedTotal = { code: 'newTotal', label: '', currencies: [], amounts: [] };
   for (const row of rows) {
-    if (!row || row.currencySum < 0) continue;
+    if (!row || row.currencySum.lt(0)) continue;
     const currency = row.currency ?? '';
-    const sum = String(row.currencySum);
+    const sum = row.currencySum.toFixed();
     const name = row.resourceTypeName ?? '';
     if (row.resourceTypeCode === 'oldTotal') {
       oldTotal.label = isHEStart ? '报账差额' : name;

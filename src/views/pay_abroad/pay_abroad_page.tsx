@@ -92,7 +92,7 @@ function singleBillTable(
                   payAbroadSingleTableRow(
                     createCustomItem(`${prefix}币种金额`),
                     createCustomItem(
-                      entry?.sum === null || entry?.sum === undefined ? '' : String(entry.sum),
+                      entry?.sum === null || entry?.sum === undefined ? '' : entry.sum.toFixed(),
                     ),
                     'sum',
                   ),

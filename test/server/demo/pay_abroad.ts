@@ -53,7 +53,7 @@ const bills: Bill[] = [
   {
     applicationCode: 'H2026003',
     applicationType: 'WRITEOUT',
-    currencyAndSum: [{ currency: 'USD', sum: 300 }],
+    currencyAndSum: [{ currency: 'USD', sum: 300.75 }],
     groupBillId: H_BILL,
     status: 'already_sign',
   },
@@ -118,7 +118,7 @@ const overviews: Record<string, { list: unknown[]; isSpecial: string }> = {
     list: [overviewRow('HOTEL', '酒店', 'USD', 640), overviewRow('oldTotal', '预计合计', 'USD', 640)],
     isSpecial: '0',
   },
-  [H_BILL]: { list: [overviewRow('HOTEL', '酒店', 'USD', 300)], isSpecial: '1' },
+  [H_BILL]: { list: [overviewRow('HOTEL', '酒店', 'USD', 300.75)], isSpecial: '1' },
   [E_BILL]: { list: [overviewRow('MEAL', '餐费', 'JPY', 50000)], isSpecial: '0' },
 };
 
@@ -145,7 +145,8 @@ const linesOf: Lines = {
     { 交通: [line('L-BUS', '旅游大巴', 0.1, 0.2)] },
   ],
   [HE_CHECK_BILL]: [{ 住宿: [line('L-HOTEL', '希尔顿酒店', 640, 640, { isLeaderAdd: '1' })] }],
-  [H_BILL]: [{ 住宿: [line('L-SUM', '城堡门票', 300, 300)] }],
+  // Lines and totals with cents, as a real server's are.
+  [H_BILL]: [{ 住宿: [line('L-SUM', '城堡门票', 300.75, 300.75)] }],
   [E_BILL]: [{ 餐饮: [line('L-BUS', '怀石料理', 50000, 0, { expectedCurrency: 'JPY' })] }],
 };
 
