@@ -3,8 +3,8 @@ import { describe, expect, test } from 'vitest';
 import { DEMO_GUIDE_ID, LENT, LOAN_DAY, NO_CARD_GUIDE, OTHER_GUIDE } from '../server/demo/borrow';
 import { DEMO_NICK_NAME } from '../server/demo/my_info';
 import { DEMO_GROUP } from '../server/demo/team_detail';
-import { httpStatus, ok, refuse } from '../server/scenario';
-import { openPersonalCentre, settled, setupApp } from './support';
+import { held, httpStatus, ok, refuse } from '../server/scenario';
+import { drawn, openPersonalCentre, settled, setupApp } from './support';
 import { toastSays } from './team_support';
 
 const app = setupApp();
@@ -196,6 +196,26 @@ describe('a group’s loans', () => {
       },
     ]);
     expect(await pageTitles(page)).not.toContain('选择借款导游');
+  });
+
+  test('a decision waits behind the blocking overlay until its answer, then the chooser closes', async () => {
+    const decided = held(ok(true));
+    app.server.load({ [DECIDE]: decided.answer });
+    const page = await openLoans();
+    await card(page, 0).getByRole('button', { name: '现金借款' }).tap();
+    const chooser = top(page).getByTestId('choose-borrow-guide');
+    await chooser.getByTestId('borrow-guide-cell').first().tap();
+    await chooser.getByRole('button', { name: '确认借款' }).tap();
+    await answer(page, '确认选择该导游借款吗？', '是');
+    await expect.poll(() => decisions().length).toBe(1);
+    const overlay = page.locator('.app-loading-barrier');
+    await overlay.waitFor();
+    await drawn(page);
+    expect(await overlay.isVisible()).toBe(true);
+    expect(await pageTitles(page)).toContain('选择借款导游');
+    decided.release();
+    await expect.poll(() => pageTitles(page)).not.toContain('选择借款导游');
+    await barrierGone(page);
   });
 
   test('candidates whose own loans carry cents are listed, and a cash loan from one is decided', async () => {

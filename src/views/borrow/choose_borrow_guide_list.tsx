@@ -9,6 +9,7 @@ import type { Decimal } from '../../utils/money';
 import { toast } from '../../utils/toast';
 import { ChooseBorrowGuideListVM } from '../../view_model/borrow/choose_borrow_guide_list_vm';
 import { cashDecision, GuideBankListViewModel } from '../../view_model/borrow/guide_bank_list_view_model';
+import { underLoading } from '../../widgets/components/loading_dialog';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { SearchIcon } from '../../widgets/elements/search_icon';
 import { askOnce } from './ask_once';
@@ -75,7 +76,10 @@ export function ChooseBorrowGuideList({
             />
           )),
         );
-      } else if (await bank.updateGuideLoanState(cashDecision(loanId, picked))) {
+      } else {
+        // The decision is sent behind the blocking overlay.
+        const outcome = await underLoading(bank.updateGuideLoanState(cashDecision(loanId, picked)));
+        if (outcome.left || !outcome.value) return;
         await popPage();
         onDone?.();
       }

@@ -14,6 +14,7 @@ import {
   GuideBankListViewModel,
   type RandomSource,
 } from '../../view_model/borrow/guide_bank_list_view_model';
+import { underLoading } from '../../widgets/components/loading_dialog';
 import { emptyTipWidget } from '../../widgets/elements/detail_summary_rows';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { SubmmitButtonType } from '../../widgets/elements/loan_buttons';
@@ -86,10 +87,11 @@ export function GuideBankList({
       return;
     }
     askOnce(busy, '确认选择该银行卡借款吗？', async () => {
-      if (await vm.updateGuideLoanState(bankCardDecision(loanId, selected))) {
-        await popPage();
-        await onDone?.();
-      }
+      // The decision is sent behind the blocking overlay.
+      const outcome = await underLoading(vm.updateGuideLoanState(bankCardDecision(loanId, selected)));
+      if (outcome.left || !outcome.value) return;
+      await popPage();
+      await onDone?.();
     });
   };
 
