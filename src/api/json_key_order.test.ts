@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { dealResult } from './api_repository';
 import { catalogue } from './endpoint_catalogue';
+import { JsonTypeError, map, nested, record, text } from './json_codec';
 import { decodeJsonInline } from './json_decoder';
 import { parseKeepingKeyOrder } from './json_key_order';
 
@@ -40,4 +41,17 @@ test('the reading agrees with JSON.parse on values, escapes and a repeated key',
   );
   for (const bad of ['{"a":1,}', '{"a" 1}', '[1 2]', '"a\nb"', '{} x', '01'])
     expect(() => parseKeepingKeyOrder(bad), bad).toThrow(SyntaxError);
+});
+
+test('records read objects decoded in key order: fields by key, a map field in the order written', () => {
+  class Inner extends record({ name: text() }) {}
+  class Row extends record({ name: text(), cells: map(text()), inner: nested(Inner) }) {}
+  const decoded = parseKeepingKeyOrder(
+    '{"row":{"cells":{"3":"c","1":"a","2":"b"},"name":"行","inner":{"name":"里"}}}',
+  ) as Record<string, unknown>;
+  const row = Row.fromJson(decoded.row);
+  expect([row.name, row.inner?.name, [...row.cells.keys()]]).toEqual(['行', '里', ['3', '1', '2']]);
+  // The kinds still check each value.
+  expect(() => Row.fromJson(new Map([['name', 7]]))).toThrow(JsonTypeError);
+  expect(() => Row.fromJson(new Map([['cells', new Map([['1', 5]])]]))).toThrow(JsonTypeError);
 });
