@@ -1,10 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { downloadPicture } from './picture_download';
 
-/** A fetch that answers the given chunks, with or without a length. */
-function fetching(chunks: number[], headers: Record<string, string>, status = 200): typeof fetch {
-  return async () =>
-    new Response(
+const ORIGINS = ['https://app.example', 'https://agency.example'];
+
+/** A fetch that answers the given chunks, with or without a length, and notes what it was asked. */
+function fetching(chunks: number[], headers: Record<string, string>, status = 200) {
+  const asked: string[] = [];
+  const fetcher: typeof fetch = async (url) => {
+    asked.push(String(url));
+    return new Response(
       new ReadableStream<Uint8Array>({
         start(controller) {
           for (const size of chunks) controller.enqueue(new Uint8Array(size));
@@ -13,6 +17,8 @@ function fetching(chunks: number[], headers: Record<string, string>, status = 20
       }),
       { status, headers },
     );
+  };
+  return { fetcher, asked };
 }
 
 describe('downloadPicture', () => {
@@ -27,23 +33,32 @@ describe('downloadPicture', () => {
     ['more bytes than announced: it stops at 1', [300, 300], { 'content-length': '400' }, [0, 0.75, 1]],
   ])('%s', async (_, chunks, headers, fractions) => {
     const told: (number | null)[] = [];
-    const blob = await downloadPicture(
-      '/p.png',
-      (f) => told.push(f),
-      undefined,
-      fetching(chunks, { 'content-type': 'image/png', ...headers }),
-    );
+    const { fetcher } = fetching(chunks, { 'content-type': 'image/png', ...headers });
+    const blob = await downloadPicture('https://agency.example/p.png', (f) => told.push(f), {
+      fetcher,
+      origins: ORIGINS,
+    });
     expect(told).toEqual(fractions);
     expect(blob?.size).toBe(chunks.reduce((a, b) => a + b, 0));
     expect(blob?.type).toBe('image/png');
   });
 
+  test('a picture of another host is not fetched: the app may not read it', async () => {
+    const { fetcher, asked } = fetching([10], {});
+    expect(
+      await downloadPicture('https://cdn.elsewhere.example/p.png', () => {}, { fetcher, origins: ORIGINS }),
+    ).toBeNull();
+    expect(asked).toEqual([]);
+  });
+
   test('a refused address, a failed fetch and an aborted one answer null', async () => {
-    expect(await downloadPicture('/p.png', () => {}, undefined, fetching([10], {}, 404))).toBeNull();
+    const url = 'https://app.example/p.png';
+    const refused = fetching([10], {}, 404).fetcher;
+    expect(await downloadPicture(url, () => {}, { fetcher: refused, origins: ORIGINS })).toBeNull();
     const failing: typeof fetch = async () => {
       throw new TypeError('Failed to fetch');
     };
-    expect(await downloadPicture('/p.png', () => {}, undefined, failing)).toBeNull();
+    expect(await downloadPicture(url, () => {}, { fetcher: failing, origins: ORIGINS })).toBeNull();
     const abort = new AbortController();
     const cut: typeof fetch = async () =>
       new Response(
@@ -55,6 +70,8 @@ describe('downloadPicture', () => {
           },
         }),
       );
-    expect(await downloadPicture('/p.png', () => {}, abort.signal, cut)).toBeNull();
+    expect(
+      await downloadPicture(url, () => {}, { signal: abort.signal, fetcher: cut, origins: ORIGINS }),
+    ).toBeNull();
   });
 });

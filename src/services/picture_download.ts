@@ -1,17 +1,33 @@
+import { settings } from '../config/settings';
+
 /** Told as a picture's bytes arrive: the fraction loaded, or null while its total size is unknown. */
 export type PictureProgress = (fraction: number | null) => void;
 
+export type PictureDownloadOptions = {
+  signal?: AbortSignal;
+  fetcher?: typeof fetch;
+  /** The origins the app may read from: its own and the agency's (the content security policy's). */
+  origins?: readonly string[];
+};
+
+function ownOrigins(): string[] {
+  const page = typeof location === 'undefined' ? [] : [location.origin];
+  return [...page, new URL(settings.webBaseUrl).origin];
+}
+
 /**
  * Fetches a picture, telling how much of it has come. Answers its bytes, or null when it could not be
- * fetched (a refused address, a host that does not share its pictures, a cut connection or `signal`).
+ * read (another host, which the app may not connect to; a refused address, a cut connection or
+ * `signal`): the picture is then shown by address alone.
  */
 export async function downloadPicture(
   url: string,
   onProgress: PictureProgress,
-  signal?: AbortSignal,
-  fetcher: typeof fetch = fetch,
+  { signal, fetcher = fetch, origins = ownOrigins() }: PictureDownloadOptions = {},
 ): Promise<Blob | null> {
   try {
+    const base = typeof location === 'undefined' ? settings.webBaseUrl : location.href;
+    if (!origins.includes(new URL(url, base).origin)) return null;
     const response = await fetcher(url, { signal: signal ?? null });
     if (!response.ok) return null;
     const type = response.headers.get('content-type') ?? '';

@@ -84,15 +84,15 @@ export function RecommendPicture({ url }: { url: string }) {
     const abort = new AbortController();
     let objectUrl: string | null = null;
     setFraction(null);
-    void downloadPicture(url, (now) => !abort.signal.aborted && setFraction(now), abort.signal).then(
-      (blob) => {
-        if (abort.signal.aborted) return;
-        objectUrl = blob ? URL.createObjectURL(blob) : null;
-        // Read by the picture itself, its progress is not known.
-        if (!blob) setFraction(null);
-        setPicture({ url, src: objectUrl ?? url });
-      },
-    );
+    void downloadPicture(url, (now) => !abort.signal.aborted && setFraction(now), {
+      signal: abort.signal,
+    }).then((blob) => {
+      if (abort.signal.aborted) return;
+      objectUrl = blob ? URL.createObjectURL(blob) : null;
+      // Read by the picture itself, its progress is not known.
+      if (!blob) setFraction(null);
+      setPicture({ url, src: objectUrl ?? url });
+    });
     return () => {
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
