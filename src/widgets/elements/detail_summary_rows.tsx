@@ -37,6 +37,9 @@ export function numberFieldText(text: string): string {
   return text.replace(/[^0-9.]/g, '');
 }
 
+/** The phone keyboard each kind asks for. */
+const INPUT_MODES = { text: 'text', number: 'decimal', digits: 'numeric', multiline: 'text' } as const;
+
 function EditField({
   controller,
   changeListener,
@@ -49,7 +52,6 @@ function EditField({
 }: TextWidgetOptions & { controller: TextEditingController }) {
   useNotifier(controller);
   const locked = readOnly || listener !== undefined;
-  const number = keyboardType === 'number' || keyboardType === 'digits';
   const onChange = (typed: string) => {
     if (keyboardType === 'digits' && /\D/.test(typed)) return;
     const text = keyboardType === 'number' ? numberFieldText(typed) : typed;
@@ -78,7 +80,7 @@ function EditField({
     <input
       {...common}
       type="text"
-      inputMode={keyboardType === 'digits' ? 'numeric' : number ? 'decimal' : 'text'}
+      inputMode={INPUT_MODES[keyboardType ?? 'text']}
       onChange={(event) => onChange(event.target.value)}
     />
   );
