@@ -10,7 +10,7 @@ export class BorrowViewModel extends BaseViewModel {
   summary: BorrowDataModel | null = null;
   private confirming = false;
 
-  /** A failure shows no toast: the screen says "暂无数据". */
+  /** A failure says why: the screen's "暂无数据" alone would read as no loans. */
   async getNetData(): Promise<void> {
     const result = await this.api.fetchBorrowDataPost();
     if (this.disposed) return;
@@ -18,6 +18,7 @@ export class BorrowViewModel extends BaseViewModel {
       if (result.content) this.summary = result.content;
       this.state = ViewState.completed;
     } else {
+      toast(result.resultMsg);
       this.state = ViewState.error;
     }
     this.notifyListeners();

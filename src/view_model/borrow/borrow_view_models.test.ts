@@ -228,12 +228,12 @@ describe('the group loan list and the log', () => {
 describe('the loan query', () => {
   const SUMMARY = BorrowDataModel.fromJson({ groupCount: 1, list: [] });
 
-  test('a failed load is an error without a toast', async () => {
+  test('a failed load is an error that says why', async () => {
     const vm = new BorrowViewModel();
     vm.api = fakeRepository({ fetchBorrowDataPost: vi.fn(async () => refused()) });
     await vm.getNetData();
     expect([vm.summary, vm.state]).toEqual([null, ViewState.error]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('借支单已锁定');
   });
 
   test.each([

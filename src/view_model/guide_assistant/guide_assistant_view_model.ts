@@ -43,13 +43,15 @@ export class GuideAssistantViewModel extends BaseViewModel {
 
   // Recommendation code ---------------------------------------------------------------------------
 
-  /** Loads the code without touching the view state; a failure changes and shows nothing. */
+  /** Loads the code without touching the view state; a failure changes nothing and says why. */
   async getRecommendationCode(): Promise<RecommendCodeVo | undefined> {
     const result = await this.api.getRecommendationCode();
-    if (result.kind !== 'success' || !result.content) return undefined;
-    this.recommendationVo = result.content;
+    if (this.disposed) return undefined;
+    const code = contentOrToast(result);
+    if (!code) return undefined;
+    this.recommendationVo = code;
     this.notifyListeners();
-    return result.content;
+    return code;
   }
 
   /** Loads the super verification code; a map without it leaves the field unset, and still notifies. */
