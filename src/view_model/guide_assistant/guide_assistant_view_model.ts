@@ -69,7 +69,7 @@ export class GuideAssistantViewModel extends BaseViewModel {
 
   /** The first page replaces the list, a later one is appended; a failure keeps the list. */
   async queryUserInfoByPage(criteria: Record<string, string>): Promise<AddressBookModel[]> {
-    const result = await this.autoState(this.api.queryUserInfoByPage(criteria));
+    const result = this.refusalSaid(await this.autoState(this.api.queryUserInfoByPage(criteria)));
     if (result.kind === 'success' && result.content) {
       const page = result.content ?? new AddressBookTotalModel();
       const found = present(page.userResult);

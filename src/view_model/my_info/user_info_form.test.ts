@@ -85,15 +85,16 @@ describe('getUserInfoApi', () => {
   });
 
   test.each([
-    ['a refusal', new ApiError('1', '拒绝'), ViewState.empty],
-    ['a network failure', new NetworkError(new Error()), ViewState.error],
-  ])('%s only sets the view state', async (_, failure, state) => {
+    ['a refusal', new ApiError('1', '拒绝'), ViewState.empty, [['拒绝']]],
+    ['a network failure', new NetworkError(new Error()), ViewState.error, []],
+  ])('%s sets the view state and changes no row', async (_, failure, state, toasts) => {
     const vm = viewModel({});
     vm.api = fakeRepository({ getGuideInfoApi: vi.fn(async () => failure) });
     const form = rows('name');
     await vm.getUserInfoApi(form);
     expect([vm.state, vm.profileRecord, form.get('name')?.value]).toEqual([state, null, 'old name']);
-    expect(toast).not.toHaveBeenCalled();
+    // Only the refusal's empty view needs words: the error view says it.
+    expect(toast.mock.calls).toEqual(toasts);
   });
 });
 

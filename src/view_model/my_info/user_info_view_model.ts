@@ -93,6 +93,8 @@ export class UserInfoViewModel extends BaseViewModel {
    */
   async getUserInfoApi(formItems: ReadonlyMap<string, TextFiledSingleItem>): Promise<void> {
     const result = await this.autoState(this.api.getGuideInfoApi());
+    // A refusal shows the empty view, which would read as no profile: it says why.
+    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
     if (result.kind !== 'success' || !result.content) return;
     const record = result.content;
     this.profileRecord = record;

@@ -131,7 +131,7 @@ describe('the record spread over the page', () => {
       ViewState.error,
       ['网络错误'],
     ],
-    ['a refusal shows only the empty view', new ApiError('9', '无权限'), ViewState.empty, []],
+    ['a refusal shows the empty view and says why', new ApiError('9', '无权限'), ViewState.empty, ['无权限']],
   ])('%s', async (_name, answer, state, toasts) => {
     const api = fakeRepository({ getGuideInfoApi: vi.fn(async () => answer as Result<UserInfoDetailModel>) });
     const character = new CharacterViewModel({

@@ -100,11 +100,11 @@ export class CharacterViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Once per visit: a network failure says so, a refusal leaves the empty view. */
+  /** Once per visit: a failure says why (a refusal's empty view alone would read as no showcase). */
   private async fetchGuideInfo(): Promise<void> {
     const result = await this.autoState(this.api.getGuideInfoApi());
     if (this.disposed) return;
-    if (this.state === ViewState.error) toast(result.resultMsg);
+    if (result.kind !== 'success') toast(result.resultMsg);
     if (this.state !== ViewState.completed || result.kind !== 'success' || !result.content) return;
     this.userInfo = result.content;
     this.toModelFromData(result.content);

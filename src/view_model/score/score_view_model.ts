@@ -1,7 +1,7 @@
 import type { ApiRepository } from '../../api/api_repository';
 import type { MyScoreModel } from '../../model/score/my_score_data_model';
-import { BaseViewModel, ViewState } from '../base_view_model';
 import { toast } from '../../utils/toast';
+import { BaseViewModel, ViewState } from '../base_view_model';
 
 /**
  * The guide's yearly scores, loaded once as the score page opens. A failure says why: the page's

@@ -28,7 +28,9 @@ export class TouristInfoViewModel extends BaseViewModel {
       if (result.kind === 'success') this.keep(result.content ?? []);
       return result;
     });
-    await this.autoState(request);
+    const result = await this.autoState(request);
+    // A refusal shows the empty view, which would read as a group without tourists: it says why.
+    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
   }
 
   private keep(answered: readonly (AppraiseTouristModel | null)[]): void {

@@ -44,19 +44,22 @@ describe('the tourist list view model', () => {
   });
 
   test.each([
-    ['an empty group', ok([]), ViewState.empty, true],
-    ['a success without content', ok(null), ViewState.empty, true],
-    ['a refusal', new ApiError('1', '无权限'), ViewState.empty, false],
-    ['a network failure', offline, ViewState.error, false],
-  ])('%s: the state, and whether the VIP entry is published', async (_what, answer, state, published) => {
-    giveApi({ queryTouristByGroupNum: async () => answer as never });
-    const vm = new TouristInfoViewModel('G1');
-    await vm.fetchTourists();
-    expect(vm.state).toBe(state);
-    expect(getIt.isRegistered(VIP_TOURISTS)).toBe(published);
-    if (published) expect(getIt.get(VIP_TOURISTS)).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
-  });
+    ['an empty group', ok([]), ViewState.empty, true, []],
+    ['a success without content', ok(null), ViewState.empty, true, []],
+    ['a refusal', new ApiError('1', '无权限'), ViewState.empty, false, [['无权限']]],
+    ['a network failure', offline, ViewState.error, false, []],
+  ])(
+    '%s: the state, whether the VIP entry is published, what is told',
+    async (_what, answer, state, published, toasts) => {
+      giveApi({ queryTouristByGroupNum: async () => answer as never });
+      const vm = new TouristInfoViewModel('G1');
+      await vm.fetchTourists();
+      expect(vm.state).toBe(state);
+      expect(getIt.isRegistered(VIP_TOURISTS)).toBe(published);
+      if (published) expect(getIt.get(VIP_TOURISTS)).toEqual([]);
+      expect(toast.mock.calls).toEqual(toasts);
+    },
+  );
 
   test('the VIP entry: made at its first lookup, replaced by any later load, removed by any dispose', async () => {
     const groups: Record<string, AppraiseTouristModel[]> = {

@@ -43,17 +43,17 @@ describe('log list', () => {
   });
 
   test.each([
-    ['a list', ok([travel('1'), null]), ViewState.completed, ['1']],
-    ['no content', ok(null), ViewState.completed, []],
-    ['a refusal', refused, ViewState.completed, []],
-    ['a network failure', offline, ViewState.error, []],
-  ])('the first load with %s', async (_name, answer, state, ids) => {
+    ['a list', ok([travel('1'), null]), ViewState.completed, ['1'], 0],
+    ['no content', ok(null), ViewState.completed, [], 0],
+    ['a refusal, which says why', refused, ViewState.completed, [], 1],
+    ['a network failure', offline, ViewState.error, [], 0],
+  ])('the first load with %s', async (_name, answer, state, ids, toasts) => {
     useApi({ fetchLocalTravels: vi.fn(async () => answer as never) });
     const vm = new TravelRecordsViewModel('G1');
     await vm.fetchLocalTravels();
     expect(vm.state).toBe(state);
     expect(vm.localTravels.map((t) => t.id)).toEqual(ids);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(toasts);
   });
 
   test('a create sends the name once, clears it and reloads without the loading state', async () => {

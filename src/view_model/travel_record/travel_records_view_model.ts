@@ -33,6 +33,8 @@ export class TravelRecordsViewModel extends BaseViewModel {
       apiErrorState: ViewState.completed,
       enabled: firstLoad,
     });
+    // A refusal keeps the list as it is, which would read as no logs: it says why.
+    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
     if (result.kind !== 'success') return;
     this.state = ViewState.completed;
     // A null entry has nothing to show or open.
