@@ -181,7 +181,8 @@ export function AppointmentReimbursementPage() {
     const clashes = tourDateConflicts(vm.tourGroupList, bookings);
     if (clashes.length === 0) return;
     conflictScheduled.current = true;
-    for (const group of clashes)
+    // One warning per group: bookings of a long list inside one tour would stack thousands of the same.
+    for (const group of new Set(clashes))
       timers.current.push(setTimeout(() => showConflict(group), CONFLICT_DIALOG_DELAY_MS));
   });
 
