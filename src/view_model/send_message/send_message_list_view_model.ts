@@ -14,11 +14,14 @@ export class SendMessageListViewModel extends BaseViewModel {
   /** The last page asked for; it moves on only when a page brought templates, so none is skipped. */
   pageNum = 0;
   private loading = false;
+  // Each refresh starts a new one: a page asked for before the newest refresh is dropped when it comes.
+  private generation = 0;
 
   /** Page 0 again; a failure has been toasted and keeps the templates shown, and the pages they came from. */
   async refresh(): Promise<void> {
+    const generation = ++this.generation;
     const outcome = await this.messages.fetchGuideProfilePlay(TEMPLATE_PAGE_SIZE, 0);
-    if (!outcome.done) return;
+    if (!outcome.done || generation !== this.generation) return;
     this.pageNum = 0;
     this.templates = [...(outcome.content?.content ?? [])];
     this.notifyListeners();
@@ -28,11 +31,12 @@ export class SendMessageListViewModel extends BaseViewModel {
   async loadMore(): Promise<void> {
     if (this.loading || this.templates === null || this.templates.length === 0) return;
     this.loading = true;
+    const generation = this.generation;
     try {
       const next = this.pageNum + 1;
       const outcome = await this.messages.fetchGuideProfilePlay(TEMPLATE_PAGE_SIZE, next);
       const more = outcome.done ? (outcome.content?.content ?? []) : [];
-      if (more.length === 0 || this.templates === null) return;
+      if (more.length === 0 || this.templates === null || generation !== this.generation) return;
       this.pageNum = next;
       this.templates = [...this.templates, ...more];
       this.notifyListeners();

@@ -99,6 +99,21 @@ describe('the template list', () => {
     expect(toast).toHaveBeenLastCalledWith('网络错误');
   });
 
+  test('a further page asked before a refresh is dropped when it comes after it', async () => {
+    let answerMore: (answer: unknown) => void = () => {};
+    const fetchGuideProfilePlay = vi.fn(async () => ok(page('A')));
+    giveApi({ fetchGuideProfilePlay });
+    const vm = new SendMessageListViewModel();
+    await vm.refresh();
+    fetchGuideProfilePlay.mockImplementationOnce(() => new Promise((done) => (answerMore = done)) as never);
+    const more = vm.loadMore();
+    fetchGuideProfilePlay.mockResolvedValueOnce(ok(page('B')));
+    await vm.refresh();
+    answerMore(ok(page('C')));
+    await more;
+    expect([vm.templates?.map((template) => template.title), vm.pageNum]).toEqual([['B'], 0]);
+  });
+
   test('the page number moves on only when a page brought templates, so none is skipped', async () => {
     const fetchGuideProfilePlay = vi.fn(async (_size: number, pageNum: number) =>
       ok(pageNum === 0 ? page('A', 'B') : pageNum === 1 ? page('C') : page()),
