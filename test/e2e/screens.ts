@@ -4,13 +4,14 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, test } from 'vitest';
+import type { Route } from '../../src/api/endpoint_catalogue';
 import { captchaCode } from '../server/captcha';
 import { DEMO_ORDER } from '../server/demo/guide_order';
 import { DEMO_NEW_USER_ID, DEMO_SMS_CODE } from '../server/demo/sign_in_values';
 import { PROTOCOL_GROUP } from '../server/demo/team';
 import { DEMO_GROUP } from '../server/demo/team_detail';
 import { ok } from '../server/scenario';
-import { type AppHarness, newAppContext, type SharedApp } from './support';
+import { type AppHarness, newAppContext, popupOpened, type SharedApp } from './support';
 
 const AXE = readFileSync(
   fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url)),
@@ -1011,6 +1012,350 @@ export const SCREENS: Screen[] = [
       await shown(page, 'schedule-day');
       return page;
     },
+  },
+];
+
+/** A screen of subsystems 4 to 10 that loads data of its own, for the flow that fails that load. */
+export type LoadingScreen = {
+  /** As the table above names it. */
+  name: string;
+  /** The screen's own load. */
+  op: Route;
+  /** Opens the app up to the screen's opener; the screen is not opened yet. */
+  from: (app: AppHarness) => Promise<Page>;
+  /** What the guide does to open the screen, again after leaving it. */
+  open: (page: Page) => Promise<void>;
+  /** Waits until the screen shows its data. */
+  loaded: (page: Page) => Promise<void>;
+  /** Leaves the screen (default: its back arrow, when the opening pushed a page). */
+  leave?: (page: Page) => Promise<void>;
+};
+
+const tap = (name: string | RegExp) => (page: Page) =>
+  top(page)
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .first()
+    .tap();
+const groupTile = (name: string) => (page: Page) =>
+  page.getByTestId('team-grid').getByRole('button', { name }).tap();
+const userTile = (name: string) => (page: Page) =>
+  page.getByTestId('user-page').getByRole('button', { name, exact: true }).tap();
+const assistantTile = (name: string) => (page: Page) =>
+  page.getByTestId('assistant-page').getByRole('button', { name, exact: true }).tap();
+const showing = (testId: string) => (page: Page) => top(page).getByTestId(testId).first().waitFor();
+const saying = (text: string) => (page: Page) => top(page).getByText(text).first().waitFor();
+const homeTabTap = (label: string) => async (page: Page) => {
+  await page.getByRole('tab').filter({ hasText: label }).tap();
+  await page.getByRole('tabpanel', { name: label }).waitFor();
+};
+
+/** The appointments page warns of a clash a second after its bookings came: closed before leaving. */
+async function leaveAppointments(page: Page): Promise<void> {
+  const warning = page.locator('.ios-dialog').filter({ hasText: '出团日期与报账日期有冲突' });
+  if (await warning.count()) {
+    await warning.getByRole('button', { name: '确认' }).tap();
+    await warning.waitFor({ state: 'detached' });
+  }
+  await top(page).getByRole('button', { name: '返回' }).first().tap();
+  await top(page).getByTestId('assistant-page').waitFor();
+}
+
+export const LOADING_SCREENS: LoadingScreen[] = [
+  {
+    name: '游客信息',
+    op: 'peltrinCommon/queryTouristByGroupNum',
+    from: teamDetail,
+    open: groupTile('游客信息'),
+    loaded: showing('tourist-item'),
+  },
+  {
+    name: '游客详情',
+    op: 'peltrinCommon/queryTouristRemarkById',
+    from: touristList,
+    open: (page) => page.getByRole('button', { name: '张伟的详情' }).tap({ position: { x: 40, y: 30 } }),
+    loaded: (page) => page.locator('.tourist-detail').getByTestId('tourist-detail-table').waitFor(),
+    leave: async (page) => {
+      // A failed fetch opened no detail.
+      const mask = page.locator('.tourist-detail-overlay .adm-mask');
+      if ((await mask.count()) === 0) return;
+      await popupOpened(mask);
+      await page.touchscreen.tap(5, 200);
+      await mask.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: '游客生日照片',
+    op: 'guideGroup/getUploadPhotoInfoByTouristId',
+    from: (app) => touristDetail(app, '张伟'),
+    open: (page) => page.getByRole('button', { name: '点击上传照片' }).tap(),
+    loaded: (page) => top(page).getByTestId('upload-image-tile').nth(3).waitFor(),
+  },
+  {
+    name: '陪同日志',
+    op: 'guideGroup/queryLocalTravelByGroupNum',
+    from: teamDetail,
+    open: groupTile('陪同日志'),
+    loaded: showing('travel-record-item'),
+  },
+  {
+    name: '陪同日志详情',
+    op: 'guideGroup/queryLocalTravelLog',
+    from: travelRecords,
+    open: tap('昆明春城地接社'),
+    loaded: showing('travel-card-row'),
+  },
+  {
+    name: '境外现付',
+    op: 'delivery/getPrepaymentsByGroupNum',
+    from: teamDetail,
+    open: groupTile('境外现付'),
+    loaded: showing('pay-bill-card'),
+  },
+  {
+    name: '境外现付详情',
+    op: 'delivery/loadGroupPrepaymentDetailData',
+    from: payAbroad,
+    open: (page) =>
+      top(page).getByTestId('pay-bill-card').filter({ hasText: 'HE2026001' }).getByRole('button').tap(),
+    loaded: showing('pay-heading-block'),
+  },
+  {
+    name: '大卡报数',
+    op: 'delivery/findGuideCostListByGroupNum',
+    from: teamDetail,
+    open: groupTile('大卡报数'),
+    loaded: showing('daka-line'),
+  },
+  {
+    name: '改卡申请',
+    op: 'guideGroup/findVeruvAvelyCardList',
+    from: teamDetail,
+    open: groupTile('改卡申请'),
+    loaded: showing('edit-daka-badge'),
+  },
+  {
+    name: '改卡申请详情',
+    op: 'guideGroup/findVeruvAvelyCardDetaiList',
+    from: changeRequests,
+    open: tap(/GKSQ20260805001/),
+    loaded: showing('edit-daka-line'),
+  },
+  {
+    name: '借支申请',
+    op: 'guideGroup/findGuideLoanListByGroupNum',
+    from: teamDetail,
+    open: groupTile('借支申请'),
+    loaded: showing('borrow-card'),
+  },
+  {
+    name: '借支申请：选择借款导游',
+    op: 'guideGroup/findLoanGuideListByName',
+    from: loans,
+    open: (page) =>
+      top(page).getByTestId('borrow-card').first().getByRole('button', { name: '银行卡借款' }).tap(),
+    loaded: showing('borrow-guide-cell'),
+  },
+  {
+    name: '报账信息',
+    op: 'guideGroup/findListByGroupNumAndGuideId',
+    from: teamDetail,
+    open: groupTile('报账信息'),
+    loaded: showing('reimbursed-card'),
+  },
+  {
+    name: '借支查询',
+    op: 'delivery/findGuideLoanAppListByLoanGuideId',
+    from: userTab,
+    open: userTile('借支查询'),
+    loaded: showing('my-borrow-card'),
+  },
+  {
+    name: '短信通知',
+    op: 'messageTemplate/findGuideProfilePlay',
+    from: teamDetail,
+    open: groupTile('消息发送'),
+    loaded: showing('template-card'),
+  },
+  {
+    name: '短信历史通知',
+    op: 'delivery/delivery/getHistoryList',
+    from: templates,
+    open: templateMenu('历史通知'),
+    loaded: (page) => top(page).locator('.send-history-row').first().waitFor(),
+  },
+  {
+    name: '通讯录查询结果',
+    op: 'assistant/QueryUserInfoByPage',
+    from: (app) => assistantTool(app, '通讯录', 'address-book-page'),
+    open: tap('查询'),
+    loaded: showing('colleague-card'),
+  },
+  {
+    name: '知识库',
+    op: 'assistant/getType',
+    from: (app) => homeTab(app, '导游助手'),
+    open: assistantTile('知识库'),
+    loaded: saying('带团规范'),
+  },
+  {
+    name: '知识库文章列表',
+    op: 'assistant/getKnowledgeList',
+    from: (app) => assistantTool(app, '知识库', 'knowledge-types'),
+    open: (page) => top(page).getByText('带团规范').tap(),
+    loaded: saying('导游带团服务规范'),
+  },
+  {
+    name: '知识库文章',
+    op: 'assistant/getKnowledgeDetail',
+    from: knowledgeArticles,
+    open: (page) => top(page).getByText('导游带团服务规范').tap(),
+    loaded: showing('knowledge-file'),
+  },
+  {
+    name: '预约报账',
+    op: 'assistant/findHistoryAppointmentList',
+    from: (app) => homeTab(app, '导游助手'),
+    open: assistantTile('预约报账'),
+    loaded: showing('booking-card'),
+    leave: leaveAppointments,
+  },
+  {
+    name: '预约报账：可预约',
+    op: 'assistant/findSureAppointmentDate',
+    from: (app) => homeTab(app, '导游助手'),
+    open: async (page) => {
+      await assistantTile('预约报账')(page);
+      await top(page).getByRole('tab', { name: '可预约' }).tap();
+    },
+    loaded: (page) => top(page).getByTestId('bookable-tab').getByTestId('day-card').first().waitFor(),
+    leave: leaveAppointments,
+  },
+  {
+    name: '省内接送',
+    op: 'assistant/getCollectSiteList',
+    from: (app) => homeTab(app, '导游助手'),
+    open: assistantTile('省内接送'),
+    loaded: (page) =>
+      top(page)
+        .getByRole('button', { name: /^客人集中地点：广州东站/ })
+        .waitFor(),
+  },
+  {
+    name: '省内接送：搜索',
+    op: 'assistant/queryShuttleInfo',
+    from: async (app) => {
+      const page = await assistantTool(app, '省内接送', 'shuttle-panel');
+      await top(page)
+        .getByRole('button', { name: /^客人集中地点：广州东站/ })
+        .waitFor();
+      return page;
+    },
+    open: tap('搜索'),
+    loaded: showing('shuttle-row'),
+  },
+  {
+    name: '推荐码',
+    op: 'assistant/getRecommendationCode',
+    from: (app) => homeTab(app, '导游助手'),
+    open: assistantTile('推荐码'),
+    loaded: showing('recommend-qr'),
+  },
+  {
+    name: '首页：导游预约',
+    op: 'guideOrder/queryOrderList',
+    from: home,
+    open: homeTabTap('导游预约'),
+    loaded: (page) => page.getByTestId('guide-order-card').first().waitFor(),
+    leave: homeTabTap('我的团队'),
+  },
+  {
+    name: '订单详情',
+    op: 'guideOrder/queryOrderDetail',
+    from: async (app) => {
+      const page = await homeTab(app, '导游预约');
+      await shown(page, 'guide-order-card');
+      return page;
+    },
+    open: (page) => page.locator(`[data-order-code="${DEMO_ORDER}"] .guide-order-card-main`).tap(),
+    loaded: (page) => top(page).getByRole('button', { name: '留言信息' }).waitFor(),
+  },
+  {
+    name: '订单留言',
+    op: 'guideOrder/queryOrderMessageList',
+    from: orderDetail,
+    open: tap('留言信息'),
+    loaded: showing('order-message'),
+  },
+  {
+    name: '首页：个人中心',
+    op: 'peltrinGuideAccount/getMemeberInfo',
+    from: home,
+    open: homeTabTap('个人中心'),
+    loaded: (page) => page.getByTestId('user-badges').waitFor(),
+    leave: homeTabTap('我的团队'),
+  },
+  {
+    name: '我的资料（已认证）',
+    op: 'peltrinGuideAccount/getGuideHomeWithGoodLangue',
+    from: userTab,
+    open: userTile('我的资料'),
+    loaded: saying('李青禾'),
+  },
+  {
+    name: '收款账号',
+    op: 'peltrinGuideAccount/getGuideBankAccount',
+    from: userTab,
+    open: userTile('收款账号'),
+    loaded: (page) => top(page).getByRole('button', { name: '确认绑定' }).waitFor(),
+  },
+  {
+    name: '个性展示',
+    op: 'peltrinGuideAccount/getGuideHomeWithGoodLangue',
+    from: userTab,
+    open: userTile('个性展示'),
+    loaded: (page) => top(page).locator('.character-chip').first().waitFor(),
+  },
+  {
+    name: '玩法推荐',
+    op: 'peltrinProfilePlay/findGuideProfilePlay',
+    from: showcase,
+    open: tap('玩法推荐'),
+    loaded: showing('recommend-card'),
+  },
+  {
+    name: '我的评分',
+    op: 'delivery/queryGuideScoreByGuideId',
+    from: userTab,
+    open: userTile('我的评分'),
+    loaded: showing('score-year'),
+  },
+  {
+    name: '我的签证',
+    op: 'peltrinVisa/getGuideVisaValidityById',
+    from: userTab,
+    open: userTile('我的签证'),
+    loaded: showing('visa-card'),
+  },
+  {
+    name: '培训测试',
+    op: 'peltrinCommon/getGuideTest',
+    from: userTab,
+    open: userTile('培训测试'),
+    loaded: (page) => top(page).locator('.guide-test-link').waitFor(),
+  },
+  {
+    name: '小自测 获认证 送积分',
+    op: 'peltrinCommon/getGuideTestQuestion',
+    from: training,
+    open: tap('开始考试'),
+    loaded: showing('guide-answer-block'),
+  },
+  {
+    name: '档期设置',
+    op: 'peltrinWorkSituation/findGuideSchd',
+    from: userTab,
+    open: userTile('档期设置'),
+    loaded: (page) => top(page).getByTestId('schedule-statistics-item').first().waitFor(),
   },
 ];
 

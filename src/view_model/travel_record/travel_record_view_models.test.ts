@@ -181,11 +181,15 @@ describe('log detail', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  test('an unreadable body ends in the error state', async () => {
-    useApi({ fetchTravelRecord: vi.fn(async () => offline) });
+  test.each([
+    ['an unreadable body ends in the error state', offline, ViewState.error, 0],
+    ['a refusal ends in the empty view and says why', refused, ViewState.empty, 1],
+  ])('%s', async (_name, answer, state, toasts) => {
+    useApi({ fetchTravelRecord: vi.fn(async () => answer) });
     const vm = new TravelRecordDetailViewModel('G1', travel('L1'));
     await vm.fetchTravelRecord();
-    expect(vm.state).toBe(ViewState.error);
+    expect(vm.state).toBe(state);
+    expect(toast).toHaveBeenCalledTimes(toasts);
   });
 });
 

@@ -8,6 +8,7 @@ import { ViewState } from '../../view_model/base_view_model';
 import { GuideOrderViewModel } from '../../view_model/guide_order/guide_order_list_vm';
 import { LoadingLayer, statePlaceholder } from '../../widgets/common_state_view';
 import { SpinLoading } from '../../widgets/components/lazy_toolkit';
+import { useTabShownAgain } from '../../widgets/elements/tab_shown_again';
 import { GuideOrderListCell } from './guide_order_list_cell';
 import './guide_order.css';
 import { LazyList } from '../../widgets/lazy_list';
@@ -56,6 +57,10 @@ function GuideOrderList() {
   useLifecycleState();
   const viewModel = useWatch(GuideOrderViewModel);
   useEffect(() => viewModel.start(), [viewModel]);
+  // Back on the tab after a failed first page: asked again.
+  const root = useTabShownAgain<HTMLDivElement>(() => {
+    if (viewModel.placeholder === ViewState.error) viewModel.retry();
+  });
   const list = useRef<HTMLDivElement>(null);
   useFillShortList(viewModel, list);
   const [atTop, setAtTop] = useState(true);
@@ -63,7 +68,7 @@ function GuideOrderList() {
   const showsList =
     placeholder === null || (placeholder === ViewState.empty && viewModel.state === ViewState.completed);
   return (
-    <div className="guide-order-page" data-testid="guide-order-page">
+    <div className="guide-order-page" data-testid="guide-order-page" ref={root}>
       <header className="app-bar">
         <h1 className="app-bar-title">订单列表</h1>
       </header>

@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useLifecycleState } from '../../config/themes/lifecycle_state';
 import { AuditStat, DISABLED_STATUS } from '../../model/my_info/user_info_detail_model';
 import type { UserInfoModel } from '../../model/my_info/user_info_model';
-import { ChangeTableSelectedIndex } from '../../provide/change_table_selected_index';
-import { Provide, useWatch } from '../../provide/provider';
+import { Provide } from '../../provide/provider';
 import { useNotifier } from '../../provide/use_notifier';
 import { lazyPage } from '../../routers/lazy_page';
 import { goPage, goPageWithProvider, goPageWithRoute } from '../../routers/navigation';
@@ -17,6 +16,7 @@ import {
 } from '../../view_model/my_info/audit_gate';
 import { UserInfoViewModel } from '../../view_model/my_info/user_info_view_model';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
+import { useTabShownAgain } from '../../widgets/elements/tab_shown_again';
 import './my_info.css';
 
 const MyBorrowBody = lazyPage(() => import('../borrow/my_borrow_body').then((module) => module.MyBorrowBody));
@@ -133,15 +133,9 @@ export function UserPage() {
   }, [viewModel]);
 
   // Back on the tab after a failed load: asked again.
-  const root = useRef<HTMLDivElement>(null);
-  const { selectedIndex } = useWatch(ChangeTableSelectedIndex);
-  const firstSelection = useRef(selectedIndex);
-  useEffect(() => {
-    if (selectedIndex === firstSelection.current) return;
-    firstSelection.current = selectedIndex;
-    const shown = root.current !== null && root.current.closest('[hidden]') === null;
-    if (shown && viewModel.memberInfoFailure !== null) void loadMemberInfoAndGate(viewModel);
-  }, [selectedIndex, viewModel]);
+  const root = useTabShownAgain<HTMLDivElement>(() => {
+    if (viewModel.memberInfoFailure !== null) void loadMemberInfoAndGate(viewModel);
+  });
 
   const gate = () => memberInfoGuard(viewModel, gotoVerifyGuidePage);
   const loaded = () => memberInfoGuard(viewModel, userIsHaveValue);

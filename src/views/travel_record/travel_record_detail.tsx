@@ -204,8 +204,9 @@ function SuggestionCard({ readOnly }: { readOnly: boolean }) {
 
 function TravelRecordDetailBody() {
   const vm = useWatch(TravelRecordDetailViewModel);
-  // Saved, the page closes without a result: the list has nothing to reload.
-  const save = useLogPage(vm.onlyRead, () => vm.save());
+  // Saved, the page closes without a result: the list has nothing to reload. A log that never
+  // loaded holds nothing typed: leaving it asks nothing.
+  const save = useLogPage(vm.onlyRead || vm.localTravelDetail === null, () => vm.save());
 
   return (
     <div className="travel-page">
