@@ -172,7 +172,7 @@ describe('knowledge base', () => {
 });
 
 describe('line consulting', () => {
-  test('no groups toasts "暂无数据"; a failure keeps the earlier cards and shows nothing', async () => {
+  test('no groups toasts "暂无数据"; a failure keeps the earlier cards and says why', async () => {
     const group = new GuideAssistantModel({ groupNum: 'G1' });
     const answers = [ok([group]), ok(null), new NetworkError(new Error('down'))];
     const { vm } = viewModel({ queryTourGroupMostThree: async () => answers.shift() ?? ok([]) });
@@ -185,7 +185,7 @@ describe('line consulting', () => {
     vm.guideAssistantModelList = [group];
     expect(await vm.queryTourGroupMostThree({})).toBe(false);
     expect(vm.guideAssistantModelList).toEqual([group]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['网络错误']]);
   });
 });
 

@@ -119,10 +119,16 @@ export class GuideAssistantViewModel extends BaseViewModel {
 
   // Line consulting -------------------------------------------------------------------------------
 
-  /** True when the server answered; no groups toasts "暂无数据". A failure keeps the earlier cards. */
+  /**
+   * True when the server answered; no groups toasts "暂无数据". A failure keeps the earlier cards and
+   * says why: silent, it would read as a search that found nothing new.
+   */
   async queryTourGroupMostThree(form: Record<string, string>): Promise<boolean> {
     const result = await this.autoState(this.api.queryTourGroupMostThree(form));
-    if (result.kind !== 'success') return false;
+    if (result.kind !== 'success') {
+      if (!this.disposed) toast(result.resultMsg);
+      return false;
+    }
     this.guideAssistantModelList = present(result.content);
     if (this.guideAssistantModelList.length === 0) toast('暂无数据');
     this.notifyListeners();
