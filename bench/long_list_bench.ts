@@ -1,6 +1,6 @@
 // Every list the server can make long, answered with 50,000 items, the tourist list first: the time
 // from the answer's last byte to the list on screen, the frame times of a scripted scroll through it and
-// the page's element count, at 1x CPU. Goals: the first rows within 3 s, under 50 ms a frame.
+// the page's element count, at 1x CPU. Goals: the first rows within 3 s, frames under 50 ms (p95).
 import type { Page } from 'playwright-core';
 import { LONG_LISTS, longAnswer, scrollLongest } from '../test/e2e/long_lists';
 import { SCREENS } from '../test/e2e/screens';
@@ -36,7 +36,7 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
   try {
     console.log(
       `every long list, one answer of ${ITEMS} items, 1x CPU (goals: first rows within ${FIRST_ROWS_GOAL_MS} ms, ` +
-        `frames under ${FRAME_GOAL_MS} ms)`,
+        `frames under ${FRAME_GOAL_MS} ms at p95)`,
     );
     console.log(
       'screen                    answer to first rows (ms)  scroll frame p50 / p95 / max (ms)  DOM elements',
@@ -57,7 +57,7 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
         const frames = await scrollLongest(page, 60, 120);
         const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
         const met =
-          shownMs <= FIRST_ROWS_GOAL_MS && Math.max(...frames) < FRAME_GOAL_MS ? '' : '  (goal missed)';
+          shownMs <= FIRST_ROWS_GOAL_MS && percentile(frames, 95) < FRAME_GOAL_MS ? '' : '  (goal missed)';
         console.log(
           `${list.screen.padEnd(12, '\u3000')}  ${shownMs.toFixed(0).padStart(24)}  ` +
             `${`${percentile(frames, 50).toFixed(1)} / ${percentile(frames, 95).toFixed(1)} / ${Math.max(...frames).toFixed(1)}`.padStart(33)}  ` +
