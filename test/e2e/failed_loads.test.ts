@@ -35,8 +35,8 @@ async function openScreen(page: Page, screen: LoadingScreen): Promise<() => Prom
 async function refusedInFreshApp(screen: LoadingScreen): Promise<void> {
   const fresh: AppHarness = await newAppContext(app);
   try {
-    app.server.load({ [screen.op]: refuse(REFUSAL) });
     const page = await screen.from(fresh);
+    app.server.load({ [screen.op]: refuse(REFUSAL) });
     await screen.open(page);
     await page.getByText(REFUSAL).filter({ visible: true }).first().waitFor();
   } finally {
@@ -49,8 +49,8 @@ test.each(LOADING_SCREENS.map((screen) => [screen.name, screen] as const))(
   async (_name, screen) => {
     const demoAnswer = demoScenario[screen.op];
     expect(demoAnswer, `the demo answers ${screen.op}`).toBeDefined();
-    app.server.load({ [screen.op]: httpStatus(500) });
     const page = await screen.from(app);
+    app.server.load({ [screen.op]: httpStatus(500) });
     const leave = await openScreen(page, screen);
     await failureShown(page);
 

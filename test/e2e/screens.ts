@@ -1021,7 +1021,7 @@ export type LoadingScreen = {
   name: string;
   /** The screen's own load. */
   op: Route;
-  /** Opens the app up to the screen's opener; the screen is not opened yet. */
+  /** Opens the app up to the screen's opener (the load still works then); the screen is not opened yet. */
   from: (app: AppHarness) => Promise<Page>;
   /** What the guide does to open the screen, again after leaving it. */
   open: (page: Page) => Promise<void>;
@@ -1118,6 +1118,24 @@ export const LOADING_SCREENS: LoadingScreen[] = [
     open: (page) =>
       top(page).getByTestId('pay-bill-card').filter({ hasText: 'HE2026001' }).getByRole('button').tap(),
     loaded: showing('pay-heading-block'),
+  },
+  {
+    name: '查看费用',
+    op: 'delivery/loadGroupPrepaymentDetailById',
+    from: (app) => payAbroadDetail(app, 'PA01'),
+    open: tap('查看'),
+    loaded: showing('pay-total'),
+  },
+  {
+    name: '改卡申请：查看项目',
+    op: 'guideGroup/findVeruvAvelyCardDetailInfoById',
+    from: changeRequestLines,
+    open: (page) =>
+      top(page)
+        .getByRole('region', { name: '项目2' })
+        .getByRole('button', { name: /项目名称/ })
+        .tap(),
+    loaded: showing('add-daka-item'),
   },
   {
     name: '大卡报数',
