@@ -5,7 +5,7 @@ import { type BorrowDataListModel, SURE_COLLECTION_STATUS } from '../../model/bo
 import { useWatch } from '../../provide/provider';
 import { goPage } from '../../routers/navigation';
 import { msTransformToDate, transformDateFormatYMD } from '../../utils/date_utils';
-import { doubleText } from '../../utils/number_text';
+import { doubleText, serverNumberText } from '../../utils/number_text';
 import { ViewState } from '../../view_model/base_view_model';
 import { BorrowViewModel } from '../../view_model/borrow/borrow_view_model';
 import { showIosDialog } from '../../widgets/components/ios_style_dialog';
@@ -90,7 +90,10 @@ export function MyBorrowBody() {
             <h2 className="my-borrow-title my-borrow-title-main">未还借支</h2>
             <section className="my-borrow-card" data-testid="my-borrow-summary">
               {itemRow('未还借支团数', orEmpty(summary.groupCount))}
-              {itemRow('未还借支金额', summary.loanAmount === null ? '' : doubleText(summary.loanAmount))}
+              {itemRow(
+                '未还借支金额',
+                summary.loanAmount === null ? '' : serverNumberText(summary.loanAmount.toFixed()),
+              )}
               {itemRow(
                 '有否两个月前未还借支',
                 summary.isTwoNotLoan === '0' ? '无' : orEmpty(summary.isTwoNotLoan),
