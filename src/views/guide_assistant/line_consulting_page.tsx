@@ -16,6 +16,7 @@ import { appUnifyYellowButton } from '../../widgets/elements/app_buttons';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import { TravelHome } from '../travel_info/travel_home';
 import './guide_assistant.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 function SearchInput({ form, onSearch }: { form: LineConsultingForm; onSearch: () => void }) {
   // The boxes show what the form stored; a refused pick leaves them as they were.
@@ -137,10 +138,11 @@ export function LineConsultingPage() {
       {GuideCommonAppBar.customAppbar('线路咨询', { actions: [navigatorPopMenuDialog()] })}
       <div className="line-body" data-testid="line-consulting-page">
         <SearchInput form={form} onSearch={() => void onSearch()} />
-        {(vm.guideAssistantModelList ?? []).map((group, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: each search replaces the list whole
-          <GroupCard key={index} group={group} />
-        ))}
+        <LazyList
+          items={vm.guideAssistantModelList ?? []}
+          estimate={200}
+          renderItem={(group) => <GroupCard group={group} />}
+        />
       </div>
     </>
   );

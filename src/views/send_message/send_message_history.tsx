@@ -13,6 +13,7 @@ import { underLoading } from '../../widgets/components/loading_dialog';
 import { AppAssetImage } from '../../widgets/elements/app_asset_image';
 import { GuideCommonAppBar } from '../../widgets/elements/guide_common_app_bar';
 import './send_message.css';
+import { LazyList } from '../../widgets/lazy_list';
 
 /** The channel tags, in the order the detail shows them. */
 const TAGS = [
@@ -70,22 +71,26 @@ export function SendMessageHistoryList({ groupNum }: { groupNum: string }) {
       {GuideCommonAppBar.customAppbar('短信历史通知')}
       <div className="send-history-list" data-testid="history-list">
         {rows !== null && rows.length === 0 && <div className="send-message-empty">暂无数据</div>}
-        {rows?.map(([key, history]) => (
-          <button
-            key={key}
-            type="button"
-            className="send-history-row"
-            onClick={() =>
-              void goPageWithRoute(new PageRoute(() => <SendMessageHistoryDetail history={history} />))
-            }
-          >
-            <span className="send-history-key">{key}</span>
-            <span className="send-history-count">
-              已通知<em>{history?.historySetListModel.length ?? 0}</em>人
-            </span>
-            <AppAssetImage name="my_info_go_right.png" width={8} height={14} />
-          </button>
-        ))}
+        <LazyList
+          items={rows ?? []}
+          estimate={50}
+          itemKey={([key]) => key}
+          renderItem={([key, history]) => (
+            <button
+              type="button"
+              className="send-history-row"
+              onClick={() =>
+                void goPageWithRoute(new PageRoute(() => <SendMessageHistoryDetail history={history} />))
+              }
+            >
+              <span className="send-history-key">{key}</span>
+              <span className="send-history-count">
+                已通知<em>{history?.historySetListModel.length ?? 0}</em>人
+              </span>
+              <AppAssetImage name="my_info_go_right.png" width={8} height={14} />
+            </button>
+          )}
+        />
       </div>
     </Provide>
   );
