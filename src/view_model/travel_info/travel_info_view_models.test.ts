@@ -64,13 +64,13 @@ describe('the plan tab view model', () => {
     expect(toast).toHaveBeenCalledWith(message);
   });
 
-  test('a shopping failure shows nothing and leaves no list', async () => {
+  test('a shopping failure leaves no list and says why: the empty tab would read as no shopping', async () => {
     giveApi({ fetchTravelShoppingPlanInfo: vi.fn(async () => refused) });
     const vm = new TravelShoppingPlanInfoViewModel('G1');
     await vm.fetchTravelShoppingPlanInfo();
     expect(vm.state).toBe(ViewState.completed);
     expect(vm.shoppingPlanList).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(refused.resultMsg);
   });
 });
 

@@ -8,7 +8,9 @@ export const TRAVEL_REAL_PLAN_TAB = 'travelRealPlanTab';
 
 /**
  * Runs one tab's request: loading while it runs, completed afterwards whatever the outcome, then the
- * content (null when the answer had none) to `keep` on a success.
+ * content (null when the answer had none) to `keep` on a success. A failure keeps what was loaded
+ * before and says why: an empty tab would read as nothing planned. The toast may still show after the
+ * tab has gone.
  */
 export async function loadTab<T>(
   vm: BaseViewModel,
@@ -22,6 +24,8 @@ export async function loadTab<T>(
   if (result.kind === 'success') {
     keep(result.content);
     vm.notifyListeners();
+  } else {
+    toast(result.resultMsg);
   }
   return result;
 }
@@ -55,10 +59,8 @@ export class TravelPlanInfoViewModel extends BaseViewModel {
   }
 
   private async load(request: () => Promise<Result<TravelInfoDataModel>>): Promise<void> {
-    const result = await loadTab(this, request, (content) => {
+    await loadTab(this, request, (content) => {
       this.travelInfoDataModel = content;
     });
-    // A failure keeps what was loaded before; the toast may still show after the tab has gone.
-    if (result.kind !== 'success') toast(result.resultMsg);
   }
 }
