@@ -328,10 +328,12 @@ export function record<const F extends Fields>(fields: F): RecordType<F> {
     // biome-ignore lint/complexity/noThisInStatic: see above
     static fromJson(value: unknown, what: string = this.name): RecordBase {
       const json = asObject(value, what);
-      const values: { [key: string]: unknown } = {};
-      for (const [key, field] of entries) values[key] = readField(field, own(json, key), `${what}.${key}`);
+      // The values straight onto an instance of the class asked for, in the table's order, as the
+      // constructor would set them: going through it took a second pass over every field of a long list.
       // biome-ignore lint/complexity/noThisInStatic: see above
-      return Reflect.construct(RecordBase, [values], this);
+      const self = Object.create(this.prototype) as { [key: string]: unknown };
+      for (const [key, field] of entries) self[key] = readField(field, own(json, key), `${what}.${key}`);
+      return self as unknown as RecordBase;
     }
 
     toJson(): JsonObject {
