@@ -35,6 +35,7 @@ async function openScreen(page: Page, screen: LoadingScreen): Promise<() => Prom
 async function refusedInFreshApp(screen: LoadingScreen): Promise<void> {
   const fresh: AppHarness = await newAppContext(app);
   try {
+    if (screen.faultFirst) app.server.load({ [screen.op]: refuse(REFUSAL) });
     const page = await screen.from(fresh);
     app.server.load({ [screen.op]: refuse(REFUSAL) });
     await screen.open(page);
@@ -49,6 +50,7 @@ test.each(LOADING_SCREENS.map((screen) => [screen.name, screen] as const))(
   async (_name, screen) => {
     const demoAnswer = demoScenario[screen.op];
     expect(demoAnswer, `the demo answers ${screen.op}`).toBeDefined();
+    if (screen.faultFirst) app.server.load({ [screen.op]: httpStatus(500) });
     const page = await screen.from(app);
     app.server.load({ [screen.op]: httpStatus(500) });
     const leave = await openScreen(page, screen);

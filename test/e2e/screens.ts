@@ -1029,6 +1029,8 @@ export type LoadingScreen = {
   loaded: (page: Page) => Promise<void>;
   /** Leaves the screen (default: its back arrow, when the opening pushed a page). */
   leave?: (page: Page) => Promise<void>;
+  /** The load runs as the home page opens: the fault is set before `from`. */
+  faultFirst?: true;
 };
 
 const tap = (name: string | RegExp) => (page: Page) =>
@@ -1104,6 +1106,65 @@ export const LOADING_SCREENS: LoadingScreen[] = [
     open: tap('昆明春城地接社'),
     loaded: showing('travel-card-row'),
   },
+  ...(
+    [
+      ['收客行程', 'guideGroup/queryScheduleOneByGroupNum', null],
+      ['最终行程', 'guideGroup/queryScheduleTwoByGroupNumAndGuideId', '出团信息'],
+      ['购物安排', 'guideGroup/queryShoppingPlanByGroupNum', '云南特产超市'],
+      ['自费项目', 'guideGroup/queryProductSelfByGroupNum', '丽水金沙演出'],
+    ] as const
+  ).map(
+    ([tab, op, text]): LoadingScreen => ({
+      name: `行程信息：${tab}`,
+      op,
+      from: teamDetail,
+      open: async (page) => {
+        await groupTile('行程信息')(page);
+        if (text) await top(page).locator('.adm-tabs-tab', { hasText: tab }).tap();
+      },
+      loaded: (page) =>
+        text
+          ? top(page).locator('.travel-page:not([hidden])').getByText(text).first().waitFor()
+          : showing('travel-summary')(page),
+    }),
+  ),
+  {
+    name: '评价反馈',
+    op: 'delivery/delivery/queryGroupScoreByGroupNum',
+    from: teamDetail,
+    open: groupTile('评价反馈'),
+    loaded: showing('appraise-row'),
+  },
+  {
+    name: '团队消息',
+    op: 'information/findMessageLogByUserId',
+    faultFirst: true,
+    from: home,
+    open: homeTabTap('我的资讯'),
+    loaded: (page) =>
+      page
+        .locator('[data-testid="notice-list"][data-title="团队消息"] [data-testid="notice-item"]')
+        .first()
+        .waitFor(),
+    leave: homeTabTap('我的团队'),
+  },
+  {
+    name: '内部通知',
+    op: 'information/findGuideNoticeByCrmId',
+    faultFirst: true,
+    from: home,
+    open: async (page) => {
+      await homeTabTap('我的资讯')(page);
+      await page.locator('.notice-page-tabs').getByText('内部通知', { exact: true }).tap();
+    },
+    loaded: (page) =>
+      page
+        .locator('[data-testid="notice-list"][data-title="内部通知"] [data-testid="notice-item"]')
+        .first()
+        .waitFor(),
+    leave: homeTabTap('我的团队'),
+  },
+
   {
     name: '境外现付',
     op: 'delivery/getPrepaymentsByGroupNum',

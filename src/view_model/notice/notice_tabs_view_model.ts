@@ -21,6 +21,11 @@ export class NoticeTabsViewModel {
     for (const list of this.lists) void list.getNotice();
   }
 
+  /** The guide came back to the tab: each list whose first page failed asks again. */
+  askFailedAgain(): void {
+    for (const list of this.lists) if (list.firstPageFailed && !list.loading) void list.getNotice();
+  }
+
   dispose(): void {
     for (const list of this.lists) list.dispose();
   }

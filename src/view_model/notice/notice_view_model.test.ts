@@ -107,17 +107,22 @@ describe('pages', () => {
   });
 
   test.each([
-    ['an API error', new ApiError<(Notice | null)[]>('1', '拒绝'), ViewState.empty],
-    ['a network error', new NetworkError<(Notice | null)[]>(new Error('x')), ViewState.error],
-    ['an empty page', new Success<(Notice | null)[]>(null, null, []), ViewState.empty],
-  ])('a first page with %s shows %s and toasts nothing', async (_name, answer, state) => {
-    const model = listOf(TEAM_NOTICES);
-    const first = model.getNotice();
-    backend.call(0).answer(answer);
-    await first;
-    expect(model.state).toBe(state);
-    expect(toast).not.toHaveBeenCalled();
-  });
+    ['an API error', new ApiError<(Notice | null)[]>('1', '拒绝'), ViewState.empty, [['拒绝']], true],
+    ['a network error', new NetworkError<(Notice | null)[]>(new Error('x')), ViewState.error, [], true],
+    ['an empty page', new Success<(Notice | null)[]>(null, null, []), ViewState.empty, [], false],
+  ])(
+    'a first page with %s shows %s; only the refusal needs words',
+    async (_name, answer, state, toasts, failed) => {
+      const model = listOf(TEAM_NOTICES);
+      const first = model.getNotice();
+      backend.call(0).answer(answer);
+      await first;
+      expect(model.state).toBe(state);
+      expect(toast.mock.calls).toEqual(toasts);
+      // Asked again when the guide comes back to the tab.
+      expect(model.firstPageFailed).toBe(failed);
+    },
+  );
 
   test('a failed later page keeps its number: the next trigger asks for the same page', async () => {
     const model = listOf(TEAM_NOTICES);

@@ -23,6 +23,8 @@ export class NoticeViewModel extends BaseViewModel {
   readonly scrollController = new ScrollPosition();
   /** A page may follow the last one received. */
   hasMore = false;
+  /** The last first page failed: it is asked again when the guide comes back to the list. */
+  firstPageFailed = false;
   /** A page request runs. */
   loading = false;
   /** The last page received, counted from 0. */
@@ -86,6 +88,7 @@ export class NoticeViewModel extends BaseViewModel {
       result = await request;
       if (!current()) return;
     }
+    if (page === 0) this.firstPageFailed = result.kind !== 'success';
     if (result.kind === 'success') {
       const items = result.content ?? [];
       this.hasMore = items.length >= PAGE_SIZE;
@@ -95,7 +98,8 @@ export class NoticeViewModel extends BaseViewModel {
       if (!withState && page === 0) this.state = received.length > 0 ? ViewState.completed : ViewState.empty;
       else this.notifyListeners();
     } else {
-      if (shown && page === 0) toast(result.resultMsg);
+      // Over the list, and for a refusal, whose empty view would read as no notices, a first page says why.
+      if (page === 0 && (shown || result.kind === 'apiError')) toast(result.resultMsg);
       // The superseded reload left its loading layer over the list that is still shown.
       if (!withState && this.state === ViewState.loadingMore) this.state = ViewState.completed;
     }

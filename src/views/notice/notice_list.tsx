@@ -9,6 +9,7 @@ import { NoticeViewModel } from '../../view_model/notice/notice_view_model';
 import { CommonStateView } from '../../widgets/common_state_view';
 import { SpinLoading } from '../../widgets/components/lazy_toolkit';
 import { SolidCircle } from '../../widgets/elements/solid_circle';
+import { useTabShownAgain } from '../../widgets/elements/tab_shown_again';
 import '../../widgets/elements/tab_bar_page.css';
 import './notice.css';
 
@@ -94,10 +95,12 @@ function NoticeTabPage() {
 /** The third home tab: team messages and internal notices, each list kept while other tabs show. */
 export function NoticeList() {
   useLifecycleState();
-  const { lists } = useProvided(NoticeTabsViewModel);
+  const tabs = useProvided(NoticeTabsViewModel);
+  const { lists } = tabs;
   const [selected, setSelected] = useState(0);
+  const root = useTabShownAgain<HTMLDivElement>(() => tabs.askFailedAgain());
   return (
-    <div className="column-page" data-testid="notice-page">
+    <div className="column-page" data-testid="notice-page" ref={root}>
       <header className="app-bar notice-page-title">
         <h1 className="app-bar-title">我的资讯</h1>
       </header>
