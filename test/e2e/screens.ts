@@ -1263,6 +1263,13 @@ export const LOADING_SCREENS: LoadingScreen[] = [
     loaded: (page) => top(page).locator('.send-history-row').first().waitFor(),
   },
   {
+    name: '发送信息',
+    op: 'peltrinCommon/queryTouristByGroupNum',
+    from: templates,
+    open: (page) => top(page).getByRole('button', { name: '发送短信' }).first().tap(),
+    loaded: (page) => top(page).getByRole('button', { name: '展开' }).waitFor(),
+  },
+  {
     name: '通讯录查询结果',
     op: 'assistant/QueryUserInfoByPage',
     from: (app) => assistantTool(app, '通讯录', 'address-book-page'),
