@@ -118,7 +118,7 @@ describe('pages', () => {
       backend.call(0).answer(answer);
       await first;
       expect(model.state).toBe(state);
-      expect(toast.mock.calls).toEqual(toasts);
+      expect(vi.mocked(toast).mock.calls).toEqual(toasts);
       // Asked again when the guide comes back to the tab.
       expect(model.firstPageFailed).toBe(failed);
     },
