@@ -9,6 +9,7 @@ import {
   type AppHarness,
   back,
   openPersonalCentre,
+  pageSlidIn,
   recordToasts,
   setupApp,
   toastsSeen,
@@ -185,12 +186,19 @@ describe("a page's own load that hangs: the app bar's back arrow stays above the
     await page.locator('.app-loading-barrier-page').waitFor();
     await expect.poll(() => app.server.requests(op).length).toBe(1);
     const arrow = page.locator('.app-route-top .app-bar-back');
+    await pageSlidIn(page);
     // The arrow is what a tap on it meets, not the overlay.
     const onTop = await arrow.evaluate((button) => {
       const box = button.getBoundingClientRect();
       return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
     });
     expect(onTop).toBe(true);
+    // The rest of the bar, its actions too, stays under the overlay.
+    const title = await page.locator('.app-route-top .app-bar-title').evaluate((heading) => {
+      const box = heading.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.className;
+    });
+    expect(title).toContain('app-loading-barrier');
     await back(page);
     await page.locator('.app-loading-barrier').waitFor({ state: 'detached' });
   });
