@@ -23,8 +23,8 @@ type OverlayEntry = ReturnType<RouterService['pushOverlay']>;
 
 export type LoadingOptions = {
   /**
-   * A page's own load (not an action the guide started): the overlay leaves the page's app bar
-   * uncovered, and its back arrow leaves the page at once, so a load that hangs never holds the guide.
+   * A page's own load (not an action the guide started): the overlay leaves the app bar's back arrow
+   * uncovered, and the arrow leaves the page at once, so a load that hangs never holds the guide.
    */
   pageLoad?: boolean;
 };
@@ -63,7 +63,7 @@ function buildBarrier(): HTMLDivElement | null {
   return node;
 }
 
-/** The app bar stays above the overlay while every loading under it is a page's own load. */
+/** The back arrow stays uncovered while every loading under the overlay is a page's own load. */
 function placeBarrier(): void {
   const onlyPageLoads = open.size > 0 && [...open.keys()].every((token) => pageLoads.has(token));
   barrier?.classList.toggle('app-loading-barrier-page', onlyPageLoads);
