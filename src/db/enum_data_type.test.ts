@@ -5,6 +5,7 @@ import { ApiError, NetworkError, Success } from '../api/result';
 import { type PreferencesStore, SpUtil } from '../config/themes/sp_util';
 import { DictModel } from '../model/tag_data/dict_model';
 import { getIt } from '../services/get_it';
+import * as toastModule from '../utils/toast';
 import { enumDataTypeKey, getEnumDataType, getGuideTemperamentType, getSexType } from './enum_data_type';
 
 function memory(initial: Record<string, string> = {}) {
@@ -74,15 +75,21 @@ describe('the dictionary cache', () => {
   });
 
   it.each([
-    ['a refusal', new ApiError('1', '拒绝')],
-    ['a network failure', new NetworkError(new Error('down'))],
-  ])('answers an empty list after %s, stores nothing, and the next lookup asks again', async (_, failure) => {
-    const { prefs, fetchEnumData } = setUp({}, failure, ok(SEX));
-    expect(names(await getSexType())).toEqual([]);
-    expect(prefs.values.size).toBe(0);
-    expect(names(await getSexType())).toEqual(['男', '女']);
-    expect(fetchEnumData).toHaveBeenCalledTimes(2);
-  });
+    ['a refusal', new ApiError('1', '拒绝'), '拒绝'],
+    ['a network failure', new NetworkError(new Error('down')), '网络错误'],
+  ])(
+    'answers an empty list after %s, says why, stores nothing, and the next lookup asks again',
+    async (_, failure, message) => {
+      const toast = vi.spyOn(toastModule, 'toast').mockImplementation(() => {});
+      const { prefs, fetchEnumData } = setUp({}, failure, ok(SEX));
+      expect(names(await getSexType())).toEqual([]);
+      expect(toast.mock.calls).toEqual([[message]]);
+      toast.mockRestore();
+      expect(prefs.values.size).toBe(0);
+      expect(names(await getSexType())).toEqual(['男', '女']);
+      expect(fetchEnumData).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each([
     ['text that is no JSON', '{"content": ['],

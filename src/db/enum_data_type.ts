@@ -7,6 +7,7 @@ import { SpUtil } from '../config/themes/sp_util';
 import { ContentModel } from '../model/tag_data/dict_model';
 import { getIt } from '../services/get_it';
 import { logger } from '../utils/logger';
+import { toast } from '../utils/toast';
 
 export const ENUM_DATA_TYPE_KEY = 'EnumDataType';
 
@@ -36,11 +37,17 @@ export async function getEnumDataType(code: string): Promise<ContentModel> {
   return saveEnumDataType(code);
 }
 
-/** Fetches a dictionary and stores it on success (an empty one too); nothing is stored on failure. */
+/**
+ * Fetches a dictionary and stores it on success (an empty one too); nothing is stored on failure,
+ * which says why: the empty wheel or tag page it leaves would read as nothing to choose.
+ */
 export async function saveEnumDataType(code: string): Promise<ContentModel> {
   await SpUtil.getInstance();
   const result = await getIt.get(ApiRepository).fetchEnumData(code);
-  if (result.kind !== 'success') return new ContentModel();
+  if (result.kind !== 'success') {
+    toast(result.resultMsg);
+    return new ContentModel();
+  }
   const model = new ContentModel([...(result.content ?? [])]);
   void SpUtil.putString(enumDataTypeKey(code), JSON.stringify(model.toJson()));
   return model;

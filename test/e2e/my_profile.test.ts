@@ -119,7 +119,7 @@ describe('the dictionary wheels', () => {
     expect(dictRequests('SEX')).toHaveLength(1);
   });
 
-  test('a refused first fetch stores nothing, and the next opening asks again', async () => {
+  test('a refused first fetch says why, stores nothing, and the next opening asks again', async () => {
     let refused = false;
     app.server.load({
       'peltrinCommon/getDict': (request) => {
@@ -133,6 +133,7 @@ describe('the dictionary wheels', () => {
     });
     const page = await openProfile(app, FILLED);
     await row(page, 'sexName').getByRole('button', { name: '性别' }).tap();
+    await page.locator('.app-toast', { hasText: '字典暂不可用' }).waitFor();
     expect(await wheelNames(page)).toEqual([]);
     await popup(page).getByText('取消').tap();
     await expect.poll(() => popup(page).count()).toBe(0);
