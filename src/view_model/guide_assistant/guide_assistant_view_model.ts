@@ -80,7 +80,6 @@ export class GuideAssistantViewModel extends BaseViewModel {
   }
 
   // Knowledge base --------------------------------------------------------------------------------
-  // A refusal shows the empty view, which reads as "nothing here": its message says why.
 
   async getKnowledgeType(): Promise<void> {
     const result = this.refusalSaid(await this.autoState(this.api.getKnowledgeType()));
@@ -112,6 +111,7 @@ export class GuideAssistantViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** A refused load's empty view would read as "nothing here": the refusal's message says why. */
   private refusalSaid<T>(result: Result<T>): Result<T> {
     if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
     return result;
