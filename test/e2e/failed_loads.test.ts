@@ -1,4 +1,4 @@
-// Every screen of the later subsystems whose own load fails tells the guide so, and comes back: an
+// Every screen that loads data of its own tells the guide when that load fails, and comes back: an
 // answered HTTP 500 shows the error view or the toast "网络错误", never a screen that reads as "nothing
 // here"; once the server works again, leaving and opening the screen shows its data; a refusal shows
 // the server's message.

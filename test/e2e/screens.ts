@@ -1015,7 +1015,7 @@ export const SCREENS: Screen[] = [
   },
 ];
 
-/** A screen of subsystems 4 to 10 that loads data of its own, for the flow that fails that load. */
+/** A screen that loads data of its own, for the flow that fails that load. */
 export type LoadingScreen = {
   /** As the table above names it. */
   name: string;
