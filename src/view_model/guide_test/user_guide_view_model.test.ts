@@ -114,6 +114,14 @@ describe('the materials and questions', () => {
     expect(vm.questionSet).toBeNull();
     expect(toast).toHaveBeenCalledWith(message);
   });
+
+  test('a question set answered without content is one without questions', async () => {
+    const peltrinCommonGuideTQuestion = vi.fn(async () => new Success('成功', '', null));
+    const vm = new UserGuideViewModel(fakeRepository({ peltrinCommonGuideTQuestion }));
+    await vm.peltrinCommonGuideQuestion();
+    expect(vm.questionSet?.questionMap).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('submitting', () => {

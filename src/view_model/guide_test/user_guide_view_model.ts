@@ -1,10 +1,9 @@
 import type { ApiRepository } from '../../api/api_repository';
 import { SpUtil } from '../../config/themes/sp_util';
-import type { MyInfoGuideQuestionModel, MyInfoGuideTestModel } from '../../model/my_info/guide_test_models';
+import { MyInfoGuideQuestionModel, type MyInfoGuideTestModel } from '../../model/my_info/guide_test_models';
 import { getIt } from '../../services/get_it';
 import { toast } from '../../utils/toast';
 import { BaseViewModel } from '../base_view_model';
-import { contentOrToast } from '../content_or_toast';
 import { LoginInfoViewModel } from '../login_info_view_model';
 
 export const PASS_TEST_SUFFIX = 'isPassTest';
@@ -69,13 +68,18 @@ export class UserGuideViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** A refused or failed set says so: the empty page alone would read as "no exam". */
+  /**
+   * A refused or failed set says so: the empty page alone would read as "no exam". A set answered
+   * without content is one without questions, so the page says "暂无试题" rather than staying blank.
+   */
   async peltrinCommonGuideQuestion(): Promise<void> {
     const result = await this.api.peltrinCommonGuideTQuestion();
     if (this.disposed) return;
-    const questionSet = contentOrToast(result);
-    if (questionSet === null) return;
-    this.questionSet = questionSet;
+    if (result.kind !== 'success') {
+      toast(result.resultMsg);
+      return;
+    }
+    this.questionSet = result.content ?? MyInfoGuideQuestionModel.fromJson({});
     this.notifyListeners();
   }
 
