@@ -79,7 +79,7 @@ describe('recommendation code', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  test('failures change nothing and leave the view state alone; the code page says why', async () => {
+  test('failures change nothing and leave the view state alone; each says why', async () => {
     const { vm, notified } = viewModel({
       getRecommendationCode: async () => new ApiError('1', '无推荐码'),
       getGenerateGuideIdentifyingCode: async () => new NetworkError(new Error('down')),
@@ -88,7 +88,7 @@ describe('recommendation code', () => {
     await vm.getGenerateGuideIdentifyingCode();
     expect([vm.recommendationVo, vm.guideValidateCode, vm.state]).toEqual([undefined, undefined, null]);
     expect(notified).not.toHaveBeenCalled();
-    expect(toast.mock.calls).toEqual([['无推荐码']]);
+    expect(toast.mock.calls).toEqual([['无推荐码'], ['网络错误']]);
   });
 });
 

@@ -54,10 +54,17 @@ export class GuideAssistantViewModel extends BaseViewModel {
     return code;
   }
 
-  /** Loads the super verification code; a map without it leaves the field unset, and still notifies. */
+  /**
+   * Loads the super verification code; a map without it leaves the field unset, and still notifies. A
+   * failure says why: the page's empty code would read as none.
+   */
   async getGenerateGuideIdentifyingCode(): Promise<void> {
     const result = await this.api.getGenerateGuideIdentifyingCode();
-    if (result.kind !== 'success') return;
+    if (this.disposed) return;
+    if (result.kind !== 'success') {
+      toast(result.resultMsg);
+      return;
+    }
     const codes = result.content ?? {};
     this.guideValidateCode = Object.hasOwn(codes, 'GUIDE_VALIDATE_CODE')
       ? codes.GUIDE_VALIDATE_CODE
