@@ -100,6 +100,20 @@ export function readField<T>(field: Field<T>, value: unknown, what: string): T {
   throw new JsonTypeError(`${what} is missing`);
 }
 
+/**
+ * Reads a value of a record or an item of a list under its parent's path, and only when that fails again
+ * under its own ("what.key", "what[3]"), for the message: building the path of every value of a long list
+ * took a good part of its decoding. Reading is pure, so the second read fails as the first did.
+ */
+function readInside<T>(field: Field<T>, value: unknown, what: string, key: string | number): T {
+  try {
+    return readField(field, value, what);
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+    return readField(field, value, typeof key === 'number' ? `${what}[${key}]` : `${what}.${key}`);
+  }
+}
+
 function writeField<T>(field: Field<T>, value: T): unknown {
   return value === undefined || value === null ? value : field.write(value);
 }
@@ -240,7 +254,7 @@ export function list<T, const D extends readonly [] | null | undefined | Require
 ): Field<Or<T[], D>>;
 export function list<T>(item: Field<T>, ...args: unknown[]): Field<unknown> {
   return field(
-    (value, what) => asList(value, what).map((entry, index) => readField(item, entry, `${what}[${index}]`)),
+    (value, what) => asList(value, what).map((entry, index) => readInside(item, entry, what, index)),
     (values: T[]) => values.map((entry) => writeField(item, entry) ?? null),
     args,
     [],
@@ -281,9 +295,7 @@ export function map<T, const D extends JsonObject | null | undefined | RequiredM
 export function map<T>(item: Field<T>, ...args: unknown[]): Field<unknown> {
   return field(
     (value, what) =>
-      new Map(
-        objectEntries(value, what).map(([key, entry]) => [key, readField(item, entry, `${what}.${key}`)]),
-      ),
+      new Map(objectEntries(value, what).map(([key, entry]) => [key, readInside(item, entry, what, key)])),
     (values: ReadonlyMap<string, T>) =>
       plainObject([...values].map(([key, entry]) => [key, writeField(item, entry) ?? null])),
     args,
@@ -332,7 +344,7 @@ export function record<const F extends Fields>(fields: F): RecordType<F> {
       // constructor would set them: going through it took a second pass over every field of a long list.
       // biome-ignore lint/complexity/noThisInStatic: see above
       const self = Object.create(this.prototype) as { [key: string]: unknown };
-      for (const [key, field] of entries) self[key] = readField(field, own(json, key), `${what}.${key}`);
+      for (const [key, field] of entries) self[key] = readInside(field, own(json, key), what, key);
       return self as unknown as RecordBase;
     }
 
