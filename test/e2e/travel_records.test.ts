@@ -40,6 +40,8 @@ async function openLogs(): Promise<Page> {
 async function openLog(page: Page, name: string): Promise<void> {
   await rows(page).filter({ hasText: name }).getByRole('button', { name }).tap();
   await top(page).getByTestId('travel-record-detail').waitFor();
+  // The page comes before its log: the cards once it has loaded.
+  await top(page).getByTestId('travel-card').first().waitFor();
 }
 
 const card = (page: Page, title: string) => top(page).getByRole('region', { name: title });
