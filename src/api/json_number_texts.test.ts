@@ -1,5 +1,6 @@
 // Number texts are kept for an operation that asks for them and only for it, the same through the
 // worker (whose messages cross a structured clone) as through the inline decoder.
+import { parse } from 'lossless-json';
 import { assert, expect, test } from 'vitest';
 import { workerDecoder } from '../../test/support/worker_decoder';
 import { ApiRepository } from './api_repository';
@@ -9,6 +10,7 @@ import { type AnyOperation, keepingNumberTexts } from './endpoint_catalogue';
 import { SLICE } from './json_chunks';
 import { int, list, nested, number, numberText, record, text } from './json_codec';
 import { decodeJsonInline } from './json_decoder';
+import { parseKeepingNumberTexts } from './json_number_texts';
 
 class Price extends record({ amount: numberText(), count: int(), rate: number(), note: text() }) {}
 class Page extends record({ prices: list(nested(Price)) }) {}
@@ -44,4 +46,29 @@ test.each([
   };
   expect(await read(keeping)).toEqual(['12.0', '12.0', 2, 0.5]);
   expect(await read(plain)).toEqual(['12', '12', 2, 0.5]);
+});
+
+const texts = (value: unknown): unknown =>
+  JSON.parse(JSON.stringify(value, (_, item) => (item instanceof String ? `#${item}` : item)));
+
+test.each([
+  ['numbers in strings, escapes and keys', '{"a\\"1":"2.0\\\\","b":[1.50,-0,2e3,{"c":"x\\"3"}],"d":-12.00}'],
+  ['a number at the top', ' 12.50 '],
+  ['whitespace before a colon', '{"a" : 1.0 , "b"\n:\t[ 2.0 ]}'],
+  // The engine lists index keys first: the texts would land on the wrong values.
+  ['keys that read as indexes', '{"b":1.0,"3":1,"1":1.00}'],
+  // The last of two equal keys wins at the place of the first.
+  ['a key twice', '{"a":"x","b":1.0,"a":1}'],
+])('%s: every number keeps its text at its place', (_, json) => {
+  const kept = parseKeepingNumberTexts(json);
+  const expected = parse(json, null, {
+    parseNumber: (digits) => Object(digits),
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+  expect(texts(kept)).toEqual(texts(expected));
+  expect(Object.keys(kept as object)).toEqual(Object.keys(expected as object));
+});
+
+test('text that is not JSON fails', () => {
+  expect(() => parseKeepingNumberTexts('{"a":1.0,}')).toThrow(SyntaxError);
 });
