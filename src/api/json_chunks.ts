@@ -4,7 +4,13 @@
 
 export type JsonPath = (string | number)[];
 
+/** Arrays longer than this go in slices. */
 export const SLICE = 100;
+/**
+ * About this many characters of the answer's text go in one slice: a slice of a few items of 1 KB each
+ * costs each side about as long to copy as one of many small items, a millisecond or two here.
+ */
+const SLICE_TEXT = 256 * 1024;
 /** Large arrays are looked for this deep: envelope, content, a field of the content. */
 const DEPTH = 3;
 
@@ -36,6 +42,16 @@ export function takeLargeArrays(value: unknown): { paths: JsonPath[]; arrays: un
     for (const key of Object.keys(root)) visit(root, key, [key], 1);
   }
   return { paths, arrays };
+}
+
+/**
+ * How many items go in one slice of these arrays, taken from an answer text this long: its length spread
+ * over their items, at least `SLICE`.
+ */
+export function sliceLength(textLength: number, arrays: readonly unknown[][]): number {
+  const items = arrays.reduce((sum, array) => sum + array.length, 0);
+  if (items === 0) return SLICE;
+  return Math.max(SLICE, Math.floor(SLICE_TEXT / (textLength / items)));
 }
 
 /** Puts the arrays back at their paths. */

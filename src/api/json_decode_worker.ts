@@ -8,12 +8,13 @@
 //   refused or decoded by that head) or drop it ({ id, drop });
 // - { id, next }: the page has taken the reply before.
 // Out: a failed request ({ id, failed }), a refused one ({ id, refused: its body text }), the slices of a
-// decoded value's large arrays ({ id, slice, items }) and then { id, ok, value, paths }. Each reply after
-// the first waits for the page's { id, next }: messages that queue up are read in one task of the page,
-// so a slice is sent only once the page has taken the one before.
+// decoded value's large arrays ({ id, slice, items }) and then { id, ok, value, paths }. The first two
+// replies go at once, each later one when the page has taken one ({ id, next }): messages that queue up
+// are read in one task of the page, so at most two wait there, and the worker copies the next slice out
+// while the page copies in the one before.
 
 import { type AnswerBody, type AnswerHead, decodeBody, isRefused } from './answer_text';
-import { SLICE, takeLargeArrays } from './json_chunks';
+import { sliceLength, takeLargeArrays } from './json_chunks';
 import { parseKeepingKeyOrder } from './json_key_order';
 import { parseKeepingNumberTexts } from './json_number_texts';
 
@@ -56,8 +57,10 @@ function sendNext(id: number): void {
 
 function decode(id: number, body: AnswerBody, keepNumberTexts: boolean, keepKeyOrder: boolean): void {
   let value: unknown;
+  let textLength: number;
   try {
     const text = decodeBody(body);
+    textLength = text.length;
     value = keepKeyOrder
       ? parseKeepingKeyOrder(text)
       : keepNumberTexts
@@ -68,13 +71,15 @@ function decode(id: number, body: AnswerBody, keepNumberTexts: boolean, keepKeyO
     return;
   }
   const { paths, arrays } = takeLargeArrays(value);
+  const length = sliceLength(textLength, arrays);
   const queue: unknown[] = [];
   arrays.forEach((array, slice) => {
-    for (let start = 0; start < array.length; start += SLICE)
-      queue.push({ id, slice, items: array.slice(start, start + SLICE) });
+    for (let start = 0; start < array.length; start += length)
+      queue.push({ id, slice, items: array.slice(start, start + length) });
   });
   queue.push({ id, ok: true, value, paths });
   queues.set(id, queue);
+  sendNext(id);
   sendNext(id);
 }
 
