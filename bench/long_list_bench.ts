@@ -1,6 +1,7 @@
 // Every list the server can make long, answered with 50,000 items, the tourist list first: the time
 // from the answer's last byte to the list on screen, the frame times of a scripted scroll through it and
 // the page's element count, at 1x CPU. Goals: the first rows within 3 s, frames under 50 ms (p95).
+// Words of the command line that name screens (`npm run bench long_list 借支`) keep only those screens.
 import type { Page } from 'playwright-core';
 import { LONG_LISTS, longAnswer, scrollLongest } from '../test/e2e/long_lists';
 import { SCREENS } from '../test/e2e/screens';
@@ -41,7 +42,9 @@ export default async function bench({ e2eDir }: BenchContext): Promise<void> {
     console.log(
       'screen                    answer to first rows (ms)  scroll frame p50 / p95 / max (ms)  DOM elements',
     );
-    for (const list of LONG_LISTS) {
+    const words = process.argv.slice(2);
+    const named = LONG_LISTS.filter((list) => words.some((word) => list.screen.includes(word)));
+    for (const list of named.length > 0 ? named : LONG_LISTS) {
       server.reset();
       server.load({ [list.route]: longAnswer(list, ITEMS) });
       const app = await newAppContext({ server, url, browser });
