@@ -216,6 +216,10 @@ describe('a record', () => {
   test('a key the object only inherits is absent', () => {
     class Named extends record({ constructor: text(), toString: text() }) {}
     expect(Named.fromJson({}).toJson()).toEqual({ constructor: '', toString: '' });
+    expect(Named.fromJson(JSON.parse('{"constructor":"a","toString":"b"}')).toJson()).toEqual({
+      constructor: 'a',
+      toString: 'b',
+    });
   });
 
   test('a wrong field names its path, and a value that is no object fails', () => {

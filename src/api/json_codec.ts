@@ -71,7 +71,11 @@ export function asList(value: unknown, what: string): unknown[] {
 
 /** The value of a key of its own: an inherited name ("constructor") is absent. */
 export function own(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
+  const value = json[key];
+  // What an object inherits is a function, or the prototype under "__proto__"; a JSON value is neither,
+  // so only those need the look at the object's own keys (read for every field of a long list).
+  if (typeof value !== 'function' && key !== '__proto__') return value;
+  return Object.hasOwn(json, key) ? value : undefined;
 }
 
 // Fields -----------------------------------------------------------------------------------------
