@@ -17,12 +17,15 @@ export function isRefused(status: number): boolean {
  * name is one no decoder knows.
  */
 export function decodeBody({ bytes, contentType }: AnswerBody): string {
+  return textDecoderFor(contentType).decode(bytes);
+}
+
+/** The decoder of the answer's named character set, as `decodeBody` reads it. */
+export function textDecoderFor(contentType: string): TextDecoder {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1] ?? 'utf-8';
-  let decoder: TextDecoder;
   try {
-    decoder = new TextDecoder(charset);
+    return new TextDecoder(charset);
   } catch {
-    decoder = new TextDecoder('utf-8');
+    return new TextDecoder('utf-8');
   }
-  return decoder.decode(bytes);
 }

@@ -24,17 +24,26 @@ const sendings: [string, () => Promise<Decoder>, boolean][] = [
 afterEach(() => vi.unstubAllGlobals());
 
 /**
- * A client over a fetch that answers these bytes with this content type: the client's own, or the
- * global one when the worker sends.
+ * A client over a fetch that answers these bytes (or these chunks, one after the other) with this
+ * content type: the client's own, or the global one when the worker sends.
  */
 function answering(
-  bytes: Uint8Array<ArrayBuffer>,
+  bytes: Uint8Array<ArrayBuffer> | Uint8Array<ArrayBuffer>[],
   contentType: string,
   status = 200,
   decodeJson: Decoder = decodeJsonInline,
   workerSends = false,
 ): AppHttpClient {
-  const answer = async () => new Response(bytes, { status, headers: { 'content-type': contentType } });
+  const body = () =>
+    Array.isArray(bytes)
+      ? new ReadableStream({
+          start(stream) {
+            for (const chunk of bytes) stream.enqueue(chunk);
+            stream.close();
+          },
+        })
+      : bytes;
+  const answer = async () => new Response(body(), { status, headers: { 'content-type': contentType } });
   if (workerSends) vi.stubGlobal('fetch', answer);
   return new AppHttpClient('https://agency.example/native/', [], 60_000, {
     decodeJson,
@@ -65,6 +74,8 @@ describe.each(sendings)('answer bodies decoded %s', (_decoded, decoder, workerSe
       'café',
     ],
     ['a charset no decoder knows: UTF-8', utf8, 'application/json; charset=x-unknown', '团队信息已更新'],
+    // A body read as it comes in: the chunks cut a character in two.
+    ['UTF-8 in chunks', [utf8.slice(0, 15), utf8.slice(15)], 'application/json', '团队信息已更新'],
   ])('%s', async (_case, bytes, contentType, message) => {
     const client = answering(bytes, contentType, 200, await decoder(), workerSends);
     expect(await client.post('a.json')).toEqual({ resultMsg: message });

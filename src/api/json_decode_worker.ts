@@ -13,7 +13,7 @@
 // are read in one task of the page, so at most two wait there, and the worker copies the next slice out
 // while the page copies in the one before.
 
-import { type AnswerBody, type AnswerHead, decodeBody, isRefused } from './answer_text';
+import { type AnswerHead, decodeBody, isRefused, textDecoderFor } from './answer_text';
 import { sliceLength, takeLargeArrays } from './json_chunks';
 import { parseKeepingKeyOrder } from './json_key_order';
 import { parseKeepingNumberTexts } from './json_number_texts';
@@ -44,8 +44,11 @@ type Incoming =
 
 /** The replies not yet sent, per request. */
 const queues = new Map<number, unknown[]>();
+/** A body read as it came in: its text in the character set its head named, and its bytes. */
+type ReadBody = { text: string; encoding: string; chunks: Uint8Array[] };
+
 /** Bodies read and waiting for the page's check of their head. */
-const held = new Map<number, { bytes: ArrayBuffer; keepNumberTexts: boolean; keepKeyOrder: boolean }>();
+const held = new Map<number, { body: ReadBody; keepNumberTexts: boolean; keepKeyOrder: boolean }>();
 
 function sendNext(id: number): void {
   const queue = queues.get(id);
@@ -55,12 +58,9 @@ function sendNext(id: number): void {
   self.postMessage(reply);
 }
 
-function decode(id: number, body: AnswerBody, keepNumberTexts: boolean, keepKeyOrder: boolean): void {
+function decode(id: number, text: string, keepNumberTexts: boolean, keepKeyOrder: boolean): void {
   let value: unknown;
-  let textLength: number;
   try {
-    const text = decodeBody(body);
-    textLength = text.length;
     value = keepKeyOrder
       ? parseKeepingKeyOrder(text)
       : keepNumberTexts
@@ -71,7 +71,7 @@ function decode(id: number, body: AnswerBody, keepNumberTexts: boolean, keepKeyO
     return;
   }
   const { paths, arrays } = takeLargeArrays(value);
-  const length = sliceLength(textLength, arrays);
+  const length = sliceLength(text.length, arrays);
   const queue: unknown[] = [];
   arrays.forEach((array, slice) => {
     for (let start = 0; start < array.length; start += length)
@@ -81,6 +81,36 @@ function decode(id: number, body: AnswerBody, keepNumberTexts: boolean, keepKeyO
   queues.set(id, queue);
   sendNext(id);
   sendNext(id);
+}
+
+/**
+ * Reads the body as text while it comes in, so that its last byte leaves only the last chunk to read;
+ * the bytes are kept for a head the page's interceptors hand back with another character set.
+ */
+async function readBody(response: Response, contentType: string): Promise<ReadBody> {
+  const decoder = textDecoderFor(contentType);
+  const chunks: Uint8Array[] = [];
+  const parts: string[] = [];
+  const reader = response.body?.getReader();
+  for (let read = await reader?.read(); read && !read.done; read = await reader?.read()) {
+    chunks.push(read.value);
+    parts.push(decoder.decode(read.value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return { text: parts.join(''), encoding: decoder.encoding, chunks };
+}
+
+/** The body's text by the head the page handed back. */
+function textOf(body: ReadBody, contentType: string): string {
+  const decoder = textDecoderFor(contentType);
+  if (decoder.encoding === body.encoding) return body.text;
+  const bytes = new Uint8Array(body.chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+  let at = 0;
+  for (const chunk of body.chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return decoder.decode(bytes);
 }
 
 /** Sends and reads the whole body, both within the time-out, as the page's own client does. */
@@ -96,9 +126,9 @@ async function send(id: number, request: WorkerRequest): Promise<void> {
       signal: controller.signal,
     });
     const contentType = response.headers.get('content-type') ?? '';
-    const bytes = await response.arrayBuffer();
+    const body = await readBody(response, contentType);
     const { keepNumberTexts, keepKeyOrder } = request;
-    held.set(id, { bytes, keepNumberTexts, keepKeyOrder });
+    held.set(id, { body, keepNumberTexts, keepKeyOrder });
     self.postMessage({ id, head: { status: response.status, contentType } });
   } catch (error) {
     const failed: RequestFailure = controller.signal.aborted
@@ -127,10 +157,10 @@ self.onmessage = (event: MessageEvent<Incoming>) => {
     const body = held.get(id);
     if (!body) return;
     held.delete(id);
-    const answer = { bytes: body.bytes, contentType: message.head.contentType };
-    if (isRefused(message.head.status)) self.postMessage({ id, refused: decodeBody(answer) });
-    else decode(id, answer, body.keepNumberTexts, body.keepKeyOrder);
+    const text = textOf(body.body, message.head.contentType);
+    if (isRefused(message.head.status)) self.postMessage({ id, refused: text });
+    else decode(id, text, body.keepNumberTexts, body.keepKeyOrder);
   } else {
-    decode(id, message, message.keepNumberTexts, message.keepKeyOrder === true);
+    decode(id, decodeBody(message), message.keepNumberTexts, message.keepKeyOrder === true);
   }
 };
