@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { demoGroup, pagedGroups } from '../server/demo/team';
 import { ok } from '../server/scenario';
-import { itemAt, settled, setupApp, touchDrag } from './support';
+import { drawn, itemAt, settled, setupApp, touchDrag } from './support';
 import { openTeamTab, toastSays } from './team_support';
 
 const app = setupApp();
@@ -102,7 +102,7 @@ test('25 groups arrive as 10, 20 and 25 cards, then the two end toasts', async (
   await expect.poll(() => cards.count()).toBe(25);
 });
 
-test('pulling the list down empties it and reloads page 0', async () => {
+test('pulling the list down reloads page 0, which replaces the list', async () => {
   let round = 0;
   app.server.load({
     'guideGroup/queryTourGroupByGuideId': (request, state) => {
@@ -125,6 +125,8 @@ test('pulling the list down empties it and reloads page 0', async () => {
   await visibleList(page).evaluate((list) => {
     list.scrollTop = 0;
   });
+  // The pull answers once the page has drawn the list at its top, as a thumb comes after that.
+  await drawn(page);
   const box = (await visibleList(page).boundingBox())!;
   await touchDrag(page, { x: box.x + 200, y: box.y + 60 }, { x: box.x + 200, y: box.y + 420 });
   await expect.poll(() => listRequests().at(-1)?.fields).toContainEqual(['pageNum', '0']);
