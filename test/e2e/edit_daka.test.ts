@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { DRAFT_REQUEST, REVISE_REQUEST } from '../server/demo/edit_daka';
 import { DEMO_GROUP } from '../server/demo/team_detail';
 import { ok, refuse } from '../server/scenario';
-import { popupOpened, recordToasts, settled, setupApp, toastsSeen } from './support';
+import { confirmDialog, recordToasts, settled, setupApp, toastsSeen } from './support';
 import { toastSays } from './team_support';
 
 const app = setupApp();
@@ -43,13 +43,6 @@ async function openRequest(page: Page, appNo: string, expectedLines: number): Pr
   await top(page).getByTestId('apply-modify-daka-item-list').waitFor();
   await expect.poll(() => lines(page).count()).toBe(expectedLines);
   await overlayGone(page);
-}
-
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: text });
-  await popupOpened(dialog);
-  await dialog.getByRole('button', { name: '确认' }).tap();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 describe('change request list', () => {

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DEMO_ORDER, demoOrders, listedOrder, orderPage } from '../server/demo/guide_order';
 import { held, httpStatus, ok, refuse } from '../server/scenario';
-import { drawn, popupOpened, recordToasts, settled, setupApp, toastsSeen, touchDrag } from './support';
+import { confirmDialog, drawn, recordToasts, settled, setupApp, toastsSeen, touchDrag } from './support';
 
 const app = setupApp();
 
@@ -38,13 +38,6 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   await drawn(page);
   const box = (await list.boundingBox())!;
   await touchDrag(page, { x: box.x + 200, y: box.y + 40 }, { x: box.x + 200, y: box.y + 400 });
-}
-
-async function confirm(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: text });
-  await popupOpened(dialog);
-  await dialog.getByRole('button', { name: '确认' }).tap();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 describe('a reload that fails keeps what is shown', () => {
@@ -135,14 +128,14 @@ describe('a refused action leaves its screen standing', () => {
     app.server.interject({ 'delivery/submitPrepayment': refuse('系统繁忙，请稍后再试') });
     const sign = top(page).getByRole('button', { name: '确认签收' });
     await sign.tap();
-    await confirm(page, '签收代表你已确认收到境外现付对应金额');
+    await confirmDialog(page, '签收代表你已确认收到境外现付对应金额');
     await expect.poll(() => toastsSeen(page)).toContain('系统繁忙，请稍后再试');
     await settled(page);
     await top(page).getByTestId('pay-overview').getByText('费用总览').waitFor();
     expect(await emptyPicture(page).count()).toBe(0);
 
     await sign.tap();
-    await confirm(page, '签收代表你已确认收到境外现付对应金额');
+    await confirmDialog(page, '签收代表你已确认收到境外现付对应金额');
     await top(page).getByTestId('pay-abroad-list').waitFor();
     expect(app.server.requests('delivery/submitPrepayment')).toHaveLength(2);
     // Signed: the list, asked again, offers it no more.
@@ -174,7 +167,7 @@ describe('an answer of false is no success', () => {
       'guideGroup/deleteVeruvAvelyCardDetail': ok(false, { resultMsg: '操作成功' }),
     });
     await top(page).getByRole('region', { name: '项目1' }).getByRole('button', { name: '删除' }).tap();
-    await confirm(page, '确定要删除此项目?');
+    await confirmDialog(page, '确定要删除此项目?');
     await expect.poll(() => toastsSeen(page)).toContain('删除失败');
     await settled(page);
     expect(await lines.count()).toBe(3);

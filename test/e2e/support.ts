@@ -164,6 +164,14 @@ export async function popupOpened(body: Locator): Promise<void> {
 }
 
 /** Waits until the page has drawn two frames: what the last tap did is then on the screen. */
+/** Taps "确认" in the open dialog that says `text`, once it takes taps, and waits for it to close. */
+export async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: text });
+  await popupOpened(dialog);
+  await dialog.getByRole('button', { name: '确认' }).tap();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 export async function drawn(page: Page): Promise<void> {
   await page.evaluate(async () => {
     for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
