@@ -118,6 +118,15 @@ export abstract class BaseViewModel extends ChangeNotifier {
     return result;
   }
 
+  /**
+   * Toasts a refusal's message, unless the screen has closed, and hands the result back: a refused load
+   * whose empty view or kept layout would read as "nothing here" says why.
+   */
+  protected sayRefusal<T>(result: Result<T>): Result<T> {
+    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
+    return result;
+  }
+
   /** Pull to refresh: list view models clear their list and fetch page 0 again. */
   async handleRefresh(): Promise<void> {
     this.pageIndex = 0;

@@ -76,7 +76,7 @@ export class GuideAssistantViewModel extends BaseViewModel {
 
   /** The first page replaces the list, a later one is appended; a failure keeps the list. */
   async queryUserInfoByPage(criteria: Record<string, string>): Promise<AddressBookModel[]> {
-    const result = this.refusalSaid(await this.autoState(this.api.queryUserInfoByPage(criteria)));
+    const result = this.sayRefusal(await this.autoState(this.api.queryUserInfoByPage(criteria)));
     if (result.kind === 'success' && result.content) {
       const page = result.content ?? new AddressBookTotalModel();
       const found = present(page.userResult);
@@ -89,14 +89,14 @@ export class GuideAssistantViewModel extends BaseViewModel {
   // Knowledge base --------------------------------------------------------------------------------
 
   async getKnowledgeType(): Promise<void> {
-    const result = this.refusalSaid(await this.autoState(this.api.getKnowledgeType()));
+    const result = this.sayRefusal(await this.autoState(this.api.getKnowledgeType()));
     if (result.kind !== 'success' || !result.content) return;
     this.knowledgeList = result.content.map(([key, value]) => new MapModel(key, value));
     this.notifyListeners();
   }
 
   async getKnowledgeList(type: string): Promise<void> {
-    const result = this.refusalSaid(await this.autoState(this.api.getKnowledgeList(type)));
+    const result = this.sayRefusal(await this.autoState(this.api.getKnowledgeList(type)));
     if (result.kind !== 'success' || !result.content) return;
     this.knowledgeSingleModelList = present(result.content);
     this.showKnowledgeSingleModelList = [...this.knowledgeSingleModelList];
@@ -112,16 +112,10 @@ export class GuideAssistantViewModel extends BaseViewModel {
   }
 
   async getKnowledgeDetail(businessId: string): Promise<void> {
-    const result = this.refusalSaid(await this.autoState(this.api.getKnowledgeDetail(businessId)));
+    const result = this.sayRefusal(await this.autoState(this.api.getKnowledgeDetail(businessId)));
     if (result.kind !== 'success' || !result.content) return;
     this.knowledgeSingleModel = result.content;
     this.notifyListeners();
-  }
-
-  /** A refused load's empty view would read as "nothing here": the refusal's message says why. */
-  private refusalSaid<T>(result: Result<T>): Result<T> {
-    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
-    return result;
   }
 
   // Line consulting -------------------------------------------------------------------------------

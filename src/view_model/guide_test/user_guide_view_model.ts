@@ -62,7 +62,7 @@ export class UserGuideViewModel extends BaseViewModel {
   /** A refusal shows the empty view, which would read as no materials: it says why. */
   async peltrinCommonGuideTest(): Promise<void> {
     const result = await this.autoState(this.api.peltrinCommonGuideTest());
-    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
+    this.sayRefusal(result);
     if (result.kind !== 'success') return;
     this.materials = (result.content ?? []).filter((item): item is MyInfoGuideTestModel => item !== null);
     this.notifyListeners();

@@ -47,7 +47,7 @@ export class BankCardViewModel extends BaseViewModel {
    */
   async fetchBankCardsInfo(): Promise<void> {
     const result = await this.autoState(this.api.bankCardInfo());
-    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
+    this.sayRefusal(result);
     const cards =
       result.kind === 'success'
         ? (result.content ?? []).filter((card): card is BankCard => card !== null)

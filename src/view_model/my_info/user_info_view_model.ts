@@ -94,7 +94,7 @@ export class UserInfoViewModel extends BaseViewModel {
   async getUserInfoApi(formItems: ReadonlyMap<string, TextFiledSingleItem>): Promise<void> {
     const result = await this.autoState(this.api.getGuideInfoApi());
     // A refusal shows the empty view, which would read as no profile: it says why.
-    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
+    this.sayRefusal(result);
     if (result.kind !== 'success' || !result.content) return;
     const record = result.content;
     this.profileRecord = record;

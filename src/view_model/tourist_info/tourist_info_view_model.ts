@@ -30,7 +30,7 @@ export class TouristInfoViewModel extends BaseViewModel {
     });
     const result = await this.autoState(request);
     // A refusal shows the empty view, which would read as a group without tourists: it says why.
-    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
+    this.sayRefusal(result);
   }
 
   private keep(answered: readonly (AppraiseTouristModel | null)[]): void {

@@ -27,7 +27,7 @@ export class TravelRecordDetailViewModel extends BaseViewModel {
   async fetchTravelRecord(): Promise<void> {
     const result = await this.autoState(this.api.fetchTravelRecord(this.groupNmu, this.localTravel.id ?? ''));
     // A refusal shows the empty view, which would read as an empty log: it says why.
-    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
+    this.sayRefusal(result);
     if (result.kind === 'success' && result.content) this.setLocalTravelDetail(result.content);
     logger.info(`TravelRecordDetailViewModel#fetchTravelRecord: ${result.kind}`);
   }

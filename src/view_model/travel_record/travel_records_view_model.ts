@@ -34,7 +34,7 @@ export class TravelRecordsViewModel extends BaseViewModel {
       enabled: firstLoad,
     });
     // A refusal keeps the list as it is, which would read as no logs: it says why.
-    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
+    this.sayRefusal(result);
     if (result.kind !== 'success') return;
     this.state = ViewState.completed;
     // A null entry has nothing to show or open.

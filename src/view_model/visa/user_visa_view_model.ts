@@ -93,7 +93,7 @@ export class UserVisaViewModel extends BaseViewModel {
   /** A refusal shows the empty view, which reads as "no visas": its message says why. */
   async getVisaList(): Promise<void> {
     const result = await this.autoState(this.api.getVisaList());
-    if (result.kind === 'apiError' && !this.disposed) toast(result.resultMsg);
+    this.sayRefusal(result);
     if (result.kind !== 'success' || result.content === null) return;
     this.allVisaList = result.content.filter((visa): visa is UserVisaSingleModel => visa !== null);
     this.filterVisa();
