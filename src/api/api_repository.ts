@@ -52,9 +52,13 @@ export async function dealResult<T>(
 
 function send(client: ServerClient, operation: AnyOperation, body: RequestBody): Promise<unknown> {
   const { path } = operation;
+  const readers = operation.content.readers?.();
+  // A failure to load is met by the content's parser, as for the parser itself.
+  readers?.catch(() => {});
   const answer: AnswerOptions = {
     keepNumberTexts: operation.keepNumberTexts === true,
     keepKeyOrder: operation.keepKeyOrder === true,
+    ...(readers ? { readers } : {}),
   };
   switch (body.kind) {
     case 'form':

@@ -13,6 +13,7 @@ import {
   type WorkerRequest,
 } from './json_decoder';
 import { compressToJpeg, type PictureCompressor } from './picture_compressor';
+import type { ItemReaders } from './read_items';
 
 /** A picture to upload: the picked file itself, or an address the web view can read (blob:, file path). */
 export type PictureSource = Blob | string;
@@ -45,7 +46,12 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
  * How an answer is decoded: an operation may keep its number texts (json_number_texts.ts) or the key
  * order of its objects (json_key_order.ts).
  */
-export type AnswerOptions = { keepNumberTexts?: boolean; keepKeyOrder?: boolean };
+export type AnswerOptions = {
+  keepNumberTexts?: boolean;
+  keepKeyOrder?: boolean;
+  /** How the answer's long lists are read as they come in (read_items.ts). */
+  readers?: Promise<ItemReaders>;
+};
 
 export type HttpClientOptions = {
   /** Sends on the UI thread through this fetch (no worker sends then). */
@@ -148,7 +154,7 @@ export class AppHttpClient {
       keepNumberTexts: options.keepNumberTexts === true,
       keepKeyOrder: options.keepKeyOrder === true,
     };
-    const inWorker = this.worker?.fetchJson(sent, this.checkHead);
+    const inWorker = this.worker?.fetchJson(sent, this.checkHead, options.readers);
     if (inWorker) return jsonObject(await inWorker);
     return this._fetchData(async () => {
       const answer = await this.send(
@@ -204,7 +210,12 @@ export class AppHttpClient {
     const answer = await request();
     if (isRefused(answer.status)) throw new HttpException(answer.status, decodeBody(answer));
     return jsonObject(
-      await this.decodeJson(answer, options.keepNumberTexts === true, options.keepKeyOrder === true),
+      await this.decodeJson(
+        answer,
+        options.keepNumberTexts === true,
+        options.keepKeyOrder === true,
+        options.readers,
+      ),
     );
   }
 

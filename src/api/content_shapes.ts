@@ -11,6 +11,7 @@ import {
   bool,
   type Field,
   int,
+  isJsonObject,
   type JsonObject,
   JsonTypeError,
   list,
@@ -22,10 +23,16 @@ import {
   readField,
   text as textField,
 } from './json_codec';
+import { type ItemReader, type ItemReaders, readItems } from './read_items';
 import type { ContentParser } from './result';
 
-/** Builds one record from a JSON value; throws a JsonTypeError when the value does not fit. */
-export type Converter<X> = (json: unknown) => X;
+/**
+ * Builds one record from a JSON value; throws a JsonTypeError when the value does not fit. A record's
+ * converter also tells how it reads the items of a list field (see `RecordType.itemReader`).
+ */
+export type Converter<X> = ((json: unknown) => X) & {
+  readonly itemReader?: (key: string) => ItemReader | null;
+};
 
 /** Loads a record's converter (its module and the records with it). */
 export type ConverterLoader<F> = () => Promise<F>;
@@ -54,6 +61,8 @@ export type Shape<T> = {
   readonly parser: () => Promise<ContentParser<T> | null>;
   /** A content of the right shape for a stand-in server that has no data for the endpoint. */
   readonly empty: unknown;
+  /** How the answer's long lists are read as they come in (read_items.ts); absent where none is. */
+  readonly readers?: () => Promise<ItemReaders>;
 };
 
 function shape<T>(kind: ShapeKind, parse: ContentParser<T> | null, empty: unknown = null): Shape<T> {
@@ -71,19 +80,43 @@ function recordShape<F, T>(
   return { kind, parser: async () => parse(await load()), empty };
 }
 
+/** Reads an item of a list of records; a null item stays null. */
+const listItem =
+  <X>(convert: Converter<X>, what: string): ItemReader =>
+  (item, index, into) => {
+    // The item's path is built only for a failure: it cost a good part of reading a long list.
+    into.push(
+      item === null ? null : convert(isJsonObject(item) ? item : asObject(item, `${what}[${index}]`)),
+    );
+  };
+
 function listItems<X>(value: unknown, convert: Converter<X>, what: string): (X | null)[] {
-  return asList(value, what).map((item, index) =>
-    item === null ? null : convert(asObject(item, `${what}[${index}]`)),
-  );
+  return readItems(value, (list) => asList(list, what), listItem(convert, what));
 }
 
-/** A JSON object, built by the record's converter. */
-export const object = <X>(load: ConverterLoader<Converter<X>>): Shape<X> =>
-  recordShape('object', load, (convert) => (content) => convert(asObject(content, 'content')));
+/** The answer's path of a field of the content. */
+const CONTENT = 'content';
+
+/** A JSON object, built by the record's converter; its list fields are read as they come in. */
+export const object = <X>(load: ConverterLoader<Converter<X>>): Shape<X> => ({
+  ...recordShape('object', load, (convert) => (content) => convert(asObject(content, 'content'))),
+  readers: async () => {
+    const convert = await load();
+    return ([top, key, ...deeper]) =>
+      top === CONTENT && typeof key === 'string' && deeper.length === 0
+        ? (convert.itemReader?.(key) ?? null)
+        : null;
+  },
+});
 
 /** A JSON array of objects; each item through the converter, null items stay null. */
-export const listOf = <X>(load: ConverterLoader<Converter<X>>): Shape<(X | null)[]> =>
-  recordShape('list', load, (convert) => (content) => listItems(content, convert, 'content'), []);
+export const listOf = <X>(load: ConverterLoader<Converter<X>>): Shape<(X | null)[]> => ({
+  ...recordShape('list', load, (convert) => (content) => listItems(content, convert, 'content'), []),
+  readers: async () => {
+    const each = listItem(await load(), 'content');
+    return (path) => (path.length === 1 && path[0] === CONTENT ? each : null);
+  },
+});
 
 /** The content read by one field of the codec. */
 const read =

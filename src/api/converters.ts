@@ -4,11 +4,18 @@
 // Each line here loads its converter: the record's module is imported when a call first needs it, so
 // the first screen does not carry every record (and what they bring, e.g. the decimal library).
 
-/** A record class's converter: its `fromJson`, typed by the class's instances. */
-const fromJson =
-  <R>(type: { prototype: R; fromJson(json: unknown): NoInfer<R> }) =>
-  (json: unknown): R =>
-    type.fromJson(json);
+import type { Converter } from './content_shapes';
+import type { ItemReader } from './read_items';
+
+/** A record class's converter: its `fromJson`, typed by the class's instances, and its list items' reader. */
+const fromJson = <R>(type: {
+  prototype: R;
+  fromJson(json: unknown): NoInfer<R>;
+  itemReader?: (key: string) => ItemReader | null;
+}): Converter<R> =>
+  Object.assign((json: unknown): R => type.fromJson(json), {
+    itemReader: (key: string) => type.itemReader?.(key) ?? null,
+  });
 
 // Tour groups and group detail
 export const teamInfoListModel = () =>

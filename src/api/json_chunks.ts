@@ -1,6 +1,10 @@
 // Receiving a large decoded object from the worker costs the main thread one long task (the copy is
 // rebuilt in a single message). So the worker takes the large arrays out of the value and sends their
 // items in slices, one message each; the main thread puts them back when the rest arrives.
+//
+// A long answer is not parsed whole first: one scan of its text finds the large arrays and where their
+// items lie, the text without them is parsed, and each slice's items are parsed only when the slice is
+// about to go, so that the page copies in and reads one slice while the worker parses the next.
 
 export type JsonPath = (string | number)[];
 
@@ -55,7 +59,7 @@ export function sliceLength(textLength: number, arrays: readonly unknown[][]): n
 }
 
 /** Puts the arrays back at their paths. */
-export function restoreLargeArrays(value: unknown, paths: JsonPath[], arrays: unknown[][]): unknown {
+export function restoreLargeArrays(value: unknown, paths: JsonPath[], arrays: readonly unknown[]): unknown {
   paths.forEach((path, index) => {
     const last = path.at(-1);
     // Paths name a field of the value, never the value itself.
@@ -65,4 +69,267 @@ export function restoreLargeArrays(value: unknown, paths: JsonPath[], arrays: un
     parent[last] = arrays[index] ?? [];
   });
   return value;
+}
+
+/** Answers shorter than this many characters are parsed whole: their parse takes a few milliseconds. */
+export const SLICED_FROM = 1024 * 1024;
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COMMA = 44;
+const COLON = 58;
+const OPEN_ARRAY = 91;
+const CLOSE_ARRAY = 93;
+const OPEN_OBJECT = 123;
+const CLOSE_OBJECT = 125;
+// Each closing bracket is its opening one's code plus two.
+const CLOSES = 2;
+
+/** A large array as written: the place of its `[`, of each comma between its items and of its `]`. */
+type ArrayText = { path: JsonPath; separators: number[] };
+/** An object on the way to a large array, and how many keys it writes. */
+type ObjectText = { path: JsonPath; keys: number };
+
+/** A container of the answer that may hold (or be) a large array. */
+type Frame = {
+  array: boolean;
+  /** The top object's depth is 0. */
+  depth: number;
+  path: JsonPath;
+  /** An object's key last read. */
+  key: string | null;
+  keys: number;
+  /** An array's `[` and the commas so far. */
+  separators: number[];
+  /** An array with more than a slice of items: nothing inside it is looked into. */
+  large: boolean;
+  arrays: ArrayText[];
+  objects: ObjectText[];
+};
+
+const isSpace = (char: number) => char === 32 || char === 10 || char === 13 || char === 9;
+
+/** Whether only white space lies strictly between the two places. */
+function blank(text: string, after: number, before: number): boolean {
+  for (let at = after + 1; at < before; at++) if (!isSpace(text.charCodeAt(at))) return false;
+  return true;
+}
+
+/** The place of the quote that ends the string opening at `at`; -1 when the text ends inside it. */
+function stringEnd(text: string, at: number): number {
+  let close = text.indexOf('"', at + 1);
+  while (close !== -1) {
+    let before = close - 1;
+    while (text.charCodeAt(before) === BACKSLASH) before--;
+    if ((close - 1 - before) % 2 === 0) return close;
+    close = text.indexOf('"', close + 1);
+  }
+  return -1;
+}
+
+const frameAt = (array: boolean, depth: number, path: JsonPath, at: number): Frame => ({
+  array,
+  depth,
+  path,
+  key: null,
+  keys: 0,
+  separators: array ? [at] : [],
+  large: false,
+  arrays: [],
+  objects: [],
+});
+
+/**
+ * The large arrays of an answer text, where `takeLargeArrays` would find them in its parse, in the
+ * order they are written, and the objects on the way to them; null where the text is not read as JSON
+ * (brackets that do not match, an empty item, a text ending inside a string or followed by more than
+ * white space). Not a check that the text is JSON: the parses of its parts are.
+ */
+function findLargeArrays(text: string): { arrays: ArrayText[]; objects: ObjectText[] } | null {
+  const end = text.length;
+  let at = 0;
+  while (at < end && isSpace(text.charCodeAt(at))) at++;
+  if (text.charCodeAt(at) !== OPEN_OBJECT) return { arrays: [], objects: [] };
+  const frames: Frame[] = [frameAt(false, 0, [], at)];
+  /** The brackets open inside the innermost frame, in containers not looked into. */
+  const inner: number[] = [];
+  for (at++; at < end; at++) {
+    const char = text.charCodeAt(at);
+    if (char === QUOTE) {
+      const close = stringEnd(text, at);
+      if (close === -1) return null;
+      const top = frames[frames.length - 1]!;
+      if (inner.length === 0 && !top.array) {
+        let next = close + 1;
+        while (next < end && isSpace(text.charCodeAt(next))) next++;
+        if (text.charCodeAt(next) === COLON) {
+          const written = text.slice(at + 1, close);
+          try {
+            top.key = written.includes('\\') ? (JSON.parse(`"${written}"`) as string) : written;
+          } catch {
+            return null;
+          }
+          top.keys++;
+        }
+      }
+      at = close;
+      continue;
+    }
+    if (
+      char < OPEN_ARRAY
+        ? char !== COMMA
+        : char !== OPEN_ARRAY && char !== CLOSE_ARRAY && char !== OPEN_OBJECT && char !== CLOSE_OBJECT
+    )
+      continue;
+    if (inner.length > 0) {
+      if (char === OPEN_ARRAY || char === OPEN_OBJECT) inner.push(char);
+      else if (char !== COMMA && inner.pop() !== char - CLOSES) return null;
+      continue;
+    }
+    const top = frames[frames.length - 1]!;
+    if (char === COMMA) {
+      if (!top.array) continue;
+      if (blank(text, top.separators[top.separators.length - 1]!, at)) return null;
+      top.separators.push(at);
+      if (!top.large && top.separators.length > SLICE) {
+        top.large = true;
+        top.arrays = [];
+        top.objects = [];
+      }
+    } else if (char === OPEN_ARRAY || char === OPEN_OBJECT) {
+      const depth = top.depth + 1;
+      // Arrays are taken down to DEPTH, so objects are looked into above it.
+      if (top.large || depth > DEPTH || (char === OPEN_OBJECT && depth === DEPTH)) {
+        inner.push(char);
+        continue;
+      }
+      const key = top.array ? top.separators.length - 1 : top.key;
+      if (key === null) return null;
+      frames.push(frameAt(char === OPEN_ARRAY, depth, [...top.path, key], at));
+    } else {
+      if (char !== (top.array ? CLOSE_ARRAY : CLOSE_OBJECT)) return null;
+      frames.pop();
+      if (top.array) {
+        const separators = top.separators;
+        if (separators.length > 1 && blank(text, separators[separators.length - 1]!, at)) return null;
+        separators.push(at);
+        if (top.large) top.arrays.push({ path: top.path, separators });
+      } else if (top.arrays.length > 0) {
+        top.objects.push({ path: top.path, keys: top.keys });
+      }
+      const parent = frames[frames.length - 1];
+      if (!parent) return blank(text, at, end) ? { arrays: top.arrays, objects: top.objects } : null;
+      parent.arrays.push(...top.arrays);
+      parent.objects.push(...top.objects);
+    }
+  }
+  return null;
+}
+
+/** A slice of a large array's items still to parse: its text runs from `from` to `to`. */
+export type TextSlice = { array: number; from: number; to: number; count: number };
+
+type Parse = (text: string) => unknown;
+
+/** A plain object or array of a parsed value (a kept number text is a String object). */
+const isContainer = (node: unknown): node is Record<string | number, unknown> =>
+  node !== null && typeof node === 'object' && !(node instanceof String);
+
+/**
+ * The answer parsed without its large arrays (each left empty) and the slices of their items, not yet
+ * parsed; null where the answer is best parsed whole: nothing large, a text the scan does not read as
+ * JSON, a part that does not parse, or a key written twice or named `__proto__` on the way to a large
+ * array (the parse keeps the last of two keys, and a `__proto__` is the parse's own).
+ */
+export function sliceAnswer(
+  text: string,
+  parse: Parse,
+): { value: unknown; paths: JsonPath[]; slices: TextSlice[] } | null {
+  const found = findLargeArrays(text);
+  if (!found || found.arrays.length === 0) return null;
+  const paths = found.arrays.map((array) => array.path);
+  if (paths.some((path) => path.includes('__proto__'))) return null;
+  const parts: string[] = [];
+  let from = 0;
+  for (const { separators } of found.arrays) {
+    parts.push(text.slice(from, separators[0]), '[]');
+    from = separators[separators.length - 1]! + 1;
+  }
+  parts.push(text.slice(from));
+  let value: unknown;
+  try {
+    value = parse(parts.join(''));
+  } catch {
+    return null;
+  }
+  const at = (path: JsonPath) =>
+    path.reduce<unknown>(
+      (node, key) => (isContainer(node) && Object.hasOwn(node, key) ? node[key] : undefined),
+      value,
+    );
+  const emptied = paths.every((path) => {
+    const array = at(path);
+    return Array.isArray(array) && array.length === 0;
+  });
+  const sameKeys = found.objects.every(({ path, keys }) => {
+    const object = at(path);
+    return isContainer(object) && !Array.isArray(object) && Object.keys(object).length === keys;
+  });
+  if (!emptied || !sameKeys) return null;
+  const slices: TextSlice[] = [];
+  found.arrays.forEach(({ separators }, array) => {
+    const items = separators.length - 1;
+    for (let first = 0; first < items; ) {
+      let next = Math.min(items, first + SLICE);
+      while (next < items && separators[next]! - separators[first]! < SLICE_TEXT) next++;
+      slices.push({ array, from: separators[first]! + 1, to: separators[next]!, count: next - first });
+      first = next;
+    }
+  });
+  return { value, paths, slices };
+}
+
+/** What the worker sends for an answer, in order. */
+export type Decoded =
+  | { slice: number; items: unknown[] }
+  | { ok: true; value: unknown; paths: JsonPath[] }
+  | { ok: false };
+
+/**
+ * The slices of an answer's large arrays, then its value without them, each parsed with `parse` when
+ * asked for; `{ ok: false }` when the text is not JSON, also after slices went out. Only `early` texts
+ * are scanned before they are parsed: the others (and one the scan leaves) are parsed whole first.
+ */
+export function* decodeInSlices(text: string, parse: Parse, early: boolean): Generator<Decoded, void> {
+  const sliced = early ? sliceAnswer(text, parse) : null;
+  if (sliced) {
+    for (const { array, from, to, count } of sliced.slices) {
+      let items: unknown;
+      try {
+        items = parse(`[${text.slice(from, to)}]`);
+      } catch {
+        items = null;
+      }
+      if (!Array.isArray(items) || items.length !== count) {
+        yield { ok: false };
+        return;
+      }
+      yield { slice: array, items };
+    }
+    yield { ok: true, value: sliced.value, paths: sliced.paths };
+    return;
+  }
+  let value: unknown;
+  try {
+    value = parse(text);
+  } catch {
+    yield { ok: false };
+    return;
+  }
+  const { paths, arrays } = takeLargeArrays(value);
+  const length = sliceLength(text.length, arrays);
+  for (const [slice, array] of arrays.entries())
+    for (let start = 0; start < array.length; start += length)
+      yield { slice, items: array.slice(start, start + length) };
+  yield { ok: true, value, paths };
 }

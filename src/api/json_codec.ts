@@ -27,6 +27,8 @@
 // A record class may add getters and methods, and a constructor that takes positional values, but no
 // fields of its own: `fromJson` builds the instance without running the subclass's constructor.
 
+import { type ItemReader, readItems } from './read_items';
+
 export class JsonTypeError extends TypeError {
   override name = 'JsonTypeError';
 }
@@ -88,6 +90,8 @@ export interface Field<T> {
   write(value: T): unknown;
   /** What absent and null read as; null for a required field. */
   readonly fallback: (() => T) | null;
+  /** For a list: how one item is read under the list's path `what` (read_items.ts). */
+  readonly each?: (what: string) => ItemReader;
 }
 
 /** The fallback of a field that must be present and not null. */
@@ -257,12 +261,23 @@ export function list<T, const D extends readonly [] | null | undefined | Require
   fallback: D,
 ): Field<Or<T[], D>>;
 export function list<T>(item: Field<T>, ...args: unknown[]): Field<unknown> {
-  return field(
-    (value, what) => asList(value, what).map((entry, index) => readInside(item, entry, what, index)),
-    (values: T[]) => values.map((entry) => writeField(item, entry) ?? null),
-    args,
-    [],
-  );
+  const each =
+    (what: string): ItemReader =>
+    (entry, index, into) => {
+      into.push(readInside(item, entry, what, index));
+    };
+  return listField(each, (values: T[]) => values.map((entry) => writeField(item, entry) ?? null), args);
+}
+
+/** A list field whose items are read by `each`, or were read on the way in. */
+function listField<T>(
+  each: (what: string) => ItemReader,
+  write: (values: T[]) => unknown,
+  args: readonly unknown[],
+): Field<unknown> {
+  const read = (value: unknown, what: string) =>
+    readItems<T>(value, (list) => asList(list, what), each(what));
+  return { ...field(read, write, args, []), each };
 }
 
 /** A JSON array whose null items are skipped; an empty list unless told. */
@@ -272,15 +287,12 @@ export function denseList<T, const D extends readonly [] | null | undefined | Re
   fallback: D,
 ): Field<Or<NonNullable<T>[], D>>;
 export function denseList<T>(item: Field<T>, ...args: unknown[]): Field<unknown> {
-  return field(
-    (value, what) =>
-      asList(value, what).flatMap((entry, index) =>
-        entry === null ? [] : [item.read(entry, `${what}[${index}]`) as NonNullable<T>],
-      ),
-    (values: NonNullable<T>[]) => values.map((entry) => item.write(entry)),
-    args,
-    [],
-  );
+  const each =
+    (what: string): ItemReader =>
+    (entry, index, into) => {
+      if (entry !== null) into.push(readInside(item, entry, what, index));
+    };
+  return listField(each, (values: NonNullable<T>[]) => values.map((entry) => item.write(entry)), args);
 }
 
 /** The entries of a map as a null-prototype object, so that no key can touch a prototype. */
@@ -325,6 +337,11 @@ export interface RecordType<F extends Fields> {
   new (values?: Partial<Values<F>>): RecordOf<F>;
   /** Reads the record from a JSON object; throws a JsonTypeError for a value that does not fit. */
   fromJson<R>(this: abstract new (...args: never[]) => R, value: unknown, what?: string): R;
+  /**
+   * How `fromJson` reads one item of the list field `key`, for the list read on the way in
+   * (read_items.ts); null for another field, or for a class that reads its JSON its own way.
+   */
+  itemReader(key: string, what?: string): ItemReader | null;
 }
 
 /** The base class of a record made of the fields of the table, in its order. */
@@ -350,6 +367,13 @@ export function record<const F extends Fields>(fields: F): RecordType<F> {
       const self = Object.create(this.prototype) as { [key: string]: unknown };
       for (const [key, field] of entries) self[key] = readInside(field, own(json, key), what, key);
       return self as unknown as RecordBase;
+    }
+
+    // biome-ignore lint/complexity/noThisInStatic: see above
+    static itemReader(key: string, what: string = this.name): ItemReader | null {
+      // biome-ignore lint/complexity/noThisInStatic: see above
+      if (this.fromJson !== RecordBase.fromJson || !Object.hasOwn(fields, key)) return null;
+      return fields[key]?.each?.(`${what}.${key}`) ?? null;
     }
 
     toJson(): JsonObject {

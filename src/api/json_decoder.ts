@@ -10,6 +10,7 @@ import { type AnswerBody, type AnswerHead, decodeBody } from './answer_text';
 import { HttpException, RequestTimeoutError } from './http_errors';
 import { type JsonPath, restoreLargeArrays } from './json_chunks';
 import type { RequestFailure, WorkerRequest } from './json_decode_worker';
+import { type ItemReaders, ReadItems } from './read_items';
 
 export type { WorkerRequest } from './json_decode_worker';
 
@@ -17,6 +18,8 @@ export type JsonDecoder = (
   body: AnswerBody,
   keepNumberTexts?: boolean,
   keepKeyOrder?: boolean,
+  /** How the answer's long lists are read as their slices come (read_items.ts). */
+  readers?: Promise<ItemReaders>,
 ) => Promise<unknown>;
 
 /** The body is not JSON. The parser's own message quotes the body, so it is not kept. */
@@ -46,7 +49,7 @@ export type HeadCheck = (head: AnswerHead) => Promise<AnswerHead>;
 
 type Reply =
   | { id: number; ready: true }
-  | { id: number; slice: number; items: unknown[] }
+  | { id: number; slice: number; items: unknown[]; path?: JsonPath }
   | { id: number; ok: true; value: unknown; paths: JsonPath[] }
   | { id: number; ok: false }
   | { id: number; head: AnswerHead }
@@ -62,7 +65,10 @@ type Pending = {
   status: number;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
-  arrays: unknown[][];
+  /** The large arrays as their slices came: read into records where the readers know how. */
+  arrays: (unknown[] | ReadItems)[];
+  /** Null until known: an array whose first slice comes before is read whole at the end. */
+  readers: ItemReaders | null;
 };
 
 /** A failure the worker met, as the UI thread's own fetch would have thrown it. */
@@ -97,7 +103,7 @@ export class WorkerJsonDecoder {
     private readonly inlineUntilReady = 0,
   ) {}
 
-  readonly decode: JsonDecoder = (body, keepNumberTexts = false, keepKeyOrder = false) => {
+  readonly decode: JsonDecoder = (body, keepNumberTexts = false, keepKeyOrder = false, readers) => {
     const worker = this.start();
     if (!worker || (!this.answered && body.bytes.byteLength <= this.inlineUntilReady))
       return decodeJsonInline(body, keepNumberTexts, keepKeyOrder);
@@ -115,7 +121,9 @@ export class WorkerJsonDecoder {
         resolve,
         reject,
         arrays: [],
+        readers: null,
       });
+      this.learnReaders(id, readers);
       worker.postMessage({ id, bytes, contentType: body.contentType, keepNumberTexts, keepKeyOrder }, [
         bytes,
       ]);
@@ -127,7 +135,11 @@ export class WorkerJsonDecoder {
    * would (time-out, transport error, refused status with its body text, body not JSON). Null while the
    * worker has not shown it runs: the request is then the caller's to send, and is never sent twice.
    */
-  fetchJson(request: WorkerRequest, check: HeadCheck): Promise<unknown> | null {
+  fetchJson(
+    request: WorkerRequest,
+    check: HeadCheck,
+    readers?: Promise<ItemReaders>,
+  ): Promise<unknown> | null {
     const worker = this.start();
     if (!worker || !this.answered) return null;
     const id = this.nextId++;
@@ -142,9 +154,22 @@ export class WorkerJsonDecoder {
         resolve,
         reject,
         arrays: [],
+        readers: null,
       });
+      this.learnReaders(id, readers);
       worker.postMessage({ id, request });
     });
+  }
+
+  /** Readers that fail to load leave every list to the content's parser, which then meets the failure. */
+  private learnReaders(id: number, readers: Promise<ItemReaders> | undefined): void {
+    readers?.then(
+      (known) => {
+        const entry = this.pending.get(id);
+        if (entry) entry.readers = known;
+      },
+      () => {},
+    );
   }
 
   private start(): Worker | null {
@@ -172,10 +197,8 @@ export class WorkerJsonDecoder {
       return;
     }
     if ('slice' in reply) {
-      const array = entry.arrays[reply.slice] ?? [];
-      entry.arrays[reply.slice] = array;
-      for (const item of reply.items) array.push(item);
-      // The next slice comes in a task of its own.
+      this.takeSlice(entry, reply);
+      // The next slice comes in a task of its own; one more is already on its way.
       worker.postMessage({ id: reply.id, next: true });
       return;
     }
@@ -185,6 +208,20 @@ export class WorkerJsonDecoder {
     else if ('ready' in reply) return;
     else if (reply.ok) entry.resolve(restoreLargeArrays(reply.value, reply.paths, entry.arrays));
     else entry.reject(new JsonDecodeError());
+  }
+
+  private takeSlice(
+    entry: Pending,
+    { slice, items, path }: { slice: number; items: unknown[]; path?: JsonPath },
+  ) {
+    let array = entry.arrays[slice];
+    if (array === undefined) {
+      const reader = path && entry.readers?.(path);
+      array = reader ? new ReadItems(reader) : [];
+      entry.arrays[slice] = array;
+    }
+    if (array instanceof ReadItems) array.add(items);
+    else for (const item of items) array.push(item);
   }
 
   /** The body waits in the worker while the interceptors look at the head. */
