@@ -84,6 +84,9 @@ const OPEN_OBJECT = 123;
 const CLOSE_OBJECT = 125;
 // Each closing bracket is its opening one's code plus two.
 const CLOSES = 2;
+/** The characters the scan acts on; one look-up costs less than comparing each. */
+const ACTS = new Uint8Array(128);
+for (const char of [QUOTE, COMMA, OPEN_ARRAY, CLOSE_ARRAY, OPEN_OBJECT, CLOSE_OBJECT]) ACTS[char] = 1;
 
 /** A large array as written: the place of its `[`, of each comma between its items and of its `]`. */
 type ArrayText = { path: JsonPath; separators: number[] };
@@ -155,6 +158,7 @@ function findLargeArrays(text: string): { arrays: ArrayText[]; objects: ObjectTe
   const inner: number[] = [];
   for (at++; at < end; at++) {
     const char = text.charCodeAt(at);
+    if (char >= 128 || ACTS[char] === 0) continue;
     if (char === QUOTE) {
       const close = stringEnd(text, at);
       if (close === -1) return null;
@@ -175,12 +179,6 @@ function findLargeArrays(text: string): { arrays: ArrayText[]; objects: ObjectTe
       at = close;
       continue;
     }
-    if (
-      char < OPEN_ARRAY
-        ? char !== COMMA
-        : char !== OPEN_ARRAY && char !== CLOSE_ARRAY && char !== OPEN_OBJECT && char !== CLOSE_OBJECT
-    )
-      continue;
     if (inner.length > 0) {
       if (char === OPEN_ARRAY || char === OPEN_OBJECT) inner.push(char);
       else if (char !== COMMA && inner.pop() !== char - CLOSES) return null;
@@ -289,9 +287,9 @@ export function sliceAnswer(
   return { value, paths, slices };
 }
 
-/** What the worker sends for an answer, in order. */
+/** What the worker sends for an answer, in order; each slice names its array's path, for the page to read it. */
 export type Decoded =
-  | { slice: number; items: unknown[] }
+  | { slice: number; path: JsonPath; items: unknown[] }
   | { ok: true; value: unknown; paths: JsonPath[] }
   | { ok: false };
 
@@ -314,7 +312,7 @@ export function* decodeInSlices(text: string, parse: Parse, early: boolean): Gen
         yield { ok: false };
         return;
       }
-      yield { slice: array, items };
+      yield { slice: array, path: sliced.paths[array]!, items };
     }
     yield { ok: true, value: sliced.value, paths: sliced.paths };
     return;
@@ -330,6 +328,6 @@ export function* decodeInSlices(text: string, parse: Parse, early: boolean): Gen
   const length = sliceLength(text.length, arrays);
   for (const [slice, array] of arrays.entries())
     for (let start = 0; start < array.length; start += length)
-      yield { slice, items: array.slice(start, start + length) };
+      yield { slice, path: paths[slice]!, items: array.slice(start, start + length) };
   yield { ok: true, value, paths };
 }

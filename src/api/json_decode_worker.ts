@@ -8,13 +8,13 @@
 //   refused or decoded by that head) or drop it ({ id, drop });
 // - { id, next }: the page has taken the reply before.
 // Out: a failed request ({ id, failed }), a refused one ({ id, refused: its body text }), the slices of a
-// decoded value's large arrays ({ id, slice, items }) and then { id, ok, value, paths }. The first two
+// decoded value's large arrays ({ id, slice, path, items }) and then { id, ok, value, paths }. The first two
 // replies go at once, each later one when the page has taken one ({ id, next }): messages that queue up
-// are read in one task of the page, so at most two wait there, and the worker copies the next slice out
-// while the page copies in the one before.
+// are read in one task of the page, so at most two wait there, and the worker parses and copies the next
+// slice out while the page copies in the one before.
 
 import { type AnswerHead, decodeBody, isRefused, textDecoderFor } from './answer_text';
-import { sliceLength, takeLargeArrays } from './json_chunks';
+import { type Decoded, decodeInSlices, SLICED_FROM } from './json_chunks';
 import { parseKeepingKeyOrder } from './json_key_order';
 import { parseKeepingNumberTexts } from './json_number_texts';
 
@@ -42,8 +42,8 @@ type Incoming =
   | { id: number; drop: true }
   | { id: number; next: true };
 
-/** The replies not yet sent, per request. */
-const queues = new Map<number, unknown[]>();
+/** The replies not yet sent, per request, each made when it is about to go. */
+const queues = new Map<number, Iterator<Decoded, void>>();
 /** A body read as it came in: its text in the character set its head named, and its bytes. */
 type ReadBody = { text: string; encoding: string; chunks: Uint8Array[] };
 
@@ -52,33 +52,16 @@ const held = new Map<number, { body: ReadBody; keepNumberTexts: boolean; keepKey
 
 function sendNext(id: number): void {
   const queue = queues.get(id);
-  if (!queue || queue.length === 0) return;
-  const reply = queue.shift();
-  if (queue.length === 0) queues.delete(id);
-  self.postMessage(reply);
+  if (!queue) return;
+  const next = queue.next();
+  if (next.done || 'ok' in next.value) queues.delete(id);
+  if (!next.done) self.postMessage({ id, ...next.value });
 }
 
 function decode(id: number, text: string, keepNumberTexts: boolean, keepKeyOrder: boolean): void {
-  let value: unknown;
-  try {
-    value = keepKeyOrder
-      ? parseKeepingKeyOrder(text)
-      : keepNumberTexts
-        ? parseKeepingNumberTexts(text)
-        : JSON.parse(text);
-  } catch {
-    self.postMessage({ id, ok: false });
-    return;
-  }
-  const { paths, arrays } = takeLargeArrays(value);
-  const length = sliceLength(text.length, arrays);
-  const queue: unknown[] = [];
-  arrays.forEach((array, slice) => {
-    for (let start = 0; start < array.length; start += length)
-      queue.push({ id, slice, items: array.slice(start, start + length) });
-  });
-  queue.push({ id, ok: true, value, paths });
-  queues.set(id, queue);
+  const parse = keepKeyOrder ? parseKeepingKeyOrder : keepNumberTexts ? parseKeepingNumberTexts : JSON.parse;
+  // An answer keeping its key order is made of maps, which are never sliced.
+  queues.set(id, decodeInSlices(text, parse, !keepKeyOrder && text.length >= SLICED_FROM));
   sendNext(id);
   sendNext(id);
 }
