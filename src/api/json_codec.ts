@@ -15,8 +15,9 @@
 // - Whole numbers: an `int` is a JSON number whose value is whole. Decoded JSON cannot tell 2 from
 //   2.0, so both read as 2; 2.5 fails.
 // - Number texts: an operation that keeps number texts (see endpoint_catalogue.ts) decodes every JSON
-//   number as a String object holding the number as the server wrote it (json_number_texts.ts). Only
-//   `numberText` gives that text ("12.0" stays "12.0"); the other numeric kinds read it as its number.
+//   number whose JavaScript text is not the one written as a String object holding the number as the
+//   server wrote it (json_number_texts.ts). Only `numberText` gives that text ("12.0" stays "12.0"); the
+//   other numeric kinds read it as its number.
 //   Without kept texts `numberText` gives the JavaScript text of the number (12.0 gives "12").
 // - Maps: a map field is a `Map`; a map the content shapes hand on is a null-prototype object. Either
 //   way a key such as "__proto__" or "constructor" is only a key.

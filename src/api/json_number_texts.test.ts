@@ -48,8 +48,13 @@ test.each([
   expect(await read(plain)).toEqual(['12', '12', 2, 0.5]);
 });
 
+/** Every number as its text: a kept one's, or a number's own where that is the text written. */
 const texts = (value: unknown): unknown =>
-  JSON.parse(JSON.stringify(value, (_, item) => (item instanceof String ? `#${item}` : item)));
+  JSON.parse(
+    JSON.stringify(value, (_, item) =>
+      item instanceof String || typeof item === 'number' ? `#${item}` : item,
+    ),
+  );
 
 test.each([
   ['numbers in strings, escapes and keys', '{"a\\"1":"2.0\\\\","b":[1.50,-0,2e3,{"c":"x\\"3"}],"d":-12.00}'],
@@ -71,4 +76,16 @@ test.each([
 
 test('text that is not JSON fails', () => {
   expect(() => parseKeepingNumberTexts('{"a":1.0,}')).toThrow(SyntaxError);
+});
+
+test('a number written as its own text stays a number; any other keeps the text written', () => {
+  const kept = parseKeepingNumberTexts('[12, 0.5, -3, 12.0, 1e3, -0, 9007199254740993, 0.10]') as unknown[];
+  expect(kept.slice(0, 3)).toEqual([12, 0.5, -3]);
+  expect(kept.slice(3).map((item) => (item instanceof String ? String(item) : item))).toEqual([
+    '12.0',
+    '1e3',
+    '-0',
+    '9007199254740993',
+    '0.10',
+  ]);
 });

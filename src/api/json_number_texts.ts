@@ -1,7 +1,9 @@
 // Decoding that keeps every JSON number as the server wrote it ("12.0" stays "12.0"), for the operations
-// that ask for it (endpoint_catalogue.ts). A number becomes a String object holding its text: JSON never
-// decodes to a String object otherwise, and postMessage keeps one as it is (a class instance would
-// arrive as a plain object), so the worker and the UI thread hand the codec the same value.
+// that ask for it (endpoint_catalogue.ts). A number whose JavaScript text is not the one written ("12.0",
+// "1e3", a long decimal) becomes a String object holding its text: JSON never decodes to a String object
+// otherwise, and postMessage keeps one as it is (a class instance would arrive as a plain object), so the
+// worker and the UI thread hand the codec the same value. Any other number stays a number, its text
+// being its own: a wrapper for each would make a long answer slower to copy to the page and to read.
 //
 // A parser written in script reads a long answer several times slower than the engine's own JSON.parse,
 // so the text is parsed by JSON.parse and its number texts, found by a scan that skips over strings,
@@ -60,6 +62,10 @@ function scan(text: string): { numbers: string[]; keys: number } {
 
 const INDEX = /^(?:0|[1-9]\d*)$/;
 
+/** A number as written: the number itself where its own text is the one written, else the text. */
+const kept = (written: string, value: number): unknown =>
+  String(value) === written ? value : Object(written);
+
 const MISMATCH = new Error('the number texts are not in the order of the value');
 
 /** The parsed value with its numbers replaced by their texts, in place; undefined when the orders differ. */
@@ -70,7 +76,7 @@ function withTexts(value: unknown, numbers: readonly string[], keys: number): un
     if (typeof node === 'number') {
       const written = numbers[next++];
       if (written === undefined || Number(written) !== node) throw MISMATCH;
-      return Object(written);
+      return kept(written, node);
     }
     if (node === null || typeof node !== 'object') return node;
     if (Array.isArray(node)) {
@@ -104,7 +110,7 @@ function withTexts(value: unknown, numbers: readonly string[], keys: number): un
 
 function parseInScript(text: string): unknown {
   return parse(text, null, {
-    parseNumber: (digits) => Object(digits),
+    parseNumber: (digits) => kept(digits, Number(digits)),
     // As JSON.parse does: the last of two equal keys wins.
     onDuplicateKey: ({ newValue }) => newValue,
   });
