@@ -11,7 +11,7 @@
 // decoded value's large arrays ({ id, slice, path, items }) and then { id, ok, value, paths }. The first two
 // replies go at once, each later one when the page has taken one ({ id, next }): messages that queue up
 // are read in one task of the page, so at most two wait there, and the worker parses and copies the next
-// slice out while the page copies in the one before.
+// slice out while the page copies in the one before (and parses a few more while it waits).
 
 import { type AnswerHead, decodeBody, isRefused, textDecoderFor } from './answer_text';
 import { type Decoded, decodeInSlices, SLICED_FROM } from './json_chunks';
@@ -42,8 +42,14 @@ type Incoming =
   | { id: number; drop: true }
   | { id: number; next: true };
 
-/** The replies not yet sent, per request, each made when it is about to go. */
-const queues = new Map<number, Iterator<Decoded, void>>();
+/**
+ * The replies not yet sent, per request, each made when it is about to go or, while the page is still
+ * taking the ones before, up to `AHEAD` in advance: a pause of the page's would leave the worker waiting.
+ */
+type Queue = { replies: Iterator<Decoded, void>; made: Decoded[]; making: boolean };
+const queues = new Map<number, Queue>();
+/** A few slices of 256 KB; no more than five timers in a row, which the browser would slow down. */
+const AHEAD = 4;
 /** A body read as it came in: its text in the character set its head named, and its bytes. */
 type ReadBody = { text: string; encoding: string; chunks: Uint8Array[] };
 
@@ -53,15 +59,32 @@ const held = new Map<number, { body: ReadBody; keepNumberTexts: boolean; keepKey
 function sendNext(id: number): void {
   const queue = queues.get(id);
   if (!queue) return;
-  const next = queue.next();
-  if (next.done || 'ok' in next.value) queues.delete(id);
-  if (!next.done) self.postMessage({ id, ...next.value });
+  const reply = queue.made.shift() ?? queue.replies.next().value;
+  if (!reply || 'ok' in reply) queues.delete(id);
+  else makeAhead(id, queue);
+  if (reply) self.postMessage({ id, ...reply });
+}
+
+/** Makes the next replies one task each, so that the page's next `next` is read between them. */
+function makeAhead(id: number, queue: Queue): void {
+  if (queue.making) return;
+  queue.making = true;
+  setTimeout(() => {
+    queue.making = false;
+    const last = queue.made.at(-1);
+    if (queues.get(id) !== queue || queue.made.length >= AHEAD || (last && 'ok' in last)) return;
+    const reply = queue.replies.next().value;
+    if (!reply) return;
+    queue.made.push(reply);
+    makeAhead(id, queue);
+  }, 0);
 }
 
 function decode(id: number, text: string, keepNumberTexts: boolean, keepKeyOrder: boolean): void {
   const parse = keepKeyOrder ? parseKeepingKeyOrder : keepNumberTexts ? parseKeepingNumberTexts : JSON.parse;
   // An answer keeping its key order is made of maps, which are never sliced.
-  queues.set(id, decodeInSlices(text, parse, !keepKeyOrder && text.length >= SLICED_FROM));
+  const replies = decodeInSlices(text, parse, !keepKeyOrder && text.length >= SLICED_FROM);
+  queues.set(id, { replies, made: [], making: false });
   sendNext(id);
   sendNext(id);
 }
