@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import {
   type Decoded,
   decodeInSlices,
+  LargeArrayScan,
   restoreLargeArrays,
   SLICE,
   sliceAnswer,
@@ -15,10 +16,26 @@ const items = (count: number, item: string) => Array(count).fill(item).join(',')
 
 type Parse = (text: string) => unknown;
 
+/** How the worker reads an answer: parsed whole first, scanned once it is in, or as it comes in parts. */
+type Way = 'whole' | 'scanned' | number;
+const SCANNED: Way[] = ['scanned', 1, 7, 4096];
+const WAYS: Way[] = ['whole', ...SCANNED];
+
+const scanOf = (text: string, way: Way) => {
+  if (typeof way !== 'number') return undefined;
+  const scan = new LargeArrayScan();
+  for (let at = 0; at < text.length; at += way) scan.feed(text.slice(at, at + way));
+  return scan;
+};
+
+/** The answer without its large arrays and their slices, or null where it is parsed whole. */
+const sliced = (text: string, parse: Parse, way: Way) =>
+  sliceAnswer(text, parse, scanOf(text, way)?.result(text));
+
 /** What the page puts together from the worker's messages (each crossing a structured clone). */
-function received(text: string, parse: Parse, early: boolean) {
-  const messages: Decoded[] = [...decodeInSlices(text, parse, early)].map((message) =>
-    structuredClone(message),
+function received(text: string, parse: Parse, way: Way) {
+  const messages: Decoded[] = [...decodeInSlices(text, parse, way !== 'whole', scanOf(text, way))].map(
+    (message) => structuredClone(message),
   );
   const last = messages.at(-1);
   if (!last || !('ok' in last) || !last.ok) return { value: 'not JSON', paths: [], slices: 0, messages };
@@ -83,13 +100,13 @@ describe.each(parsers)('parsed by %s', (_parser, parse) => {
       ],
     ]) as [string, string, number][],
   )('%s comes back as the whole parse', (_case, text, large) => {
-    for (const early of [false, true]) {
-      const got = received(text, parse, early);
+    for (const way of WAYS) {
+      const got = received(text, parse, way);
       expect(got.value).toEqual(parse(text));
       expect(got.paths).toEqual(takeLargeArrays(parse(text)).paths);
       expect(got.paths).toHaveLength(large);
     }
-    expect(sliceAnswer(text, parse) !== null).toBe(large > 0);
+    for (const way of SCANNED) expect(sliced(text, parse, way) !== null).toBe(large > 0);
   });
 
   test.each([
@@ -101,8 +118,10 @@ describe.each(parsers)('parsed by %s', (_parser, parse) => {
     ['a key written twice inside an item', `{"content":[${items(SLICE + 1, '{"a":1,"a":2}')}]}`],
     ['a key written twice beside the way', `{"content":[${items(SLICE + 1, '1')}],"x":{"y":1,"y":2}}`],
   ])('an answer %s comes back as the whole parse', (_case, text) => {
-    expect(sliceAnswer(text, parse)).not.toBeNull();
-    expect(received(text, parse, true).value).toEqual(parse(text));
+    for (const way of SCANNED) {
+      expect(sliced(text, parse, way)).not.toBeNull();
+      expect(received(text, parse, way).value).toEqual(parse(text));
+    }
   });
 
   test.each([
@@ -114,8 +133,10 @@ describe.each(parsers)('parsed by %s', (_parser, parse) => {
     ],
     ['named __proto__', `{"__proto__":{"a":[${items(SLICE + 1, '1')}]}}`],
   ])('a key on the way to a large list written twice or %s is read by the whole parse', (_case, text) => {
-    expect(sliceAnswer(text, parse)).toBeNull();
-    expect(received(text, parse, true).value).toEqual(parse(text));
+    for (const way of SCANNED) {
+      expect(sliced(text, parse, way)).toBeNull();
+      expect(received(text, parse, way).value).toEqual(parse(text));
+    }
   });
 
   // Over 256 KB of items: the list goes in several slices.
@@ -123,7 +144,7 @@ describe.each(parsers)('parsed by %s', (_parser, parse) => {
   const item = JSON.stringify({ name: '李青禾'.repeat(300), amount: 12.5 });
 
   test('a list of long items goes in slices of about 256 KB', () => {
-    const got = received(long(item), parse, true);
+    const got = received(long(item), parse, 4096);
     const first = got.messages[0];
     expect(got.slices).toBe(3);
     expect(first && 'slice' in first && first.items.length).toBe(Math.ceil((256 * 1024) / (item.length + 1)));
@@ -149,9 +170,9 @@ describe.each(parsers)('parsed by %s', (_parser, parse) => {
     ['a fault in the last of several slices', long(item, '{"a":1,}'), 'slice'],
   ])('%s is not JSON', (_case, text, metBy) => {
     expect(() => JSON.parse(text)).toThrow();
-    expect(sliceAnswer(text, parse) === null).toBe(metBy === 'scan');
-    for (const early of [false, true]) {
-      const got = received(text, parse, early);
+    for (const way of SCANNED) expect(sliced(text, parse, way) === null).toBe(metBy === 'scan');
+    for (const way of WAYS) {
+      const got = received(text, parse, way);
       expect(got.value).toBe('not JSON');
       // Nothing follows the failure.
       expect(got.messages.at(-1)).toEqual({ ok: false });

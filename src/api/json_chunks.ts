@@ -118,16 +118,27 @@ function blank(text: string, after: number, before: number): boolean {
   return true;
 }
 
-/** The place of the quote that ends the string opening at `at`; -1 when the text ends inside it. */
-function stringEnd(text: string, at: number): number {
-  let close = text.indexOf('"', at + 1);
+/**
+ * Where the string going on at `from` ends (the place of its quote), -1 when it goes on past this text;
+ * `escaped`: the character at `from` is escaped by a backslash before it.
+ */
+function stringEnd(text: string, from: number, escaped: boolean): number {
+  let close = text.indexOf('"', from);
   while (close !== -1) {
     let before = close - 1;
-    while (text.charCodeAt(before) === BACKSLASH) before--;
-    if ((close - 1 - before) % 2 === 0) return close;
+    while (before >= from && text.charCodeAt(before) === BACKSLASH) before--;
+    const backslashes = close - 1 - before + (before < from && escaped ? 1 : 0);
+    if (backslashes % 2 === 0) return close;
     close = text.indexOf('"', close + 1);
   }
   return -1;
+}
+
+/** Whether a string going on from `from` to the end of this text leaves the next character escaped. */
+function endsEscaped(text: string, from: number, escaped: boolean): boolean {
+  let before = text.length - 1;
+  while (before >= from && text.charCodeAt(before) === BACKSLASH) before--;
+  return (text.length - 1 - before + (before < from && escaped ? 1 : 0)) % 2 === 1;
 }
 
 const frameAt = (array: boolean, depth: number, path: JsonPath, at: number): Frame => ({
@@ -142,86 +153,184 @@ const frameAt = (array: boolean, depth: number, path: JsonPath, at: number): Fra
   objects: [],
 });
 
+type Found = { arrays: ArrayText[]; objects: ObjectText[] };
+
 /**
- * The large arrays of an answer text, where `takeLargeArrays` would find them in its parse, in the
- * order they are written, and the objects on the way to them; null where the text is not read as JSON
- * (brackets that do not match, an empty item, a text ending inside a string or followed by more than
- * white space). Not a check that the text is JSON: the parses of its parts are.
+ * Finds the large arrays of an answer text, where `takeLargeArrays` would find them in its parse, in
+ * the order they are written, and the objects on the way to them. The text may be fed in parts as it
+ * comes in. Not a check that the text is JSON (the parses of its parts are), but it gives up on a text
+ * it does not read as JSON: brackets that do not match, an empty item in a large array, a text ending
+ * inside a string or followed by more than white space.
  */
-function findLargeArrays(text: string): { arrays: ArrayText[]; objects: ObjectText[] } | null {
-  const end = text.length;
-  let at = 0;
-  while (at < end && isSpace(text.charCodeAt(at))) at++;
-  if (text.charCodeAt(at) !== OPEN_OBJECT) return { arrays: [], objects: [] };
-  const frames: Frame[] = [frameAt(false, 0, [], at)];
+export class LargeArrayScan {
+  /** How many characters were fed. */
+  private fed = 0;
+  /** Null until the top object opens; innermost last. */
+  private frames: Frame[] | null = null;
   /** The brackets open inside the innermost frame, in containers not looked into. */
-  const inner: number[] = [];
-  for (at++; at < end; at++) {
-    const char = text.charCodeAt(at);
-    if (char >= 128 || ACTS[char] === 0) continue;
-    if (char === QUOTE) {
-      const close = stringEnd(text, at);
-      if (close === -1) return null;
-      const top = frames[frames.length - 1]!;
-      if (inner.length === 0 && !top.array) {
-        let next = close + 1;
-        while (next < end && isSpace(text.charCodeAt(next))) next++;
-        if (text.charCodeAt(next) === COLON) {
-          const written = text.slice(at + 1, close);
-          try {
-            top.key = written.includes('\\') ? (JSON.parse(`"${written}"`) as string) : written;
-          } catch {
-            return null;
-          }
-          top.keys++;
+  private readonly inner: number[] = [];
+  private ended: 'gave up' | 'no object' | 'closed' | null = null;
+  /** Where the top object closed. */
+  private close = -1;
+  private found: Found = { arrays: [], objects: [] };
+  /** In a string fed in parts: whether the next character is escaped. */
+  private inString = false;
+  private escaped = false;
+  /** A string at a key's place in an object: its text so far, or all of it while a colon is looked for. */
+  private keyText: string | null = null;
+
+  feed(text: string): void {
+    const base = this.fed;
+    this.fed += text.length;
+    if (this.ended !== null) return;
+    let at = 0;
+    if (this.frames === null) {
+      while (at < text.length && isSpace(text.charCodeAt(at))) at++;
+      if (at === text.length) return;
+      if (text.charCodeAt(at) !== OPEN_OBJECT) {
+        this.ended = 'no object';
+        return;
+      }
+      this.frames = [frameAt(false, 0, [], base + at)];
+      at++;
+    }
+    if (this.inString) {
+      const close = stringEnd(text, 0, this.escaped);
+      if (close === -1) {
+        this.escaped = endsEscaped(text, 0, this.escaped);
+        if (this.keyText !== null) this.keyText += text;
+        return;
+      }
+      this.inString = false;
+      if (this.keyText !== null) this.keyText += text.slice(0, close);
+      at = close + 1;
+    }
+    if (this.keyText !== null) this.lookForColon(text, at);
+    if (this.ended === null) this.scan(text, at, base);
+  }
+
+  /** The large arrays of the text fed, which is `text`; null when the scan gave up. */
+  result(text: string): Found | null {
+    if (this.ended === 'no object') return { arrays: [], objects: [] };
+    if (this.ended !== 'closed' || this.fed !== text.length || !blank(text, this.close, text.length))
+      return null;
+    for (const { separators } of this.found.arrays)
+      for (let item = 1; item < separators.length; item++)
+        if (blank(text, separators[item - 1]!, separators[item]!)) return null;
+    return this.found;
+  }
+
+  /** After a string at a key's place: it is a key if a colon follows. */
+  private lookForColon(text: string, from: number): void {
+    let at = from;
+    while (at < text.length && isSpace(text.charCodeAt(at))) at++;
+    if (at === text.length) return;
+    const written = this.keyText ?? '';
+    this.keyText = null;
+    if (text.charCodeAt(at) !== COLON) return;
+    const top = this.frames?.at(-1);
+    if (!top) return;
+    try {
+      top.key = written.includes('\\') ? (JSON.parse(`"${written}"`) as string) : written;
+    } catch {
+      this.ended = 'gave up';
+      return;
+    }
+    top.keys++;
+  }
+
+  private scan(text: string, from: number, base: number): void {
+    const frames = this.frames;
+    const inner = this.inner;
+    const end = text.length;
+    if (frames === null) return;
+    for (let at = from; at < end; at++) {
+      const char = text.charCodeAt(at);
+      if (char >= 128 || ACTS[char] === 0) continue;
+      if (char === QUOTE) {
+        const close = stringEnd(text, at + 1, false);
+        const keyPlace = inner.length === 0 && !frames[frames.length - 1]!.array;
+        if (close === -1) {
+          this.inString = true;
+          this.escaped = endsEscaped(text, at + 1, false);
+          this.keyText = keyPlace ? text.slice(at + 1) : null;
+          return;
         }
-      }
-      at = close;
-      continue;
-    }
-    if (inner.length > 0) {
-      if (char === OPEN_ARRAY || char === OPEN_OBJECT) inner.push(char);
-      else if (char !== COMMA && inner.pop() !== char - CLOSES) return null;
-      continue;
-    }
-    const top = frames[frames.length - 1]!;
-    if (char === COMMA) {
-      if (!top.array) continue;
-      if (blank(text, top.separators[top.separators.length - 1]!, at)) return null;
-      top.separators.push(at);
-      if (!top.large && top.separators.length > SLICE) {
-        top.large = true;
-        top.arrays = [];
-        top.objects = [];
-      }
-    } else if (char === OPEN_ARRAY || char === OPEN_OBJECT) {
-      const depth = top.depth + 1;
-      // Arrays are taken down to DEPTH, so objects are looked into above it.
-      if (top.large || depth > DEPTH || (char === OPEN_OBJECT && depth === DEPTH)) {
-        inner.push(char);
+        if (keyPlace) {
+          this.keyText = text.slice(at + 1, close);
+          this.lookForColon(text, close + 1);
+          if (this.ended !== null) return;
+        }
+        at = close;
         continue;
       }
-      const key = top.array ? top.separators.length - 1 : top.key;
-      if (key === null) return null;
-      frames.push(frameAt(char === OPEN_ARRAY, depth, [...top.path, key], at));
-    } else {
-      if (char !== (top.array ? CLOSE_ARRAY : CLOSE_OBJECT)) return null;
-      frames.pop();
-      if (top.array) {
-        const separators = top.separators;
-        if (separators.length > 1 && blank(text, separators[separators.length - 1]!, at)) return null;
-        separators.push(at);
-        if (top.large) top.arrays.push({ path: top.path, separators });
-      } else if (top.arrays.length > 0) {
-        top.objects.push({ path: top.path, keys: top.keys });
+      if (inner.length > 0) {
+        if (char === OPEN_ARRAY || char === OPEN_OBJECT) inner.push(char);
+        else if (char !== COMMA && inner.pop() !== char - CLOSES) {
+          this.ended = 'gave up';
+          return;
+        }
+        continue;
       }
-      const parent = frames[frames.length - 1];
-      if (!parent) return blank(text, at, end) ? { arrays: top.arrays, objects: top.objects } : null;
-      parent.arrays.push(...top.arrays);
-      parent.objects.push(...top.objects);
+      const top = frames[frames.length - 1]!;
+      if (char === COMMA) {
+        if (!top.array) continue;
+        top.separators.push(base + at);
+        if (!top.large && top.separators.length > SLICE) {
+          top.large = true;
+          top.arrays = [];
+          top.objects = [];
+        }
+      } else if (char === OPEN_ARRAY || char === OPEN_OBJECT) {
+        const depth = top.depth + 1;
+        // Arrays are taken down to DEPTH, so objects are looked into above it.
+        if (top.large || depth > DEPTH || (char === OPEN_OBJECT && depth === DEPTH)) {
+          inner.push(char);
+          continue;
+        }
+        const key = top.array ? top.separators.length - 1 : top.key;
+        if (key === null) {
+          this.ended = 'gave up';
+          return;
+        }
+        frames.push(frameAt(char === OPEN_ARRAY, depth, [...top.path, key], base + at));
+      } else {
+        this.closeFrame(char, base + at);
+        if (this.ended !== null) return;
+      }
     }
   }
-  return null;
+
+  private closeFrame(char: number, at: number): void {
+    const frames = this.frames ?? [];
+    const top = frames.pop();
+    if (!top || char !== (top.array ? CLOSE_ARRAY : CLOSE_OBJECT)) {
+      this.ended = 'gave up';
+      return;
+    }
+    if (top.array) {
+      top.separators.push(at);
+      if (top.large) top.arrays.push({ path: top.path, separators: top.separators });
+    } else if (top.arrays.length > 0) {
+      top.objects.push({ path: top.path, keys: top.keys });
+    }
+    const parent = frames[frames.length - 1];
+    if (!parent) {
+      this.ended = 'closed';
+      this.close = at;
+      this.found = { arrays: top.arrays, objects: top.objects };
+      return;
+    }
+    parent.arrays.push(...top.arrays);
+    parent.objects.push(...top.objects);
+  }
+}
+
+/** The large arrays of a whole text (see `LargeArrayScan`). */
+function findLargeArrays(text: string): Found | null {
+  const scan = new LargeArrayScan();
+  scan.feed(text);
+  return scan.result(text);
 }
 
 /** A slice of a large array's items still to parse: its text runs from `from` to `to`. */
@@ -242,8 +351,8 @@ const isContainer = (node: unknown): node is Record<string | number, unknown> =>
 export function sliceAnswer(
   text: string,
   parse: Parse,
+  found: Found | null = findLargeArrays(text),
 ): { value: unknown; paths: JsonPath[]; slices: TextSlice[] } | null {
-  const found = findLargeArrays(text);
   if (!found || found.arrays.length === 0) return null;
   const paths = found.arrays.map((array) => array.path);
   if (paths.some((path) => path.includes('__proto__'))) return null;
@@ -296,10 +405,16 @@ export type Decoded =
 /**
  * The slices of an answer's large arrays, then its value without them, each parsed with `parse` when
  * asked for; `{ ok: false }` when the text is not JSON, also after slices went out. Only `early` texts
- * are scanned before they are parsed: the others (and one the scan leaves) are parsed whole first.
+ * are scanned before they are parsed (`scan`: fed this text as it came in): the others, and one the
+ * scan gave up on, are parsed whole first.
  */
-export function* decodeInSlices(text: string, parse: Parse, early: boolean): Generator<Decoded, void> {
-  const sliced = early ? sliceAnswer(text, parse) : null;
+export function* decodeInSlices(
+  text: string,
+  parse: Parse,
+  early: boolean,
+  scan?: LargeArrayScan,
+): Generator<Decoded, void> {
+  const sliced = early ? sliceAnswer(text, parse, scan ? scan.result(text) : findLargeArrays(text)) : null;
   if (sliced) {
     for (const { array, from, to, count } of sliced.slices) {
       let items: unknown;

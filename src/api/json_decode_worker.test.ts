@@ -1,6 +1,6 @@
 // A long answer through the worker's own script: scanned, sent slice by slice (some made ahead of the
 // page's asking) and put back, it is the answer the inline decoder reads; one that is not JSON fails.
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { SLICE, SLICED_FROM } from './json_chunks';
 import { decodeJsonInline, JsonDecodeError, WorkerJsonDecoder } from './json_decoder';
 
@@ -42,12 +42,48 @@ const body = (json: string) => ({
   contentType: 'application/json',
 });
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe.each([false, true])('keeping number texts %s', (keepNumberTexts) => {
   test('a long answer comes back as the inline decoder reads it', async () => {
     const text = answer();
     expect(text.length).toBeGreaterThan(SLICED_FROM);
     const decoder = await workerDecoder();
     const decoded = await decoder.decode(body(text), keepNumberTexts);
+    expect(decoded).toEqual(await decodeJsonInline(body(text), keepNumberTexts));
+  });
+
+  test('a long answer the worker sends for, read in small chunks as it comes in, is the one read inline', async () => {
+    const text = answer();
+    const bytes = new TextEncoder().encode(text);
+    // Chunks that cut strings, escapes and characters of several bytes.
+    const chunk = 997;
+    vi.stubGlobal('fetch', async () => {
+      let at = 0;
+      const stream = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (at >= bytes.length) controller.close();
+          else controller.enqueue(bytes.slice(at, at + chunk));
+          at += chunk;
+        },
+      });
+      return new Response(stream, { headers: { 'content-type': 'application/json' } });
+    });
+    const decoder = await workerDecoder();
+    await decoder.decode(body('{}'));
+    const request = {
+      url: 'https://agency.example/native/test/guides.json',
+      method: 'POST',
+      headers: [],
+      body: null,
+      referrer: null,
+      timeoutMs: 60_000,
+      keepNumberTexts,
+      keepKeyOrder: false,
+    };
+    const decoded = await decoder.fetchJson(request, async (head) => head);
     expect(decoded).toEqual(await decodeJsonInline(body(text), keepNumberTexts));
   });
 

@@ -14,7 +14,7 @@
 // slice out while the page copies in the one before (and parses a few more while it waits).
 
 import { type AnswerHead, decodeBody, isRefused, textDecoderFor } from './answer_text';
-import { type Decoded, decodeInSlices, SLICED_FROM } from './json_chunks';
+import { type Decoded, decodeInSlices, LargeArrayScan, SLICED_FROM } from './json_chunks';
 import { parseKeepingKeyOrder } from './json_key_order';
 import { parseKeepingNumberTexts } from './json_number_texts';
 
@@ -51,7 +51,7 @@ const queues = new Map<number, Queue>();
 /** A few slices of 256 KB; no more than five timers in a row, which the browser would slow down. */
 const AHEAD = 4;
 /** A body read as it came in: its text in the character set its head named, and its bytes. */
-type ReadBody = { text: string; encoding: string; chunks: Uint8Array[] };
+type ReadBody = { text: string; encoding: string; chunks: Uint8Array[]; scan?: LargeArrayScan };
 
 /** Bodies read and waiting for the page's check of their head. */
 const held = new Map<number, { body: ReadBody; keepNumberTexts: boolean; keepKeyOrder: boolean }>();
@@ -80,43 +80,55 @@ function makeAhead(id: number, queue: Queue): void {
   }, 0);
 }
 
-function decode(id: number, text: string, keepNumberTexts: boolean, keepKeyOrder: boolean): void {
+function decode(
+  id: number,
+  text: string,
+  keepNumberTexts: boolean,
+  keepKeyOrder: boolean,
+  scan?: LargeArrayScan,
+): void {
   const parse = keepKeyOrder ? parseKeepingKeyOrder : keepNumberTexts ? parseKeepingNumberTexts : JSON.parse;
   // An answer keeping its key order is made of maps, which are never sliced.
-  const replies = decodeInSlices(text, parse, !keepKeyOrder && text.length >= SLICED_FROM);
+  const replies = decodeInSlices(text, parse, !keepKeyOrder && text.length >= SLICED_FROM, scan);
   queues.set(id, { replies, made: [], making: false });
   sendNext(id);
   sendNext(id);
 }
 
 /**
- * Reads the body as text while it comes in, so that its last byte leaves only the last chunk to read;
- * the bytes are kept for a head the page's interceptors hand back with another character set.
+ * Reads the body as text while it comes in, so that its last byte leaves only the last chunk to read,
+ * and (for an answer that may be sliced) scans each part for the large arrays as it comes; the bytes
+ * are kept for a head the page's interceptors hand back with another character set.
  */
-async function readBody(response: Response, contentType: string): Promise<ReadBody> {
+async function readBody(response: Response, contentType: string, sliced: boolean): Promise<ReadBody> {
   const decoder = textDecoderFor(contentType);
   const chunks: Uint8Array[] = [];
   const parts: string[] = [];
+  const scan = sliced ? new LargeArrayScan() : undefined;
+  const take = (part: string) => {
+    parts.push(part);
+    scan?.feed(part);
+  };
   const reader = response.body?.getReader();
   for (let read = await reader?.read(); read && !read.done; read = await reader?.read()) {
     chunks.push(read.value);
-    parts.push(decoder.decode(read.value, { stream: true }));
+    take(decoder.decode(read.value, { stream: true }));
   }
-  parts.push(decoder.decode());
-  return { text: parts.join(''), encoding: decoder.encoding, chunks };
+  take(decoder.decode());
+  return { text: parts.join(''), encoding: decoder.encoding, chunks, ...(scan ? { scan } : {}) };
 }
 
-/** The body's text by the head the page handed back. */
-function textOf(body: ReadBody, contentType: string): string {
+/** The body's text by the head the page handed back, and its scan if it is the text scanned. */
+function textOf(body: ReadBody, contentType: string): { text: string; scan?: LargeArrayScan } {
   const decoder = textDecoderFor(contentType);
-  if (decoder.encoding === body.encoding) return body.text;
+  if (decoder.encoding === body.encoding) return body;
   const bytes = new Uint8Array(body.chunks.reduce((sum, chunk) => sum + chunk.length, 0));
   let at = 0;
   for (const chunk of body.chunks) {
     bytes.set(chunk, at);
     at += chunk.length;
   }
-  return decoder.decode(bytes);
+  return { text: decoder.decode(bytes) };
 }
 
 /** Sends and reads the whole body, both within the time-out, as the page's own client does. */
@@ -132,8 +144,8 @@ async function send(id: number, request: WorkerRequest): Promise<void> {
       signal: controller.signal,
     });
     const contentType = response.headers.get('content-type') ?? '';
-    const body = await readBody(response, contentType);
     const { keepNumberTexts, keepKeyOrder } = request;
+    const body = await readBody(response, contentType, !keepKeyOrder);
     held.set(id, { body, keepNumberTexts, keepKeyOrder });
     self.postMessage({ id, head: { status: response.status, contentType } });
   } catch (error) {
@@ -163,9 +175,9 @@ self.onmessage = (event: MessageEvent<Incoming>) => {
     const body = held.get(id);
     if (!body) return;
     held.delete(id);
-    const text = textOf(body.body, message.head.contentType);
+    const { text, scan } = textOf(body.body, message.head.contentType);
     if (isRefused(message.head.status)) self.postMessage({ id, refused: text });
-    else decode(id, text, body.keepNumberTexts, body.keepKeyOrder);
+    else decode(id, text, body.keepNumberTexts, body.keepKeyOrder, scan);
   } else {
     decode(id, decodeBody(message), message.keepNumberTexts, message.keepKeyOrder === true);
   }
