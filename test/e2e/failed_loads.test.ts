@@ -6,21 +6,12 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { demoScenario } from '../server/demo_data';
 import { httpStatus, refuse } from '../server/scenario';
-import { LOADING_SCREENS, type LoadingScreen, top } from './screens';
+import { failureShown, LOADING_SCREENS, type LoadingScreen } from './screens';
 import { type AppHarness, back, newAppContext, setupApp } from './support';
 
 const app = setupApp();
 
 const REFUSAL = '服务暂停，请稍后再试';
-
-/** The error picture of the top page, or the toast of a network failure. */
-const failureShown = (page: Page) =>
-  top(page)
-    .locator('img[src$="img_error.png"]')
-    .filter({ visible: true })
-    .or(page.locator('.app-toast', { hasText: '网络错误' }))
-    .first()
-    .waitFor();
 
 /** Opens the screen from its opener; answers how to leave it again. */
 async function openScreen(page: Page, screen: LoadingScreen): Promise<() => Promise<void>> {

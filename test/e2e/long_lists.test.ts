@@ -3,7 +3,7 @@
 // scrolled to the end. Nothing here is timed: `npm run bench long_list` measures the speed.
 import { describe, expect, test } from 'vitest';
 import { LAST_ROW, LONG_LISTS, longAnswer, scrollLongest } from './long_lists';
-import { SCREENS, top } from './screens';
+import { failureShown, LOADING_SCREENS, SCREENS, top } from './screens';
 import { setupApp } from './support';
 
 const app = setupApp();
@@ -34,6 +34,23 @@ describe(`a list of ${ITEMS} items`, () => {
       expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(
         MOST_ELEMENTS,
       );
+    }, 120_000);
+  }
+});
+
+// Read slice by slice as it comes, a long list still fails as a whole: one item the app cannot read
+// shows the failure, never the items before it as if they were all.
+describe(`a list of ${ITEMS} items with one the app cannot read`, () => {
+  for (const name of ['借支申请：选择借款导游', '借支查询']) {
+    test(name, async () => {
+      const list = LONG_LISTS.find((entry) => entry.screen === name);
+      const screen = LOADING_SCREENS.find((entry) => entry.name === name);
+      if (!list || !screen) throw new Error(`no long list or loading screen "${name}"`);
+      const page = await screen.from(app);
+      app.server.load({ [list.route]: longAnswer(list, ITEMS, ITEMS - 100) });
+      await screen.open(page);
+      await failureShown(page);
+      expect(await top(page).locator('.lazy-list-block').count()).toBe(0);
     }, 120_000);
   }
 });

@@ -98,34 +98,39 @@ async function boundCards(app: AppHarness): Promise<Page> {
   return page;
 }
 
-function lengthened(content: unknown, list: LongList, length: number): unknown {
+function lengthened(content: unknown, list: LongList, length: number, unreadableAt: number): unknown {
   const [field, ...rest] = list.path;
   if (field !== undefined) {
     const object = content as Json;
-    return { ...object, [field]: lengthened(object[field], { ...list, path: rest }, length) };
+    return { ...object, [field]: lengthened(object[field], { ...list, path: rest }, length, unreadableAt) };
   }
   const items = Array.isArray(content) && content.length > 0 ? (content as unknown[]) : [list.item];
   if (items[0] === undefined) throw new Error(`${list.screen}: the demo answer has no items to repeat`);
   return Array.from({ length }, (_, index) => {
     const item = items[index % items.length];
+    // A number where the row's text belongs: the app cannot read that item.
+    if (index === unreadableAt) return { ...(item as Json), [list.mark]: 404 };
     return index === length - 1 && list.mark !== '' ? { ...(item as Json), [list.mark]: LAST_ROW } : item;
   });
 }
 
-/** The demo answer of the list's operation, with the list `length` items long (the demo's items over and over). */
-export function longAnswer(list: LongList, length: number): Behaviour {
+/**
+ * The demo answer of the list's operation, with the list `length` items long (the demo's items over and
+ * over); the item at `unreadableAt`, if given, cannot be read.
+ */
+export function longAnswer(list: LongList, length: number, unreadableAt = -1): Behaviour {
   const demo = demoScenario[list.route];
   if (demo === undefined) throw new Error(`${list.route} has no demo answer`);
   return (request: LoggedRequest, state: ServerState): Answer => {
     const answer = typeof demo === 'function' ? demo(request, state) : Array.isArray(demo) ? demo[0] : demo;
     if (answer && 'envelope' in answer) {
-      const content = lengthened(answer.envelope.content, list, length);
+      const content = lengthened(answer.envelope.content, list, length, unreadableAt);
       return { ...answer, envelope: { ...answer.envelope, content } };
     }
     // An envelope written as text, for the order of its keys: the list's keys keep theirs when parsed.
     if (answer && 'body' in answer && answer.body !== undefined) {
       const envelope = JSON.parse(answer.body) as Json;
-      const content = lengthened(envelope.content, list, length);
+      const content = lengthened(envelope.content, list, length, unreadableAt);
       return { ...answer, body: JSON.stringify({ ...envelope, content }) };
     }
     throw new Error(`${list.route}: the demo answer is no envelope`);

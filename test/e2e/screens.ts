@@ -29,6 +29,15 @@ export type Screen = {
 
 export const hooks = (page: Page, call: string) => page.evaluate(`window.__app.${call}`);
 export const top = (page: Page) => page.locator('.app-route-top');
+
+/** The error picture of the top page, or the toast of a network failure. */
+export const failureShown = (page: Page) =>
+  top(page)
+    .locator('img[src$="img_error.png"]')
+    .filter({ visible: true })
+    .or(page.locator('.app-toast', { hasText: '网络错误' }))
+    .first()
+    .waitFor();
 export const shown = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first().waitFor();
 
