@@ -8,7 +8,7 @@ import {
   sliceAnswer,
   takeLargeArrays,
 } from './json_chunks';
-import { parseKeepingNumberTexts } from './json_number_texts';
+import { numberTexts, parseKeepingNumberTexts } from './json_number_texts';
 
 const many = (count: number, make: (i: number) => unknown = (i) => ({ i, name: `团${i}` })) =>
   Array.from({ length: count }, (_, i) => make(i));
@@ -21,40 +21,47 @@ type Way = 'whole' | 'scanned' | number;
 const SCANNED: Way[] = ['scanned', 1, 7, 4096];
 const WAYS: Way[] = ['whole', ...SCANNED];
 
-const scanOf = (text: string, way: Way) => {
-  if (typeof way !== 'number') return undefined;
-  const scan = new LargeArrayScan();
+/** `gather`: the scan gathers the number texts, as the worker's does for a parse keeping them. */
+const scanOf = (text: string, way: Way, gather: boolean) => {
+  if (way === 'whole') return null;
+  if (way === 'scanned') return LargeArrayScan.of(text, gather);
+  const scan = new LargeArrayScan(gather);
   for (let at = 0; at < text.length; at += way) scan.feed(text.slice(at, at + way));
   return scan;
 };
 
-/** The answer without its large arrays and their slices, or null where it is parsed whole. */
-const sliced = (text: string, parse: Parse, way: Way) =>
-  sliceAnswer(text, parse, scanOf(text, way)?.result(text));
-
-/** What the page puts together from the worker's messages (each crossing a structured clone). */
-function received(text: string, parse: Parse, way: Way) {
-  const messages: Decoded[] = [...decodeInSlices(text, parse, way !== 'whole', scanOf(text, way))].map(
-    (message) => structuredClone(message),
-  );
-  const last = messages.at(-1);
-  if (!last || !('ok' in last) || !last.ok) return { value: 'not JSON', paths: [], slices: 0, messages };
-  const arrays: unknown[][] = [];
-  const slices = messages.filter((message) => 'slice' in message);
-  for (const { slice, path, items } of slices) {
-    expect(path).toEqual(last.paths[slice]);
-    arrays[slice] = [...(arrays[slice] ?? []), ...items];
-  }
-  const value = restoreLargeArrays(last.value, last.paths, arrays);
-  return { value, paths: last.paths, slices: slices.length, messages };
-}
-
-const parsers: [string, Parse][] = [
-  ['JSON.parse', JSON.parse],
-  ['parseKeepingNumberTexts', parseKeepingNumberTexts],
+const parsers: [string, Parse, boolean][] = [
+  ['JSON.parse', JSON.parse, false],
+  ['parseKeepingNumberTexts', parseKeepingNumberTexts, true],
 ];
 
-describe.each(parsers)('parsed by %s', (_parser, parse) => {
+describe.each(parsers)('parsed by %s', (_parser, parse, gather) => {
+  /** The answer without its large arrays and their slices, or null where it is parsed whole. */
+  const sliced = (text: string, way: Way) => {
+    const result = sliceAnswer(text, parse, scanOf(text, way, gather)?.result(text));
+    // The texts gathered for a slice are the ones its own text holds.
+    for (const { from, to, texts } of result?.slices ?? [])
+      expect(texts).toEqual(gather ? numberTexts(`[${text.slice(from, to)}]`) : undefined);
+    return result;
+  };
+
+  /** What the page puts together from the worker's messages (each crossing a structured clone). */
+  function received(text: string, way: Way) {
+    const messages: Decoded[] = [...decodeInSlices(text, parse, scanOf(text, way, gather))].map((message) =>
+      structuredClone(message),
+    );
+    const last = messages.at(-1);
+    if (!last || !('ok' in last) || !last.ok) return { value: 'not JSON', paths: [], slices: 0, messages };
+    const arrays: unknown[][] = [];
+    const slices = messages.filter((message) => 'slice' in message);
+    for (const { slice, path, items } of slices) {
+      expect(path).toEqual(last.paths[slice]);
+      arrays[slice] = [...(arrays[slice] ?? []), ...items];
+    }
+    const value = restoreLargeArrays(last.value, last.paths, arrays);
+    return { value, paths: last.paths, slices: slices.length, messages };
+  }
+
   const shapes: [string, unknown, number][] = [
     ['a list content', { resultCode: '00100000', content: many(SLICE * 2 + 3) }, 1],
     [
@@ -101,12 +108,12 @@ describe.each(parsers)('parsed by %s', (_parser, parse) => {
     ]) as [string, string, number][],
   )('%s comes back as the whole parse', (_case, text, large) => {
     for (const way of WAYS) {
-      const got = received(text, parse, way);
+      const got = received(text, way);
       expect(got.value).toEqual(parse(text));
       expect(got.paths).toEqual(takeLargeArrays(parse(text)).paths);
       expect(got.paths).toHaveLength(large);
     }
-    for (const way of SCANNED) expect(sliced(text, parse, way) !== null).toBe(large > 0);
+    for (const way of SCANNED) expect(sliced(text, way) !== null).toBe(large > 0);
   });
 
   test.each([
@@ -114,13 +121,20 @@ describe.each(parsers)('parsed by %s', (_parser, parse) => {
       'written with number texts the parse changes',
       `{"content":[${items(SLICE + 1, '{"a":12.0,"b":1E2}')}]}`,
     ],
+    [
+      'written with numbers of every kind, and numbers in strings',
+      `{"pageNum":12.0,"content":[${items(
+        SLICE + 1,
+        '{"a":-0,"b":1e3,"c":12.0,"d":0.1000000000000000055511151231257827,"e":"-1.0, 2:","f":[-1.5E-3,9007199254740993,7]}',
+      )}],"total":-2.50}`,
+    ],
     ['a key written with escapes on the way', `{"con\\u0074ent":{"\\"list\\"":[${items(SLICE + 1, '1')}]}}`],
     ['a key written twice inside an item', `{"content":[${items(SLICE + 1, '{"a":1,"a":2}')}]}`],
     ['a key written twice beside the way', `{"content":[${items(SLICE + 1, '1')}],"x":{"y":1,"y":2}}`],
   ])('an answer %s comes back as the whole parse', (_case, text) => {
     for (const way of SCANNED) {
-      expect(sliced(text, parse, way)).not.toBeNull();
-      expect(received(text, parse, way).value).toEqual(parse(text));
+      expect(sliced(text, way)).not.toBeNull();
+      expect(received(text, way).value).toEqual(parse(text));
     }
   });
 
@@ -134,8 +148,8 @@ describe.each(parsers)('parsed by %s', (_parser, parse) => {
     ['named __proto__', `{"__proto__":{"a":[${items(SLICE + 1, '1')}]}}`],
   ])('a key on the way to a large list written twice or %s is read by the whole parse', (_case, text) => {
     for (const way of SCANNED) {
-      expect(sliced(text, parse, way)).toBeNull();
-      expect(received(text, parse, way).value).toEqual(parse(text));
+      expect(sliced(text, way)).toBeNull();
+      expect(received(text, way).value).toEqual(parse(text));
     }
   });
 
@@ -144,7 +158,7 @@ describe.each(parsers)('parsed by %s', (_parser, parse) => {
   const item = JSON.stringify({ name: '李青禾'.repeat(300), amount: 12.5 });
 
   test('a list of long items goes in slices of about 256 KB', () => {
-    const got = received(long(item), parse, 4096);
+    const got = received(long(item), 4096);
     const first = got.messages[0];
     expect(got.slices).toBe(3);
     expect(first && 'slice' in first && first.items.length).toBe(Math.ceil((256 * 1024) / (item.length + 1)));
@@ -170,9 +184,9 @@ describe.each(parsers)('parsed by %s', (_parser, parse) => {
     ['a fault in the last of several slices', long(item, '{"a":1,}'), 'slice'],
   ])('%s is not JSON', (_case, text, metBy) => {
     expect(() => JSON.parse(text)).toThrow();
-    for (const way of SCANNED) expect(sliced(text, parse, way) === null).toBe(metBy === 'scan');
+    for (const way of SCANNED) expect(sliced(text, way) === null).toBe(metBy === 'scan');
     for (const way of WAYS) {
-      const got = received(text, parse, way);
+      const got = received(text, way);
       expect(got.value).toBe('not JSON');
       // Nothing follows the failure.
       expect(got.messages.at(-1)).toEqual({ ok: false });

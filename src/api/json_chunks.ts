@@ -4,7 +4,11 @@
 //
 // A long answer is not parsed whole first: one scan of its text finds the large arrays and where their
 // items lie, the text without them is parsed, and each slice's items are parsed only when the slice is
-// about to go, so that the page copies in and reads one slice while the worker parses the next.
+// about to go, so that the page copies in and reads one slice while the worker parses the next. Where
+// the answer keeps its number texts, the scan gathers them too, so that a slice's parse need not look
+// for them again.
+
+import type { NumberTexts } from './json_number_texts';
 
 export type JsonPath = (string | number)[];
 
@@ -78,6 +82,9 @@ const QUOTE = 34;
 const BACKSLASH = 92;
 const COMMA = 44;
 const COLON = 58;
+const MINUS = 45;
+const ZERO = 48;
+const NINE = 57;
 const OPEN_ARRAY = 91;
 const CLOSE_ARRAY = 93;
 const OPEN_OBJECT = 123;
@@ -87,9 +94,39 @@ const CLOSES = 2;
 /** The characters the scan acts on; one look-up costs less than comparing each. */
 const ACTS = new Uint8Array(128);
 for (const char of [QUOTE, COMMA, OPEN_ARRAY, CLOSE_ARRAY, OPEN_OBJECT, CLOSE_OBJECT]) ACTS[char] = 1;
+/** Those a scan gathering number texts acts on: a key's colon and a number's first character too. */
+const ACTS_GATHERING = ACTS.slice();
+ACTS_GATHERING[COLON] = 1;
+ACTS_GATHERING[MINUS] = 1;
+ACTS_GATHERING.fill(1, ZERO, NINE + 1);
+
+/**
+ * Where a JSON number going on at `from` ends: digits, the point, the exponent and its sign make it up,
+ * and nothing else follows a number in JSON.
+ */
+export function numberEnd(text: string, from: number): number {
+  let at = from;
+  for (
+    let char = text.charCodeAt(at);
+    (char >= ZERO && char <= NINE) ||
+    char === 46 ||
+    char === 101 ||
+    char === 69 ||
+    char === 43 ||
+    char === MINUS;
+    char = text.charCodeAt(++at)
+  );
+  return at;
+}
+
+/**
+ * Places in the text of a container the scan follows, the place of its `[` or `{` first; gathering number
+ * texts, how many number texts and keys (colons) the text held before each place.
+ */
+type Marks = { separators: number[]; numbers: number[]; keys: number[] };
 
 /** A large array as written: the place of its `[`, of each comma between its items and of its `]`. */
-type ArrayText = { path: JsonPath; separators: number[] };
+type ArrayText = { path: JsonPath } & Marks;
 /** An object on the way to a large array, and how many keys it writes. */
 type ObjectText = { path: JsonPath; keys: number };
 
@@ -103,7 +140,7 @@ type Frame = {
   key: string | null;
   keys: number;
   /** An array's `[` and the commas so far. */
-  separators: number[];
+  marks: Marks;
   /** An array with more than a slice of items: nothing inside it is looked into. */
   large: boolean;
   arrays: ArrayText[];
@@ -141,19 +178,12 @@ function endsEscaped(text: string, from: number, escaped: boolean): boolean {
   return (text.length - 1 - before + (before < from && escaped ? 1 : 0)) % 2 === 1;
 }
 
-const frameAt = (array: boolean, depth: number, path: JsonPath, at: number): Frame => ({
-  array,
-  depth,
-  path,
-  key: null,
-  keys: 0,
-  separators: array ? [at] : [],
-  large: false,
-  arrays: [],
-  objects: [],
-});
-
-type Found = { arrays: ArrayText[]; objects: ObjectText[] };
+type Found = {
+  arrays: ArrayText[];
+  objects: ObjectText[];
+  /** Every number text of the answer in the order written, where the scan gathered them. */
+  numbers?: readonly string[];
+};
 
 /**
  * Finds the large arrays of an answer text, where `takeLargeArrays` would find them in its parse, in
@@ -163,6 +193,13 @@ type Found = { arrays: ArrayText[]; objects: ObjectText[] };
  * inside a string or followed by more than white space.
  */
 export class LargeArrayScan {
+  /** The large arrays of a whole text. */
+  static of(text: string, gatherNumberTexts = false): LargeArrayScan {
+    const scan = new LargeArrayScan(gatherNumberTexts);
+    scan.feed(text);
+    return scan;
+  }
+
   /** How many characters were fed. */
   private fed = 0;
   /** Null until the top object opens; innermost last. */
@@ -178,6 +215,17 @@ export class LargeArrayScan {
   private escaped = false;
   /** A string at a key's place in an object: its text so far, or all of it while a colon is looked for. */
   private keyText: string | null = null;
+  /** Gathering: the number texts so far, the keys (colons) and a number fed in parts, its text so far. */
+  private readonly numbers: string[] | null;
+  private keys = 0;
+  private numberText: string | null = null;
+  private readonly acts: Uint8Array;
+
+  /** `gatherNumberTexts`: the scan also gathers the answer's number texts and counts its keys. */
+  constructor(gatherNumberTexts = false) {
+    this.numbers = gatherNumberTexts ? [] : null;
+    this.acts = gatherNumberTexts ? ACTS_GATHERING : ACTS;
+  }
 
   feed(text: string): void {
     const base = this.fed;
@@ -191,9 +239,10 @@ export class LargeArrayScan {
         this.ended = 'no object';
         return;
       }
-      this.frames = [frameAt(false, 0, [], base + at)];
+      this.frames = [this.frameAt(false, 0, [], base + at)];
       at++;
     }
+    if (this.numberText !== null) at = this.takeNumber(text, 0);
     if (this.inString) {
       const close = stringEnd(text, 0, this.escaped);
       if (close === -1) {
@@ -217,7 +266,33 @@ export class LargeArrayScan {
     for (const { separators } of this.found.arrays)
       for (let item = 1; item < separators.length; item++)
         if (blank(text, separators[item - 1]!, separators[item]!)) return null;
-    return this.found;
+    return this.numbers ? { ...this.found, numbers: this.numbers } : this.found;
+  }
+
+  private frameAt(array: boolean, depth: number, path: JsonPath, at: number): Frame {
+    const marks: Marks = { separators: [], numbers: [], keys: [] };
+    if (array) this.mark(marks, at);
+    return { array, depth, path, key: null, keys: 0, marks, large: false, arrays: [], objects: [] };
+  }
+
+  private mark(marks: Marks, at: number): void {
+    marks.separators.push(at);
+    if (this.numbers === null) return;
+    marks.numbers.push(this.numbers.length);
+    marks.keys.push(this.keys);
+  }
+
+  /** Reads on a number from `from` (in this part or one before), and keeps its text once it ends. */
+  private takeNumber(text: string, from: number): number {
+    const end = numberEnd(text, from);
+    const written = (this.numberText ?? '') + text.slice(from, end);
+    if (end === text.length) {
+      this.numberText = written;
+    } else {
+      this.numberText = null;
+      this.numbers?.push(written);
+    }
+    return end;
   }
 
   /** After a string at a key's place: it is a key if a colon follows. */
@@ -242,11 +317,12 @@ export class LargeArrayScan {
   private scan(text: string, from: number, base: number): void {
     const frames = this.frames;
     const inner = this.inner;
+    const acts = this.acts;
     const end = text.length;
     if (frames === null) return;
     for (let at = from; at < end; at++) {
       const char = text.charCodeAt(at);
-      if (char >= 128 || ACTS[char] === 0) continue;
+      if (char >= 128 || acts[char] === 0) continue;
       if (char === QUOTE) {
         const close = stringEnd(text, at + 1, false);
         const keyPlace = inner.length === 0 && !frames[frames.length - 1]!.array;
@@ -264,6 +340,15 @@ export class LargeArrayScan {
         at = close;
         continue;
       }
+      // Only a scan gathering number texts acts on these.
+      if (char === COLON) {
+        this.keys++;
+        continue;
+      }
+      if (char === MINUS || (char >= ZERO && char <= NINE)) {
+        at = this.takeNumber(text, at) - 1;
+        continue;
+      }
       if (inner.length > 0) {
         if (char === OPEN_ARRAY || char === OPEN_OBJECT) inner.push(char);
         else if (char !== COMMA && inner.pop() !== char - CLOSES) {
@@ -275,8 +360,8 @@ export class LargeArrayScan {
       const top = frames[frames.length - 1]!;
       if (char === COMMA) {
         if (!top.array) continue;
-        top.separators.push(base + at);
-        if (!top.large && top.separators.length > SLICE) {
+        this.mark(top.marks, base + at);
+        if (!top.large && top.marks.separators.length > SLICE) {
           top.large = true;
           top.arrays = [];
           top.objects = [];
@@ -288,12 +373,12 @@ export class LargeArrayScan {
           inner.push(char);
           continue;
         }
-        const key = top.array ? top.separators.length - 1 : top.key;
+        const key = top.array ? top.marks.separators.length - 1 : top.key;
         if (key === null) {
           this.ended = 'gave up';
           return;
         }
-        frames.push(frameAt(char === OPEN_ARRAY, depth, [...top.path, key], base + at));
+        frames.push(this.frameAt(char === OPEN_ARRAY, depth, [...top.path, key], base + at));
       } else {
         this.closeFrame(char, base + at);
         if (this.ended !== null) return;
@@ -309,8 +394,8 @@ export class LargeArrayScan {
       return;
     }
     if (top.array) {
-      top.separators.push(at);
-      if (top.large) top.arrays.push({ path: top.path, separators: top.separators });
+      this.mark(top.marks, at);
+      if (top.large) top.arrays.push({ path: top.path, ...top.marks });
     } else if (top.arrays.length > 0) {
       top.objects.push({ path: top.path, keys: top.keys });
     }
@@ -326,17 +411,14 @@ export class LargeArrayScan {
   }
 }
 
-/** The large arrays of a whole text (see `LargeArrayScan`). */
-function findLargeArrays(text: string): Found | null {
-  const scan = new LargeArrayScan();
-  scan.feed(text);
-  return scan.result(text);
-}
+/**
+ * A slice of a large array's items still to parse: its text runs from `from` to `to`; `texts`, its number
+ * texts where the scan gathered them.
+ */
+export type TextSlice = { array: number; from: number; to: number; count: number; texts?: NumberTexts };
 
-/** A slice of a large array's items still to parse: its text runs from `from` to `to`. */
-export type TextSlice = { array: number; from: number; to: number; count: number };
-
-type Parse = (text: string) => unknown;
+/** Parses a JSON text, keeping the number texts given (gathered by a scan asked to) as they are written. */
+type Parse = (text: string, texts?: NumberTexts) => unknown;
 
 /** A plain object or array of a parsed value (a kept number text is a String object). */
 const isContainer = (node: unknown): node is Record<string | number, unknown> =>
@@ -351,7 +433,7 @@ const isContainer = (node: unknown): node is Record<string | number, unknown> =>
 export function sliceAnswer(
   text: string,
   parse: Parse,
-  found: Found | null = findLargeArrays(text),
+  found: Found | null = LargeArrayScan.of(text).result(text),
 ): { value: unknown; paths: JsonPath[]; slices: TextSlice[] } | null {
   if (!found || found.arrays.length === 0) return null;
   const paths = found.arrays.map((array) => array.path);
@@ -384,12 +466,25 @@ export function sliceAnswer(
   });
   if (!emptied || !sameKeys) return null;
   const slices: TextSlice[] = [];
-  found.arrays.forEach(({ separators }, array) => {
+  const { numbers } = found;
+  found.arrays.forEach((marks, array) => {
+    const { separators } = marks;
     const items = separators.length - 1;
     for (let first = 0; first < items; ) {
       let next = Math.min(items, first + SLICE);
       while (next < items && separators[next]! - separators[first]! < SLICE_TEXT) next++;
-      slices.push({ array, from: separators[first]! + 1, to: separators[next]!, count: next - first });
+      const slice: TextSlice = {
+        array,
+        from: separators[first]! + 1,
+        to: separators[next]!,
+        count: next - first,
+      };
+      if (numbers)
+        slice.texts = {
+          numbers: numbers.slice(marks.numbers[first], marks.numbers[next]),
+          keys: marks.keys[next]! - marks.keys[first]!,
+        };
+      slices.push(slice);
       first = next;
     }
   });
@@ -404,22 +499,21 @@ export type Decoded =
 
 /**
  * The slices of an answer's large arrays, then its value without them, each parsed with `parse` when
- * asked for; `{ ok: false }` when the text is not JSON, also after slices went out. Only `early` texts
- * are scanned before they are parsed (`scan`: fed this text as it came in): the others, and one the
+ * asked for; `{ ok: false }` when the text is not JSON, also after slices went out. Only a text given a
+ * `scan` (fed this text, as it came in or after) is sliced before it is parsed: the others, and one the
  * scan gave up on, are parsed whole first.
  */
 export function* decodeInSlices(
   text: string,
   parse: Parse,
-  early: boolean,
-  scan?: LargeArrayScan,
+  scan: LargeArrayScan | null,
 ): Generator<Decoded, void> {
-  const sliced = early ? sliceAnswer(text, parse, scan ? scan.result(text) : findLargeArrays(text)) : null;
+  const sliced = scan ? sliceAnswer(text, parse, scan.result(text)) : null;
   if (sliced) {
-    for (const { array, from, to, count } of sliced.slices) {
+    for (const { array, from, to, count, texts } of sliced.slices) {
       let items: unknown;
       try {
-        items = parse(`[${text.slice(from, to)}]`);
+        items = parse(`[${text.slice(from, to)}]`, texts);
       } catch {
         items = null;
       }

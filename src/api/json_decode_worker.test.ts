@@ -31,7 +31,7 @@ await import('./json_decode_worker');
 const workerDecoder = async () => new WorkerJsonDecoder(() => worker as unknown as Worker);
 
 const guide = (i: number) =>
-  `{"id":"G${i}","name":"导游${i}","amount":${i}.50,"note":"[\\"a\\",{b}]","list":[{"loanAmount":1200.0}]}`;
+  `{"id":"G${i}","name":"导游${i}","amount":${i}.50,"rate":-0,"limit":1e3,"note":"[\\"a\\",{b}]","list":[{"loanAmount":1200.0}]}`;
 const guides = (count: number) => Array.from({ length: count }, (_, i) => guide(i)).join(',');
 // Long enough to be scanned before it is parsed, with one list of many slices and one of a few.
 const answer = (tail = '') =>

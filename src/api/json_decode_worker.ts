@@ -87,9 +87,19 @@ function decode(
   keepKeyOrder: boolean,
   scan?: LargeArrayScan,
 ): void {
-  const parse = keepKeyOrder ? parseKeepingKeyOrder : keepNumberTexts ? parseKeepingNumberTexts : JSON.parse;
+  // JSON.parse's second argument is a reviver: it is given no number texts (a scan gathers none for it).
+  const parse = keepKeyOrder
+    ? parseKeepingKeyOrder
+    : keepNumberTexts
+      ? parseKeepingNumberTexts
+      : (json: string): unknown => JSON.parse(json);
   // An answer keeping its key order is made of maps, which are never sliced.
-  const replies = decodeInSlices(text, parse, !keepKeyOrder && text.length >= SLICED_FROM, scan);
+  const early = !keepKeyOrder && text.length >= SLICED_FROM;
+  const replies = decodeInSlices(
+    text,
+    parse,
+    early ? (scan ?? LargeArrayScan.of(text, keepNumberTexts)) : null,
+  );
   queues.set(id, { replies, made: [], making: false });
   sendNext(id);
   sendNext(id);
@@ -97,14 +107,13 @@ function decode(
 
 /**
  * Reads the body as text while it comes in, so that its last byte leaves only the last chunk to read,
- * and (for an answer that may be sliced) scans each part for the large arrays as it comes; the bytes
- * are kept for a head the page's interceptors hand back with another character set.
+ * and (for an answer that may be sliced) feeds each part to `scan` as it comes; the bytes are kept for
+ * a head the page's interceptors hand back with another character set.
  */
-async function readBody(response: Response, contentType: string, sliced: boolean): Promise<ReadBody> {
+async function readBody(response: Response, contentType: string, scan?: LargeArrayScan): Promise<ReadBody> {
   const decoder = textDecoderFor(contentType);
   const chunks: Uint8Array[] = [];
   const parts: string[] = [];
-  const scan = sliced ? new LargeArrayScan() : undefined;
   const take = (part: string) => {
     parts.push(part);
     scan?.feed(part);
@@ -145,7 +154,8 @@ async function send(id: number, request: WorkerRequest): Promise<void> {
     });
     const contentType = response.headers.get('content-type') ?? '';
     const { keepNumberTexts, keepKeyOrder } = request;
-    const body = await readBody(response, contentType, !keepKeyOrder);
+    const scan = keepKeyOrder ? undefined : new LargeArrayScan(keepNumberTexts);
+    const body = await readBody(response, contentType, scan);
     held.set(id, { body, keepNumberTexts, keepKeyOrder });
     self.postMessage({ id, head: { status: response.status, contentType } });
   } catch (error) {

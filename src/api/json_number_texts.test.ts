@@ -74,6 +74,18 @@ test.each([
   expect(Object.keys(kept as object)).toEqual(Object.keys(expected as object));
 });
 
+test.each([
+  ['one number too few', ['1.0', '2.50'], 2],
+  ['one number too many', ['1.0', '2.50', '-0', '3'], 2],
+  ['numbers out of their order', ['1.0', '-0', '2.50'], 2],
+  ['a key too many', ['1.0', '2.50', '-0'], 3],
+])("number texts given that are not the text's (%s) are not put in: its own are", (_, numbers, keys) => {
+  const json = '{"a":1.0,"b":[2.50,-0]}';
+  expect(texts(parseKeepingNumberTexts(json, { numbers, keys }))).toEqual(
+    texts(parseKeepingNumberTexts(json)),
+  );
+});
+
 test('text that is not JSON fails', () => {
   expect(() => parseKeepingNumberTexts('{"a":1.0,}')).toThrow(SyntaxError);
 });

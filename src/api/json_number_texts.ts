@@ -6,13 +6,14 @@
 // being its own: a wrapper for each would make a long answer slower to copy to the page and to read.
 //
 // A parser written in script reads a long answer several times slower than the engine's own JSON.parse,
-// so the text is parsed by JSON.parse and its number texts, found by a scan that skips over strings,
-// are put back in the order they were written. That order is the order of the parsed value only while
+// so the text is parsed by JSON.parse and its number texts, found by a scan that skips over strings
+// (or gathered by the caller's own scan, json_chunks.ts), are put back in the order they were written. That order is the order of the parsed value only while
 // no object has a key that reads as an index (the engine lists those first) or a key twice (the value
 // keeps the last at the place of the first): an answer with either, or any other mismatch, is read by
 // the script parser instead.
 
 import { parse } from 'lossless-json';
+import { numberEnd } from './json_chunks';
 
 const QUOTE = 34;
 const BACKSLASH = 92;
@@ -20,7 +21,9 @@ const COLON = 58;
 const MINUS = 45;
 
 /** The number texts of a JSON text in their order, and how many object keys it writes. */
-function scan(text: string): { numbers: string[]; keys: number } {
+export type NumberTexts = { numbers: readonly string[]; keys: number };
+
+export function numberTexts(text: string): NumberTexts {
   const numbers: string[] = [];
   let keys = 0;
   let at = 0;
@@ -40,18 +43,7 @@ function scan(text: string): { numbers: string[]; keys: number } {
       if (text.charCodeAt(at) === COLON) keys++;
     } else if (char === MINUS || (char >= 48 && char <= 57)) {
       const start = at;
-      at++;
-      // Digits, the point, the exponent and its sign: nothing else follows a number in JSON.
-      for (
-        let next = text.charCodeAt(at);
-        (next >= 48 && next <= 57) ||
-        next === 46 ||
-        next === 101 ||
-        next === 69 ||
-        next === 43 ||
-        next === 45;
-        next = text.charCodeAt(++at)
-      );
+      at = numberEnd(text, at + 1);
       numbers.push(text.slice(start, at));
     } else {
       at++;
@@ -69,7 +61,7 @@ const kept = (written: string, value: number): unknown =>
 const MISMATCH = new Error('the number texts are not in the order of the value');
 
 /** The parsed value with its numbers replaced by their texts, in place; undefined when the orders differ. */
-function withTexts(value: unknown, numbers: readonly string[], keys: number): unknown {
+function withTexts(value: unknown, { numbers, keys }: NumberTexts): unknown {
   let next = 0;
   let keysSeen = 0;
   const restore = (node: unknown): unknown => {
@@ -116,10 +108,10 @@ function parseInScript(text: string): unknown {
   });
 }
 
-export function parseKeepingNumberTexts(text: string): unknown {
+/** `texts`: the text's number texts where a scan of the caller's gathered them; found here otherwise. */
+export function parseKeepingNumberTexts(text: string, texts?: NumberTexts): unknown {
   // Not JSON: JSON.parse throws, as the script parser would.
   const value: unknown = JSON.parse(text);
-  const { numbers, keys } = scan(text);
-  const restored = withTexts(value, numbers, keys);
+  const restored = withTexts(value, texts ?? numberTexts(text));
   return restored === undefined ? parseInScript(text) : restored;
 }
