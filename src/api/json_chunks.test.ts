@@ -6,6 +6,7 @@ import {
   restoreLargeArrays,
   SLICE,
   sliceAnswer,
+  TextParts,
   takeLargeArrays,
 } from './json_chunks';
 import { numberTexts, parseKeepingNumberTexts } from './json_number_texts';
@@ -21,14 +22,34 @@ type Way = 'whole' | 'scanned' | number;
 const SCANNED: Way[] = ['scanned', 1, 7, 4096];
 const WAYS: Way[] = ['whole', ...SCANNED];
 
-/** `gather`: the scan gathers the number texts, as the worker's does for a parse keeping them. */
-const scanOf = (text: string, way: Way, gather: boolean) => {
-  if (way === 'whole') return null;
-  if (way === 'scanned') return LargeArrayScan.of(text, gather);
+/**
+ * The text as the worker holds it and its scan; `gather`: the scan gathers the number texts, as the
+ * worker's does for a parse keeping them.
+ */
+const readIn = (text: string, way: Way, gather: boolean) => {
+  if (way === 'whole') return { text, scan: null };
+  if (way === 'scanned') return { text, scan: LargeArrayScan.of(text, gather) };
+  const parts = new TextParts();
   const scan = new LargeArrayScan(gather);
-  for (let at = 0; at < text.length; at += way) scan.feed(text.slice(at, at + way));
-  return scan;
+  for (let at = 0; at < text.length; at += way) {
+    parts.push(text.slice(at, at + way));
+    scan.feed(text.slice(at, at + way));
+  }
+  return { text: parts, scan };
 };
+
+test.each([1, 3, 100])('a text in parts of %i is cut as the whole text', (length) => {
+  const text = '{"a":[1,"李"],"b":-2.5}';
+  const parts = new TextParts();
+  for (let at = 0; at < text.length; at += length) parts.push(text.slice(at, at + length));
+  expect(parts.length).toBe(text.length);
+  expect(String(parts)).toBe(text);
+  for (let from = 0; from <= text.length; from++) {
+    expect(parts.slice(from)).toBe(text.slice(from));
+    expect(parts.charCodeAt(from)).toEqual(text.charCodeAt(from));
+    for (let to = from; to <= text.length; to++) expect(parts.slice(from, to)).toBe(text.slice(from, to));
+  }
+});
 
 const parsers: [string, Parse, boolean][] = [
   ['JSON.parse', JSON.parse, false],
@@ -38,7 +59,8 @@ const parsers: [string, Parse, boolean][] = [
 describe.each(parsers)('parsed by %s', (_parser, parse, gather) => {
   /** The answer without its large arrays and their slices, or null where it is parsed whole. */
   const sliced = (text: string, way: Way) => {
-    const result = sliceAnswer(text, parse, scanOf(text, way, gather)?.result(text));
+    const read = readIn(text, way, gather);
+    const result = sliceAnswer(read.text, parse, read.scan?.result(read.text) ?? null);
     // The texts gathered for a slice are the ones its own text holds.
     for (const { from, to, texts } of result?.slices ?? [])
       expect(texts).toEqual(gather ? numberTexts(`[${text.slice(from, to)}]`) : undefined);
@@ -47,7 +69,8 @@ describe.each(parsers)('parsed by %s', (_parser, parse, gather) => {
 
   /** What the page puts together from the worker's messages (each crossing a structured clone). */
   function received(text: string, way: Way) {
-    const messages: Decoded[] = [...decodeInSlices(text, parse, scanOf(text, way, gather))].map((message) =>
+    const read = readIn(text, way, gather);
+    const messages: Decoded[] = [...decodeInSlices(read.text, parse, read.scan)].map((message) =>
       structuredClone(message),
     );
     const last = messages.at(-1);

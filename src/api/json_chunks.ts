@@ -147,10 +147,70 @@ type Frame = {
   objects: ObjectText[];
 };
 
+/**
+ * A text kept as the parts it came in, cut without joining them first: joining the parts of a long
+ * answer (100 MB) took a tenth of a second after its last byte. Joined only where it is parsed whole.
+ */
+export class TextParts {
+  length = 0;
+  private readonly parts: string[] = [];
+  /** Where each part starts in the text. */
+  private readonly starts: number[] = [];
+  private joined: string | null = null;
+
+  push(part: string): void {
+    if (part === '') return;
+    this.parts.push(part);
+    this.starts.push(this.length);
+    this.length += part.length;
+    this.joined = null;
+  }
+
+  charCodeAt(at: number): number {
+    if (!(at >= 0 && at < this.length)) return Number.NaN;
+    const part = this.partAt(at);
+    return this.parts[part]!.charCodeAt(at - this.starts[part]!);
+  }
+
+  /** As a string's `slice`, for places within the text (`to` at most its length). */
+  slice(from: number, to = this.length): string {
+    if (from >= to) return '';
+    let part = this.partAt(from);
+    const pieces: string[] = [];
+    for (let at = from; at < to; part++) {
+      const start = this.starts[part]!;
+      const text = this.parts[part]!;
+      pieces.push(text.slice(at - start, to - start));
+      at = start + text.length;
+    }
+    return pieces.length === 1 ? pieces[0]! : pieces.join('');
+  }
+
+  toString(): string {
+    this.joined ??= this.parts.join('');
+    return this.joined;
+  }
+
+  /** The part holding the place (within the text). */
+  private partAt(at: number): number {
+    let low = 0;
+    let high = this.starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (this.starts[middle]! <= at) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+}
+
+/** An answer's text, whole or in the parts it came in. */
+export type AnswerText = string | TextParts;
+
 const isSpace = (char: number) => char === 32 || char === 10 || char === 13 || char === 9;
 
 /** Whether only white space lies strictly between the two places. */
-function blank(text: string, after: number, before: number): boolean {
+function blank(text: AnswerText, after: number, before: number): boolean {
   for (let at = after + 1; at < before; at++) if (!isSpace(text.charCodeAt(at))) return false;
   return true;
 }
@@ -259,7 +319,7 @@ export class LargeArrayScan {
   }
 
   /** The large arrays of the text fed, which is `text`; null when the scan gave up. */
-  result(text: string): Found | null {
+  result(text: AnswerText): Found | null {
     if (this.ended === 'no object') return { arrays: [], objects: [] };
     if (this.ended !== 'closed' || this.fed !== text.length || !blank(text, this.close, text.length))
       return null;
@@ -431,9 +491,9 @@ const isContainer = (node: unknown): node is Record<string | number, unknown> =>
  * array (the parse keeps the last of two keys, and a `__proto__` is the parse's own).
  */
 export function sliceAnswer(
-  text: string,
+  text: AnswerText,
   parse: Parse,
-  found: Found | null = LargeArrayScan.of(text).result(text),
+  found: Found | null,
 ): { value: unknown; paths: JsonPath[]; slices: TextSlice[] } | null {
   if (!found || found.arrays.length === 0) return null;
   const paths = found.arrays.map((array) => array.path);
@@ -504,7 +564,7 @@ export type Decoded =
  * scan gave up on, are parsed whole first.
  */
 export function* decodeInSlices(
-  text: string,
+  text: AnswerText,
   parse: Parse,
   scan: LargeArrayScan | null,
 ): Generator<Decoded, void> {
@@ -528,7 +588,7 @@ export function* decodeInSlices(
   }
   let value: unknown;
   try {
-    value = parse(text);
+    value = parse(String(text));
   } catch {
     yield { ok: false };
     return;

@@ -14,7 +14,14 @@
 // slice out while the page copies in the one before (and parses a few more while it waits).
 
 import { type AnswerHead, decodeBody, isRefused, textDecoderFor } from './answer_text';
-import { type Decoded, decodeInSlices, LargeArrayScan, SLICED_FROM } from './json_chunks';
+import {
+  type AnswerText,
+  type Decoded,
+  decodeInSlices,
+  LargeArrayScan,
+  SLICED_FROM,
+  TextParts,
+} from './json_chunks';
 import { parseKeepingKeyOrder } from './json_key_order';
 import { parseKeepingNumberTexts } from './json_number_texts';
 
@@ -51,7 +58,7 @@ const queues = new Map<number, Queue>();
 /** A few slices of 256 KB; no more than five timers in a row, which the browser would slow down. */
 const AHEAD = 4;
 /** A body read as it came in: its text in the character set its head named, and its bytes. */
-type ReadBody = { text: string; encoding: string; chunks: Uint8Array[]; scan?: LargeArrayScan };
+type ReadBody = { text: TextParts; encoding: string; chunks: Uint8Array[]; scan?: LargeArrayScan };
 
 /** Bodies read and waiting for the page's check of their head. */
 const held = new Map<number, { body: ReadBody; keepNumberTexts: boolean; keepKeyOrder: boolean }>();
@@ -82,7 +89,7 @@ function makeAhead(id: number, queue: Queue): void {
 
 function decode(
   id: number,
-  text: string,
+  text: AnswerText,
   keepNumberTexts: boolean,
   keepKeyOrder: boolean,
   scan?: LargeArrayScan,
@@ -98,7 +105,7 @@ function decode(
   const replies = decodeInSlices(
     text,
     parse,
-    early ? (scan ?? LargeArrayScan.of(text, keepNumberTexts)) : null,
+    early ? (scan ?? LargeArrayScan.of(String(text), keepNumberTexts)) : null,
   );
   queues.set(id, { replies, made: [], making: false });
   sendNext(id);
@@ -113,9 +120,9 @@ function decode(
 async function readBody(response: Response, contentType: string, scan?: LargeArrayScan): Promise<ReadBody> {
   const decoder = textDecoderFor(contentType);
   const chunks: Uint8Array[] = [];
-  const parts: string[] = [];
+  const text = new TextParts();
   const take = (part: string) => {
-    parts.push(part);
+    text.push(part);
     scan?.feed(part);
   };
   const reader = response.body?.getReader();
@@ -124,11 +131,11 @@ async function readBody(response: Response, contentType: string, scan?: LargeArr
     take(decoder.decode(read.value, { stream: true }));
   }
   take(decoder.decode());
-  return { text: parts.join(''), encoding: decoder.encoding, chunks, ...(scan ? { scan } : {}) };
+  return { text, encoding: decoder.encoding, chunks, ...(scan ? { scan } : {}) };
 }
 
 /** The body's text by the head the page handed back, and its scan if it is the text scanned. */
-function textOf(body: ReadBody, contentType: string): { text: string; scan?: LargeArrayScan } {
+function textOf(body: ReadBody, contentType: string): { text: AnswerText; scan?: LargeArrayScan } {
   const decoder = textDecoderFor(contentType);
   if (decoder.encoding === body.encoding) return body;
   const bytes = new Uint8Array(body.chunks.reduce((sum, chunk) => sum + chunk.length, 0));
@@ -186,7 +193,7 @@ self.onmessage = (event: MessageEvent<Incoming>) => {
     if (!body) return;
     held.delete(id);
     const { text, scan } = textOf(body.body, message.head.contentType);
-    if (isRefused(message.head.status)) self.postMessage({ id, refused: text });
+    if (isRefused(message.head.status)) self.postMessage({ id, refused: String(text) });
     else decode(id, text, body.keepNumberTexts, body.keepKeyOrder, scan);
   } else {
     decode(id, decodeBody(message), message.keepNumberTexts, message.keepKeyOrder === true);
