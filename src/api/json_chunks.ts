@@ -139,7 +139,7 @@ type Frame = {
   /** An object's key last read. */
   key: string | null;
   keys: number;
-  /** An array's `[` and the commas so far. */
+  /** An array's `[` and the commas so far, with the counts gathered there. */
   marks: Marks;
   /** An array with more than a slice of items: nothing inside it is looked into. */
   large: boolean;
