@@ -2,14 +2,14 @@ import { describe, expect, test } from 'vitest';
 import {
   type Decoded,
   decodeInSlices,
-  LargeArrayScan,
   restoreLargeArrays,
   SLICE,
   sliceAnswer,
-  TextParts,
   takeLargeArrays,
 } from './json_chunks';
 import { numberTexts, parseKeepingNumberTexts } from './json_number_texts';
+import { LargeArrayScan } from './large_array_scan';
+import { TextParts } from './text_parts';
 
 const many = (count: number, make: (i: number) => unknown = (i) => ({ i, name: `团${i}` })) =>
   Array.from({ length: count }, (_, i) => make(i));

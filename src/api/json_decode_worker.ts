@@ -14,16 +14,11 @@
 // slice out while the page copies in the one before (and parses a few more while it waits).
 
 import { type AnswerHead, decodeBody, isRefused, textDecoderFor } from './answer_text';
-import {
-  type AnswerText,
-  type Decoded,
-  decodeInSlices,
-  LargeArrayScan,
-  SLICED_FROM,
-  TextParts,
-} from './json_chunks';
+import { type Decoded, decodeInSlices, SLICED_FROM } from './json_chunks';
 import { parseKeepingKeyOrder } from './json_key_order';
 import { parseKeepingNumberTexts } from './json_number_texts';
+import { LargeArrayScan } from './large_array_scan';
+import { type AnswerText, TextParts } from './text_parts';
 
 /** A form or JSON call as the page's interceptors left it; header values already fit `fetch`. */
 export type WorkerRequest = {

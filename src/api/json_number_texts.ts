@@ -13,7 +13,7 @@
 // the script parser instead.
 
 import { parse } from 'lossless-json';
-import { numberEnd } from './json_chunks';
+import { numberEnd } from './large_array_scan';
 
 const QUOTE = 34;
 const BACKSLASH = 92;
