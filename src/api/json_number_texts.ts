@@ -6,17 +6,16 @@
 // being its own: a wrapper for each would make a long answer slower to copy to the page and to read.
 //
 // A parser written in script reads a long answer several times slower than the engine's own JSON.parse,
-// so the text is parsed by JSON.parse and its number texts, found by a scan that skips over strings
-// (or gathered by the caller's own scan, json_chunks.ts), are put back in the order they were written. That order is the order of the parsed value only while
-// no object has a key that reads as an index (the engine lists those first) or a key twice (the value
-// keeps the last at the place of the first): an answer with either, or any other mismatch, is read by
-// the script parser instead.
+// so the text is parsed by JSON.parse and its number texts, found by a scan that skips over strings (or
+// gathered by the caller's own scan, large_array_scan.ts), are put back in the order they were written.
+// That order is the order of the parsed value only while no object has a key that reads as an index
+// (the engine lists those first) or a key twice (the value keeps the last at the place of the first):
+// an answer with either, or any other mismatch, is read by the script parser instead.
 
 import { parse } from 'lossless-json';
-import { numberEnd } from './large_array_scan';
+import { numberEnd, stringEnd } from './large_array_scan';
 
 const QUOTE = 34;
-const BACKSLASH = 92;
 const COLON = 58;
 const MINUS = 45;
 
@@ -31,13 +30,9 @@ export function numberTexts(text: string): NumberTexts {
   while (at < end) {
     const char = text.charCodeAt(at);
     if (char === QUOTE) {
-      let close = text.indexOf('"', at + 1);
-      for (;;) {
-        let before = close - 1;
-        while (text.charCodeAt(before) === BACKSLASH) before--;
-        if ((close - 1 - before) % 2 === 0) break;
-        close = text.indexOf('"', close + 1);
-      }
+      const close = stringEnd(text, at + 1, false);
+      // A text ending inside a string is no JSON: it has no more numbers to give.
+      if (close === -1) break;
       at = close + 1;
       while (at < end && text.charCodeAt(at) <= 32) at++;
       if (text.charCodeAt(at) === COLON) keys++;

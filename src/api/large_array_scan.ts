@@ -91,7 +91,7 @@ function blank(text: AnswerText, after: number, before: number): boolean {
  * Where the string going on at `from` ends (the place of its quote), -1 when it goes on past this text;
  * `escaped`: the character at `from` is escaped by a backslash before it.
  */
-function stringEnd(text: string, from: number, escaped: boolean): number {
+export function stringEnd(text: string, from: number, escaped: boolean): number {
   let close = text.indexOf('"', from);
   while (close !== -1) {
     let before = close - 1;
